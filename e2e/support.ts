@@ -1,0 +1,94 @@
+/**
+ * Shared steps of the browser tests: the demo services' development endpoints, the seeded
+ * accounts, and reading or pressing the in-page dialogs.
+ */
+import { expect, type Page } from '@playwright/test';
+import { SERVICES_URL } from './ports.mjs';
+
+async function devCall(method: string, path: string, body?: unknown): Promise<Response> {
+  const reply = await fetch(`${SERVICES_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);
+  return reply;
+}
+
+/** Back to the seed: accounts, tokens, OTPs, outbox, faults and remote configuration. */
+export const resetDemo = () => devCall('POST', '/__dev/reset');
+
+export const setRemoteConfig = (document: Record<string, unknown>) => devCall('PUT', '/__dev/remote-config', document);
+
+export interface Faults {
+  errorShare?: number;
+  delayMs?: number;
+  dropShare?: number;
+  expireAllTokens?: boolean;
+}
+export const setFaults = (faults: Faults) => devCall('PUT', '/__dev/faults', faults);
+
+export interface OutboxEntry {
+  email: string;
+  otp: string;
+  otpKey: string;
+  sentAt: string;
+}
+
+export async function readOutbox(email: string): Promise<OutboxEntry[]> {
+  const reply = await devCall('GET', `/__dev/outbox?email=${encodeURIComponent(email)}`);
+  return (await reply.json()) as OutboxEntry[];
+}
+
+export async function latestOtp(email: string): Promise<string> {
+  const entries = await readOutbox(email);
+  if (entries.length === 0) throw new Error(`no OTP sent to ${email}`);
+  return entries[entries.length - 1].otp;
+}
+
+export interface DemoStats {
+  passwordGrants: number;
+  refreshGrants: number;
+  apiRequests: number;
+}
+export async function readStats(): Promise<DemoStats> {
+  return (await (await devCall('GET', '/__dev/stats')).json()) as DemoStats;
+}
+
+/** Seeded demo accounts (demo-services/seed). */
+export const accounts = {
+  admin: { email: 'admin@velquist.test', password: 'Admin@1234' },
+  tracker: { email: 'tracker@velquist.test', password: 'Tracker@1234' },
+  viewer: { email: 'viewer@velquist.test', password: 'Viewer@1234' },
+  recover: { email: 'recover@velquist.test', password: 'Recover@1234' },
+};
+
+/** The in-page dialog (alert or question) whose text contains `text`. */
+export function dialog(page: Page, text: string | RegExp) {
+  return page.getByRole('alertdialog').filter({ hasText: text });
+}
+
+/** Waits for a dialog with `text` and presses its `button` (default "OK"). */
+export async function answerDialog(page: Page, text: string | RegExp, button = 'OK'): Promise<void> {
+  const shown = dialog(page, text);
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+/** Opens the app fresh (empty storage) and waits for the sign-in form. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+}
+
+/** Signs in through the form and waits for the home screen's title. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder('Enter Email ID').fill(email);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
+}

@@ -1,0 +1,10 @@
+// Lint rules: Expo's recommended set for the app, the demo services, tests and tools.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'e2e/.out/*', 'bench/.out/*', '.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+  },
+]);

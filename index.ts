@@ -1,0 +1,12 @@
+/**
+ * Entry: registers the root component under the application name, and through Expo's own
+ * entry (`main`), which the web build and Expo's native host start. All platforms.
+ */
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import App from './src/app/App';
+import { appName } from './src/app/settings';
+
+AppRegistry.registerComponent(appName.name, () => App);
+registerRootComponent(App);

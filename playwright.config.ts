@@ -1,0 +1,60 @@
+/**
+ * Browser tests: Debian's Chromium (found on PATH or in CHROMIUM_PATH) against the web build and
+ * the demo services, both started here on loopback. Tests share the demo services' state, so
+ * they run one at a time and reset it through the development endpoints.
+ */
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { SERVICES_PORT, SERVICES_URL, WEB_URL } from './e2e/ports.mjs';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: WEB_URL,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx demo-services/src/main.ts',
+      url: `${SERVICES_URL}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        DEMO_HOST: '127.0.0.1',
+        DEMO_PORT: String(SERVICES_PORT),
+        DEMO_CORS_ORIGINS: WEB_URL,
+        DEMO_DEV_ENDPOINTS: 'true',
+        DEMO_LOG_FILE: 'e2e/.out/demo-services.log',
+      },
+    },
+    {
+      command: 'node e2e/serve.mjs',
+      url: WEB_URL,
+      reuseExistingServer: false,
+      timeout: 300_000,
+    },
+  ],
+});

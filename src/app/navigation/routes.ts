@@ -1,0 +1,53 @@
+/**
+ * Route names and their typed parameters for the two stack flows and the three-entry switch.
+ * All platforms.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { FilterRecord, MasterFilter } from '../../screens/analytics/types';
+import type { ForgotPasswordReply, Site, VerifyOtpReply } from '../../session/wire';
+
+export type AppStackParamList = {
+  Home: undefined;
+  Detail: { id: Site['vqSiteId'] };
+  Analytics: { selectedSite: Site };
+  Profile: undefined;
+  SiteSelection: { sites: Site[] };
+  /** From a series card all four are given; a summary card opens the screen without any. */
+  GraphFilter:
+    | {
+        filterData?: MasterFilter[];
+        component?: string;
+        selected?: string;
+        filters?: FilterRecord;
+      }
+    | undefined;
+  ResetPasswordScreen: undefined;
+};
+
+export type AuthStackParamList = {
+  SignIn: undefined;
+  ForgotPassword: { username: string };
+  OtpScreen: {
+    data: ForgotPasswordReply;
+    Url: string;
+    EmailId: string;
+    comingFromPage: 'fromForgotPassword';
+    OTPKey: string;
+  };
+  ChangePasswordScreen: {
+    validOtpData: VerifyOtpReply;
+    EmailId: string;
+    comingFromPage: 'fromForgotPassword';
+    OTPKey: string;
+    Url: string;
+  };
+};
+
+/** The entries of the navigation switch; exactly one is shown at a time. */
+export type FlowName = 'AuthLoading' | 'App' | 'Auth';
+
+export type RootParamList = {
+  AuthLoading: undefined;
+  App: NavigatorScreenParams<AppStackParamList>;
+  Auth: NavigatorScreenParams<AuthStackParamList>;
+};
