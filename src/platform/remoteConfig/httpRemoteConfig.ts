@@ -1,0 +1,70 @@
+/**
+ * The remote configuration as an HTTP client of one JSON document (an object of key to value),
+ * fetched with no cache and within a time limit. Used by both platform twins.
+ */
+import type { RemoteConfig, RemoteValue } from './types';
+
+export interface HttpRemoteConfigOptions {
+  url: string;
+  timeoutMs: number;
+  fetchImpl?: typeof fetch;
+}
+
+type Document = Record<string, RemoteValue>;
+
+function isDocument(value: unknown): value is Document {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Adds a cache-busting query, so no cache between here and the service answers instead. */
+function freshAddress(url: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}_=${Date.now()}`;
+}
+
+export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl }: HttpRemoteConfigOptions): RemoteConfig {
+  let defaults: Document = {};
+  let fetched: Document | undefined;
+  let active: Document = {};
+
+  async function fetchFresh(): Promise<void> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const reply = await (fetchImpl ?? fetch)(freshAddress(url), {
+        method: 'GET',
+        cache: 'no-store',
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
+      const body: unknown = await reply.json().catch(() => undefined);
+      if (!isDocument(body)) throw new Error('remote configuration is not a JSON object');
+      fetched = body;
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error(`remote configuration gave no reply within ${timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    async setDefaults(values) {
+      defaults = { ...values };
+    },
+    fetchFresh,
+    async activate() {
+      if (fetched === undefined) return false;
+      active = fetched;
+      fetched = undefined;
+      return true;
+    },
+    async getValues(keys) {
+      const values: Record<string, RemoteValue> = {};
+      for (const key of keys) {
+        values[key] = Object.prototype.hasOwnProperty.call(active, key) ? active[key] : defaults[key];
+      }
+      return values;
+    },
+  };
+}

@@ -1,0 +1,10 @@
+/** The remote configuration in the browser: the HTTP client of the configuration document (fetched cross-origin). */
+import { settings } from '../../app/settings';
+import { createHttpRemoteConfig } from './httpRemoteConfig';
+import type { RemoteConfig } from './types';
+
+export const remoteConfig = createHttpRemoteConfig({
+  url: settings.remoteConfigUrl,
+  timeoutMs: settings.requestTimeoutMs,
+}) satisfies RemoteConfig;
+export type { RemoteConfig } from './types';

@@ -1,0 +1,41 @@
+/**
+ * Store rating on Android and iOS: the store page opens through Linking (Google's store app,
+ * else its web page; Apple's store on the review page), the in-app review through
+ * expo-store-review. Loaded on Android and iOS.
+ */
+import * as StoreReview from 'expo-store-review';
+import { Linking, Platform } from 'react-native';
+import { appStoreReviewUrl, playStoreAppUrl, playStoreWebUrl } from './addresses';
+import type { StoreRating, StoreRatingRequest } from './types';
+
+async function openFirst(addresses: (string | null)[]): Promise<boolean> {
+  for (const address of addresses) {
+    if (address === null) continue;
+    try {
+      await Linking.openURL(address);
+      return true;
+    } catch {
+      // no app handles this address: try the next one
+    }
+  }
+  return false;
+}
+
+async function requestInAppReview(): Promise<boolean> {
+  try {
+    if (!(await StoreReview.isAvailableAsync())) return false;
+    await StoreReview.requestReview();
+    return true;
+  } catch {
+    console.warn('In-app review could not be requested');
+    return false;
+  }
+}
+
+async function openStorePage(request: StoreRatingRequest): Promise<boolean> {
+  if (request.preferInApp && (await requestInAppReview())) return true;
+  if (Platform.OS === 'ios') return openFirst([appStoreReviewUrl(request)]);
+  return openFirst([playStoreAppUrl(request), playStoreWebUrl(request)]);
+}
+
+export const storeRating = { openStorePage, requestInAppReview } satisfies StoreRating;
