@@ -1,0 +1,169 @@
+/**
+ * API service of the demo (Node): bearer-protected site list, permissions, vehicle search,
+ * statistics (default set and one component), master data and change password. Every request
+ * here passes the fault mode first, then the bearer check (401 for a missing, unknown or
+ * expired access token).
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { seedSites, type SeedSite } from '../../seed/sites';
+import { defaultComponents, findSite, masterData, reloadedComponent, type FilterRecord } from '../figures';
+import { sendError } from '../http';
+import type { DemoState } from '../state';
+import { searchVehicles } from '../vehicles';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    accountEmail?: string;
+  }
+}
+
+const shortText = { type: 'string', maxLength: 200 } as const;
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match?.[1];
+}
+
+/**
+ * The site named by the master-data query. A name with "&" that reached us unencoded splits
+ * the query; the raw text after "siteId=" then names it.
+ */
+function siteOfMasterQuery(request: FastifyRequest<{ Querystring: { siteId: string } }>): SeedSite | undefined {
+  const parsed = findSite(request.query.siteId);
+  if (parsed) return parsed;
+  const raw = /[?&]siteId=(.*)$/.exec(request.url)?.[1];
+  if (raw === undefined) return undefined;
+  try {
+    return findSite(decodeURIComponent(raw));
+  } catch {
+    return undefined;
+  }
+}
+
+export function apiRoutes(app: FastifyInstance, state: DemoState): void {
+  app.register(async (api) => {
+    api.addHook('onRequest', async (request, reply) => {
+      state.counters.apiRequests += 1;
+      if (state.faults.delayMs > 0) await sleep(state.faults.delayMs);
+      const outcome = state.faults.nextOutcome();
+      if (outcome === 'drop') {
+        reply.hijack();
+        request.socket.destroy();
+        return reply;
+      }
+      if (outcome === 'error') return reply.code(500).send({ error: 'Internal Server Error', message: 'Injected fault' });
+      const token = bearerToken(request);
+      const email = token === undefined ? undefined : state.tokens.accountOf(token);
+      if (email === undefined) return sendError(reply, 401, 'Missing, unknown or expired access token');
+      request.accountEmail = email;
+    });
+
+    api.get('/api/mob/tapp/stats/master/sites', async () => ({
+      data: seedSites.map(({ id, name, account, vqSiteId }) => ({ id, name, account, vqSiteId })),
+    }));
+
+    api.get('/api/mob/tapp/permissions/v1', async (request) => ({
+      data: state.accounts.find(request.accountEmail ?? '')?.permissions ?? [],
+    }));
+
+    api.get<{ Querystring: { siteid: string; search?: string } }>(
+      '/api/mob/tapp/fleet/veh/search/v1',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['siteid'],
+            properties: { siteid: { type: 'string', pattern: '^[0-9]{1,12}$' }, search: { type: 'string', maxLength: 64 } },
+          },
+        },
+      },
+      async (request) => {
+        const site = seedSites.find((entry) => entry.vqSiteId === Number(request.query.siteid));
+        return { data: { results: site ? searchVehicles(site, request.query.search ?? '') : [] } };
+      },
+    );
+
+    api.post<{ Body: { filters: { Account: string; Site: string } } }>(
+      '/api/mob/tapp/stats/default',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['filters'],
+            properties: {
+              filters: { type: 'object', required: ['Account', 'Site'], properties: { Account: shortText, Site: shortText } },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const site = findSite(request.body.filters.Site);
+        if (!site || site.account !== request.body.filters.Account) return sendError(reply, 404, 'Unknown account or site');
+        return { data: { components: defaultComponents(site) } };
+      },
+    );
+
+    api.post<{ Body: { component: string; filters: FilterRecord } }>(
+      '/api/mob/tapp/stats/component',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['component', 'filters'],
+            properties: {
+              component: { type: 'string', minLength: 1, maxLength: 100 },
+              filters: {
+                type: 'object',
+                required: ['site'],
+                maxProperties: 20,
+                properties: { site: shortText },
+                additionalProperties: shortText,
+              },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const site = findSite(request.body.filters.site);
+        if (!site) return sendError(reply, 404, 'Unknown site');
+        const component = reloadedComponent(site, request.body.component, request.body.filters);
+        if (!component) return sendError(reply, 404, 'Unknown component');
+        return { data: { components: [component] } };
+      },
+    );
+
+    api.get<{ Querystring: { siteId: string } }>(
+      '/api/mob/tapp/stats/master',
+      { schema: { querystring: { type: 'object', required: ['siteId'], properties: { siteId: shortText } } } },
+      async (request, reply) => {
+        const site = siteOfMasterQuery(request);
+        if (!site) return sendError(reply, 404, 'Unknown site');
+        return { data: { data: masterData(site) } };
+      },
+    );
+
+    api.post<{ Body: { NewPassword: string; OldPassword: string } }>(
+      '/api/mob/tapp/changepassword/v1',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['NewPassword', 'OldPassword'],
+            properties: { NewPassword: { type: 'string', minLength: 1, maxLength: 128 }, OldPassword: { type: 'string', maxLength: 128 } },
+          },
+        },
+      },
+      async (request) => {
+        const email = request.accountEmail ?? '';
+        if (!state.accounts.passwordMatches(email, request.body.OldPassword)) {
+          return { data: { status: 400, description: 'Old password is incorrect.' } };
+        }
+        state.accounts.setPassword(email, request.body.NewPassword);
+        return { data: { status: 200, description: 'Password changed successfully.' } };
+      },
+    );
+  });
+}

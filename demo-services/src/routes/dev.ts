@@ -1,0 +1,41 @@
+/**
+ * Development endpoints of the demo services (Node), for tests and local work only: reset to
+ * the seed, replace the remote configuration, set faults, read the outbox and the counters.
+ * They answer callers on this machine only.
+ */
+import type { FastifyInstance } from 'fastify';
+import { faultsSchema, type Faults } from '../faults';
+import { isLoopback, sendError } from '../http';
+import type { ConfigDocument } from '../remoteConfig';
+import type { DemoState } from '../state';
+
+export function devRoutes(app: FastifyInstance, state: DemoState): void {
+  app.register(async (dev) => {
+    dev.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) return sendError(reply, 403, 'Development endpoints answer this machine only');
+    });
+
+    dev.post('/__dev/reset', async () => {
+      state.reset();
+      return { reset: true };
+    });
+
+    dev.put<{ Body: ConfigDocument }>('/__dev/remote-config', { schema: { body: { type: 'object' } } }, async (request) => {
+      state.remoteConfig = request.body;
+      return state.remoteConfig;
+    });
+
+    dev.put<{ Body: Faults }>('/__dev/faults', { schema: { body: faultsSchema } }, async (request) => {
+      state.applyFaults(request.body);
+      return { faults: request.body };
+    });
+
+    dev.get<{ Querystring: { email?: string } }>(
+      '/__dev/outbox',
+      { schema: { querystring: { type: 'object', properties: { email: { type: 'string', maxLength: 254 } } } } },
+      async (request) => state.recovery.sent(request.query.email),
+    );
+
+    dev.get('/__dev/stats', async () => state.counters);
+  });
+}

@@ -1,0 +1,57 @@
+/**
+ * Login service of the demo (Node): the token endpoint with its form-encoded password and
+ * refresh-token grants, answering the token reply envelope.
+ */
+import type { FastifyInstance } from 'fastify';
+import { invalidCredentials } from '../../seed/accounts';
+import type { DemoState } from '../state';
+import type { IssuedPair } from '../tokens';
+
+interface GrantBody {
+  grant_type: 'password' | 'refresh_token';
+  username?: string;
+  password?: string;
+  refresh_token?: string;
+}
+
+const grantSchema = {
+  type: 'object',
+  required: ['grant_type'],
+  properties: {
+    grant_type: { type: 'string', enum: ['password', 'refresh_token'] },
+    username: { type: 'string', maxLength: 254 },
+    password: { type: 'string', maxLength: 128 },
+    refresh_token: { type: 'string', maxLength: 512 },
+  },
+  allOf: [
+    { if: { properties: { grant_type: { const: 'password' } } }, then: { required: ['username', 'password'] } },
+    { if: { properties: { grant_type: { const: 'refresh_token' } } }, then: { required: ['refresh_token'] } },
+  ],
+} as const;
+
+function tokenData(pair: IssuedPair, capi: string) {
+  return { access_token: pair.accessToken, refresh_token: pair.refreshToken, expires_in: pair.expiresInS, token_type: 'bearer', capi };
+}
+
+export function loginRoutes(app: FastifyInstance, state: DemoState): void {
+  app.post<{ Body: GrantBody }>('/api/mob/tapp/token/v1', { schema: { body: grantSchema } }, async (request, reply) => {
+    const body = request.body;
+    if (body.grant_type === 'password') {
+      state.counters.passwordGrants += 1;
+      const account = state.accounts.find(body.username ?? '');
+      if (!account || !state.accounts.passwordMatches(account.email, body.password ?? '')) {
+        return { status: invalidCredentials, data: null };
+      }
+      if (account.signIn.code !== 200) return { status: account.signIn, data: null };
+      return { status: account.signIn, data: tokenData(state.tokens.issue(account.email), account.capi) };
+    }
+
+    state.counters.refreshGrants += 1;
+    const email = state.tokens.redeemRefreshToken(body.refresh_token ?? '');
+    const account = email === undefined ? undefined : state.accounts.find(email);
+    if (!account) {
+      return reply.code(400).send({ status: { code: 400, message: 'Invalid refresh token' }, data: null });
+    }
+    return { status: { code: 200, message: 'Success' }, data: tokenData(state.tokens.issue(account.email), account.capi) };
+  });
+}
