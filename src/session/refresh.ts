@@ -1,0 +1,187 @@
+/**
+ * The token-refresh hook of the `default` client and session expiry. A 401 reply starts one
+ * refresh grant, however many requests fail together; the others wait in a queue and all are
+ * sent again, through the plain client, with the new token. When no token can be had the
+ * waiting requests fail at once, unsent. Any other error reply raises the "Server Issue" alert.
+ * All platforms.
+ */
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { switchFlow } from '../app/navigation/flow';
+import { alertHelper } from '../ui/alert';
+import { plainAlert, showTopBanner } from '../ui/dialogs';
+import { tokenUrl } from './endpoints';
+import { formEncode, plainClient, setDefaultAuthorization, type Clients } from './http';
+import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
+
+interface ParkedRequest {
+  resume(token: string): void;
+  fail(): void;
+}
+
+let refreshInFlight = false;
+const refreshQueue: ParkedRequest[] = [];
+/** Requests whose 401 started a refresh: their next 401 is not refreshed again. */
+const retryMarked = new WeakSet<InternalAxiosRequestConfig>();
+const hookedClients = new WeakSet<AxiosInstance>();
+
+/** Alert text of an error reply of the API service. */
+export function serverIssueText(status: number): string {
+  return `Server Issue Please contact the admin \n code ${status}`;
+}
+
+function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+function decimalText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return value;
+  return undefined;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function storageErrorText(error: unknown): string | undefined {
+  const message = asRecord(error)?.message;
+  if (typeof message !== 'string' || message === '') return 'Something went wrong. Please try later';
+  if (message === 'Network request failed') return 'Please check your network connection and try again';
+  return undefined;
+}
+
+/**
+ * Stores the tokens of a token reply. A field the reply leaves out is not written, so a
+ * reply without a new refresh token keeps the stored one. Shows the storage error message and
+ * rethrows when the write fails.
+ */
+export async function updateToken(reply: { data?: unknown } | undefined): Promise<void> {
+  const data = asRecord(asRecord(reply?.data)?.data);
+  if (!data || !('access_token' in data)) return;
+  const pairs: [string, string][] = [];
+  const fields: [string, unknown][] = [
+    [asyncString.ACCESS_TOKEN, data.access_token],
+    [asyncString.REFRESH_TOKEN, data.refresh_token],
+    [asyncString.EXPIRES_IN, data.expires_in],
+  ];
+  for (const [key, value] of fields) {
+    const text = decimalText(value);
+    if (text !== undefined) pairs.push([key, text]);
+  }
+  try {
+    await sessionStorage.multiSet(pairs);
+  } catch (error) {
+    const text = storageErrorText(error);
+    if (text !== undefined) alertHelper.show(undefined, text);
+    throw error;
+  }
+}
+
+/** Tells the administrator, forgets the stored session and opens the sign-in flow. */
+export async function sessionExpiry(): Promise<void> {
+  showTopBanner('Your session has expired!', 'Please login again to continue');
+  try {
+    await sessionStorage.multiRemove([...asyncStorageAllKeys]);
+  } catch {
+    // The sign-in flow opens whether or not the removal succeeded.
+  }
+  switchFlow('Auth');
+}
+
+/**
+ * Obtains a new access token with the stored refresh token. Yields nothing when no token can
+ * be had; every such outcome ends the session, except a 200 reply without an access token.
+ */
+export async function refreshRoutine(): Promise<string | undefined> {
+  const refreshToken = await readStoredValue(asyncString.REFRESH_TOKEN).catch(() => undefined);
+  if (!refreshToken) {
+    await sessionExpiry();
+    return undefined;
+  }
+  try {
+    const reply = await plainClient.post(
+      tokenUrl(),
+      formEncode([
+        ['grant_type', 'refresh_token'],
+        ['refresh_token', refreshToken],
+      ]),
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    );
+    if (reply.status !== 200) throw new Error('refresh grant refused');
+    await updateToken(reply);
+    const token = asRecord(asRecord(reply.data)?.data)?.access_token;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    await sessionExpiry();
+    return undefined;
+  }
+}
+
+function resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  config.headers.set('Authorization', bearer(token));
+  return plainClient.request({
+    method: config.method,
+    url: config.url,
+    data: config.data,
+    headers: config.headers.toJSON(),
+    responseType: config.responseType,
+  });
+}
+
+function park(config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+  return new Promise((resolve, reject) => {
+    refreshQueue.push({
+      resume: (token) => resolve(resend(config, token)),
+      fail: () => reject(error),
+    });
+  });
+}
+
+async function refreshAndResend(config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+  retryMarked.add(config);
+  refreshInFlight = true;
+  let token: string | undefined;
+  try {
+    token = await refreshRoutine();
+  } catch {
+    token = undefined;
+  }
+  const parked = refreshQueue.splice(0);
+  if (token === undefined) {
+    refreshInFlight = false;
+    parked.forEach((entry) => entry.fail());
+    throw error;
+  }
+  // From here to the end nothing else runs: the queue cannot fill again before the flag clears.
+  setDefaultAuthorization(token);
+  config.headers.set('Authorization', bearer(token));
+  parked.forEach((entry) => entry.resume(token));
+  const own = resend(config, token);
+  refreshInFlight = false;
+  return own;
+}
+
+function onFailedRequest(error: unknown): Promise<AxiosResponse> {
+  if (!axios.isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
+  const { config, response } = error;
+  if (response.status === 401 && !retryMarked.has(config)) {
+    return refreshInFlight ? park(config, error) : refreshAndResend(config, error);
+  }
+  plainAlert(serverIssueText(response.status));
+  return Promise.reject(error);
+}
+
+/** Installs the refresh hook on the `default` client; a second call for the same client does nothing. */
+export function installRefreshHook(target: Clients): void {
+  if (hookedClients.has(target.default)) return;
+  hookedClients.add(target.default);
+  target.default.interceptors.response.use(undefined, onFailedRequest);
+}
+
+/** Back to no refresh in flight and an empty queue, for tests. */
+export function resetRefreshStateForTests(): void {
+  refreshInFlight = false;
+  refreshQueue.splice(0).forEach((entry) => entry.fail());
+}

@@ -1,0 +1,123 @@
+/**
+ * Action records and their creators. A creator returns one action and does nothing else; a
+ * request action names its client and carries its request, which the request middleware
+ * sends. All platforms.
+ */
+import type { Site } from '../session/wire';
+import { URL } from '../session/endpoints';
+import type { ClientName } from '../session/http';
+import * as types from './types';
+
+export interface RequestDescription {
+  method: 'get' | 'post';
+  url: string;
+  data?: unknown;
+  config?: { headers?: Record<string, string> };
+}
+
+export interface RequestAction {
+  type: string;
+  payload: { client: ClientName; request: RequestDescription };
+}
+
+/** A plain action; `data` is the value it carries for the reducer. */
+export interface PlainAction {
+  type: string;
+  payload?: { client?: ClientName; data?: unknown };
+}
+
+/** A request's follow-up: the HTTP reply, or a failure without one. */
+export interface FollowUpAction {
+  type: string;
+  payload: { status: number; data: unknown } | { error: 'no-reply' };
+}
+
+export type AppAction = RequestAction | PlainAction | FollowUpAction;
+
+/** A filter update for the charts of one name. */
+export interface ChartFilterUpdate {
+  name?: string;
+  facility?: string;
+  shift?: string;
+}
+
+export type RequestBody = Record<string, unknown>;
+
+export function isRequestAction(action: unknown): action is RequestAction {
+  if (typeof action !== 'object' || action === null) return false;
+  const payload = (action as { payload?: unknown }).payload;
+  return typeof payload === 'object' && payload !== null && 'request' in payload;
+}
+
+function request(type: string, client: ClientName, description: RequestDescription): RequestAction {
+  return { type, payload: { client, request: description } };
+}
+
+function plain(type: string, client: ClientName, data?: unknown): PlainAction {
+  return data === undefined ? { type, payload: { client } } : { type, payload: { client, data } };
+}
+
+export const listSites = () => request(types.GET_SITES, 'default', { method: 'get', url: URL.SITE_LISTING });
+
+export const getUserConfig = () =>
+  request(types.GET_USER_CONFIG, 'default', { method: 'get', url: URL.USER_CONFIG });
+
+/** Vehicle search; `tail` is the site id, "&search=" and the search text. */
+export const getSiteDetail = (tail: string) =>
+  request(types.GET_SITE_INFO, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
+
+export const clearSiteDetails = () => plain(types.CLEAR_SELECTED_SITE, 'default');
+
+export const getGraphDetails = (body: RequestBody) =>
+  request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body });
+
+export const getGraphComponent = (body: RequestBody) =>
+  request(types.GET_GRAPH_COMPONENT, 'default', { method: 'post', url: URL.GRAPH_COMPONENT_URL, data: body });
+
+export const getMasterData = (site: Site) =>
+  request(types.GET_MASTER_DATA, 'default', { method: 'get', url: URL.GET_MASTER_DATA_URL + encodeURIComponent(site.name ?? '') });
+
+export const forgotPasswordAPI = (body: RequestBody) =>
+  request(types.POST_FORGOT_PASSWORD, 'login', { method: 'post', url: URL.FORGET_PASSWORD, data: body });
+
+export const resendOtp = (body: RequestBody) =>
+  request(types.POST_RESEND_PASSWORD, 'login', { method: 'post', url: URL.FORGET_PASSWORD, data: body });
+
+/** OTP verification at the server-given base address. */
+export const verifyOTPAPI = (body: RequestBody, baseAddress: string) =>
+  request(types.POST_VERIFY_OTP, 'login', {
+    method: 'post',
+    url: baseAddress + URL.VERIFY_FORGET_PASSWORD_OTP,
+    data: body,
+  });
+
+/** New password after an OTP; its replies fill `setPasswordLoading` and `setPasswordData`. */
+export const setPassword = (body: RequestBody, baseAddress: string) =>
+  request(types.POST_RESET_PASSWORD, 'login', {
+    method: 'post',
+    url: baseAddress + URL.UPDATE_USER_PASSWORD,
+    data: body,
+  });
+
+/** Change password when signed in; its replies fill `resetPasswordLoading` and `resetPasswordData`. */
+export const resetPassword = (body: RequestBody) =>
+  request(types.POST_SET_PASSWORD, 'default', { method: 'post', url: URL.RESET_PASSWORD, data: body });
+
+export const updateSelectedSite = (site: Site) => plain(types.GET_SELECTED_SITE, 'default', site);
+
+export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
+
+/** The store's password grant; `grant` is already form-encoded. */
+export const authenticateUser = (grant: string) =>
+  request(types.GET_USER, 'login', {
+    method: 'post',
+    url: URL.LOGIN_API,
+    data: grant,
+    config: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  });
+
+export const UserLoginError = (value: unknown) => plain(types.GET_USER_FAIL, 'login', value);
+
+export const updateChartWithFilter = (update: ChartFilterUpdate) => plain(types.GET_CHART_FILTER, 'default', update);
+
+export const handleError = () => plain(types.SET_ERROR_LOADING_FALSE, 'default');

@@ -1,0 +1,41 @@
+/**
+ * The store's one middleware: hands every action on to the reducer, then sends a request
+ * action's request through the client it names and dispatches exactly one follow-up, the
+ * request type's text with "_SUCCESS" or "_FAIL". A follow-up carries the HTTP reply as
+ * `{ status, data }`, or `{ error: 'no-reply' }` when none came; never the request itself.
+ * All platforms.
+ */
+import type { Middleware } from 'redux';
+import { toRequestFailure, type Clients } from '../session/http';
+import { isRequestAction, type FollowUpAction } from './actions';
+import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';
+
+function failurePayload(error: unknown): FollowUpAction['payload'] {
+  const failure = toRequestFailure(error);
+  return failure.kind === 'reply' ? { status: failure.status, data: failure.body } : { error: 'no-reply' };
+}
+
+export function createRequestMiddleware(clients: Clients): Middleware {
+  return (store) => (next) => (action) => {
+    const handed = next(action);
+    if (!isRequestAction(action)) return handed;
+
+    const { type, payload } = action;
+    const { method, url, data, config } = payload.request;
+    const client = clients[payload.client];
+    const sent = client
+      ? client.request({ method, url, data, headers: config?.headers })
+      : Promise.reject(new Error('unknown client'));
+
+    sent
+      .then(
+        (reply): FollowUpAction => ({ type: type + SUCCESS_SUFFIX, payload: { status: reply.status, data: reply.data } }),
+        (error: unknown): FollowUpAction => ({ type: type + FAIL_SUFFIX, payload: failurePayload(error) }),
+      )
+      .then((followUp) => store.dispatch(followUp))
+      .catch(() => {
+        console.warn('A request follow-up could not be handled');
+      });
+    return handed;
+  };
+}

@@ -1,0 +1,236 @@
+/**
+ * The one reducer: folds every action into the next state record. Reply bodies are outside
+ * input, so each transition reads them defensively and stores what it can (an empty list
+ * where a list is required), always clearing its loading flag. Statistics changes build new
+ * records so that only the cards whose component changed are drawn again. All platforms.
+ */
+import type { ChartRecord, GraphComponent, MasterFilter, StatisticsReply } from '../screens/analytics/types';
+import type { Site } from '../session/wire';
+import type { AppAction } from './actions';
+import { announceOtpSent, writeSessionTokens } from './effects';
+import { setSelectedSite } from './selectedSite';
+import { initialState, type AppState } from './state';
+import * as t from './types';
+
+type UnknownRecord = Record<string, unknown>;
+
+const FORGOT_PASSWORD_ERROR = 'Error While getting forgot password';
+const GRAPH_COMPONENT_ERROR = 'Error getting Graph Component';
+
+function asRecord(value: unknown): UnknownRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : undefined;
+}
+
+/** The record entries of a list; anything that is not a list gives an empty list. */
+function recordList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((entry) => asRecord(entry) !== undefined) as T[]) : [];
+}
+
+/** `payload.data` of an action: the reply body of a follow-up, the value of a plain action. */
+function bodyOf(action: AppAction): unknown {
+  return asRecord(action.payload)?.data;
+}
+
+/** `payload.data` only when the failure carried an HTTP reply. */
+function failureBody(action: AppAction): unknown {
+  const payload = asRecord(action.payload);
+  return payload && 'status' in payload ? payload.data : undefined;
+}
+
+function firstChart(component: GraphComponent): ChartRecord | undefined {
+  return Array.isArray(component.charts) ? asRecord(component.charts[0]) : undefined;
+}
+
+function hasChartName(component: GraphComponent, name: unknown): boolean {
+  return name !== undefined && name !== null && firstChart(component)?.name === name;
+}
+
+function storedComponents(state: AppState): GraphComponent[] | undefined {
+  const components = asRecord(state.GRAPH_DATA)?.data;
+  const list = asRecord(components)?.components;
+  return Array.isArray(list) ? list : undefined;
+}
+
+/** A new statistics reply whose components list is `components`; the old one is not touched. */
+function withComponents(state: AppState, components: GraphComponent[]): StatisticsReply {
+  return { ...state.GRAPH_DATA, data: { ...state.GRAPH_DATA.data, components } };
+}
+
+/** Puts the "Select All" entry in front of each master filter's value list, into copies. */
+function withSelectAll(component: GraphComponent): GraphComponent {
+  if (component.masterFilters === undefined) return component;
+  const masterFilters: MasterFilter[] = [];
+  const filters: unknown[] = Array.isArray(component.masterFilters) ? component.masterFilters : [];
+  filters.forEach((entry, index) => {
+    const filter = asRecord(entry) as MasterFilter | undefined;
+    if (!filter) return;
+    const values = recordList<NonNullable<MasterFilter['value']>[number]>(filter.value);
+    const selectAll = { id: `CSID0${index}`, value: 'Select All', label: filter.key };
+    masterFilters.push({ ...filter, value: [selectAll, ...values] });
+  });
+  return { ...component, masterFilters };
+}
+
+function storeStatistics(state: AppState, body: unknown): AppState {
+  const reply = asRecord(body) ?? {};
+  const data = asRecord(reply.data) ?? {};
+  const components = recordList<GraphComponent>(data.components).map(withSelectAll);
+  return { ...state, loading: false, GRAPH_DATA: { ...reply, data: { ...data, components } } };
+}
+
+/** Places the first chart and the filters of a component reply on every component of its chart name. */
+function replaceCharts(state: AppState, body: unknown): AppState {
+  const data = asRecord(asRecord(body)?.data);
+  if (!data) return { ...state, loading: false };
+  const next: AppState = { ...state, loading: false, GRAPH_COMPONENT: data };
+  const replies = Array.isArray(data.components) ? data.components : [];
+  const reply = asRecord(replies[0]) as GraphComponent | undefined;
+  const chart = reply && firstChart(reply);
+  const stored = storedComponents(state);
+  if (!chart || !stored || !stored.some((component) => hasChartName(component, chart.name))) return next;
+
+  const filters = asRecord(reply.filters);
+  const components = stored.map((component) => {
+    if (!hasChartName(component, chart.name)) return component;
+    const { filters: _replaced, ...kept } = component;
+    const charts = [chart, ...(component.charts ?? []).slice(1)];
+    return filters ? { ...kept, charts, filters } : { ...kept, charts };
+  });
+  return { ...next, GRAPH_DATA: withComponents(state, components) };
+}
+
+/** Copies a filter update's facility and shift onto the first chart of every component of its name. */
+function copyChartFilter(state: AppState, value: unknown): AppState {
+  const update = asRecord(value);
+  const stored = storedComponents(state);
+  if (!update || !stored || !stored.some((component) => hasChartName(component, update.name))) {
+    return { ...state, loading: false };
+  }
+  const components = stored.map((component) => {
+    if (!hasChartName(component, update.name)) return component;
+    const [chart, ...rest] = component.charts ?? [];
+    return { ...component, charts: [{ ...chart, facility: update.facility, shift: update.shift } as ChartRecord, ...rest] };
+  });
+  return { ...state, loading: false, GRAPH_DATA: withComponents(state, components) };
+}
+
+function selectSite(state: AppState, site: Site | undefined): AppState {
+  setSelectedSite(site);
+  return { ...state, SelectedSite: site ?? {} };
+}
+
+export function reducer(state: AppState = initialState, action: AppAction): AppState {
+  const body = bodyOf(action);
+  switch (action.type) {
+    case t.GET_SITES:
+    case t.GET_USER_CONFIG:
+    case t.GET_SITE_INFO:
+    case t.GET_GRAPH_DATA:
+    case t.GET_GRAPH_COMPONENT:
+    case t.GET_MASTER_DATA:
+    case t.POST_FORGOT_PASSWORD:
+      return { ...state, loading: true };
+
+    case t.GET_SITES_SUCCESS: {
+      const sites = recordList<Site>(asRecord(body)?.data);
+      return { ...selectSite(state, sites[0]), SITES: sites, loading: false };
+    }
+    case t.GET_SITES_FAIL:
+      return { ...state, loading: false, error: 'Error getting SITES info' };
+
+    case t.GET_USER_CONFIG_SUCCESS:
+      return { ...state, userPermission: recordList(asRecord(body)?.data) };
+    case t.GET_USER_CONFIG_FAIL:
+      return { ...state, errorUser: 'Error getting user info' };
+
+    case t.GET_SITE_INFO_SUCCESS:
+      return { ...state, loading: false, VEHICLES: recordList(asRecord(asRecord(body)?.data)?.results) };
+    case t.GET_SITE_INFO_FAIL:
+      return { ...state, loading: false, VEHICLES: [], errorInfo: 'Error getting vehicle info' };
+    case t.CLEAR_SELECTED_SITE:
+      return { ...state, loading: false, VEHICLES: [] };
+
+    case t.GET_USER:
+      return { ...state, loadingHome: true };
+    case t.GET_USER_SUCCESS:
+      writeSessionTokens(asRecord(asRecord(body)?.data));
+      return { ...state, loadingHome: false, user: asRecord(body) ?? {} };
+    case t.GET_USER_FAIL:
+      return { ...state, loadingHome: false, errorUser: 'Error getting user info' };
+
+    case t.GRAPH_DATA_SUCCESS:
+      return storeStatistics(state, body);
+    case t.GRAPH_DATA_FAIL:
+      return { ...state, loading: false, errorData: 'Error getting Graph Data' };
+
+    case t.GET_GRAPH_COMPONENT_SUCCESS:
+      return replaceCharts(state, body);
+    case t.GET_GRAPH_COMPONENT_FAIL:
+      return { ...state, loading: false, errorData: GRAPH_COMPONENT_ERROR };
+    case t.GET_CHART_FILTER:
+      return copyChartFilter(state, body);
+
+    case t.GET_MASTER_DATA_SUCCESS: {
+      const master = asRecord(asRecord(body)?.data)?.data;
+      return { ...state, loading: false, MASTER_DATA: asRecord(master) ?? (Array.isArray(master) ? master : {}) };
+    }
+    case t.GET_MASTER_DATA_FAIL:
+      return { ...state, loading: false, errorData: GRAPH_COMPONENT_ERROR };
+
+    case t.GET_SELECTED_SITE:
+      return { ...selectSite(state, asRecord(body)), GET_SELECTED_SITE: true, loadingSelectedSite: false };
+    case t.SET_ERROR_LOADING_FALSE:
+      return { ...state, loading: false };
+
+    case t.POST_FORGOT_PASSWORD_SUCCESS:
+      return { ...state, loading: false, status: true, data: asRecord(body) ?? {} };
+    case t.POST_FORGOT_PASSWORD_FAIL:
+      return { ...state, loading: false, status: false, errorInfo: FORGOT_PASSWORD_ERROR };
+
+    case t.POST_RESEND_PASSWORD:
+    case t.POST_VERIFY_OTP:
+      return { ...state, resendLoading: true };
+    case t.POST_RESEND_PASSWORD_SUCCESS:
+      announceOtpSent(asRecord(body));
+      return { ...state, resendLoading: false, status: true, resendData: asRecord(body) ?? {} };
+    case t.POST_RESEND_PASSWORD_FAIL:
+      return { ...state, resendLoading: false, status: false, errorInfo: FORGOT_PASSWORD_ERROR };
+    case t.POST_VERIFY_OTP_SUCCESS:
+      return { ...state, resendLoading: false, resendStatus: true, validOtpData: asRecord(body) ?? {} };
+    case t.POST_VERIFY_OTP_FAIL:
+      return { ...state, resendLoading: false, resendStatus: false, errorInfo: FORGOT_PASSWORD_ERROR };
+
+    case t.POST_RESET_PASSWORD:
+      return { ...state, setPasswordLoading: true };
+    case t.POST_RESET_PASSWORD_SUCCESS:
+      return { ...state, setPasswordLoading: false, setPasswordData: asRecord(body) ?? {} };
+    case t.POST_RESET_PASSWORD_FAIL: {
+      const failure = failureBody(action);
+      const setPasswordData = failure === undefined ? undefined : (asRecord(failure) ?? {});
+      return { ...state, setPasswordLoading: false, setPasswordData, errorInfo: FORGOT_PASSWORD_ERROR };
+    }
+
+    case t.POST_SET_PASSWORD:
+      return { ...state, resetPasswordLoading: true };
+    case t.POST_SET_PASSWORD_SUCCESS:
+      return { ...state, resetPasswordLoading: false, resetPasswordData: asRecord(asRecord(body)?.data) ?? {} };
+    case t.POST_SET_PASSWORD_FAIL:
+      return { ...state, resetPasswordLoading: false, errorInfo: FORGOT_PASSWORD_ERROR };
+
+    case t.CLEAR_FORGOT_PASSWORD:
+      return {
+        ...state,
+        loading: false,
+        status: false,
+        data: undefined,
+        resendLoading: false,
+        resendData: undefined,
+        validOtpData: undefined,
+        resetPasswordData: undefined,
+        resetPasswordLoading: false,
+      };
+
+    default:
+      return state;
+  }
+}
