@@ -1,13 +1,94 @@
-/** Placeholder for the `Analytics` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * The dashboard `Analytics`: asks once per opening for the selected site's charts and lays
+ * out one card per graph component in one scrolling list that stays mounted, so a redraw
+ * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
+ * memoized: a drawing re-renders only the cards whose records changed. All platforms.
+ */
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { Fragment, useCallback, useEffect, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppStackParamList } from '../../app/navigation/routes';
+import { getGraphDetails } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../ui/colors';
+import { spinner } from '../../ui/spinner';
+import { chartConfiguration, graphType } from './definitions';
+import { applyDurationRule, cardKindOf, firstChart, isRecord, isSeriesKind } from './graphRules';
+import { SeriesCard } from './SeriesCard';
+import { contributionGraph, pieChart, progressChart, type SummaryChipCallback } from './SummaryCards';
+import type { GraphComponent } from './types';
 
-export const screenOptions: StackNavigationOptions = { title: 'Analytics' };
+export const screenOptions: StackNavigationOptions = {
+  title: 'Dashboard',
+  headerStyle: { backgroundColor: colors.BLUE },
+  headerTintColor: colors.WHITE,
+  headerTitleStyle: { color: colors.WHITE },
+};
 
-export default function AnalyticsPlaceholder() {
+type Props = StackScreenProps<AppStackParamList, 'Analytics'>;
+
+/** A stable key for a card: its place and its chart's name (or title). */
+function cardKey(component: GraphComponent, index: number): string {
+  const chart = firstChart(component);
+  const label = chart?.name ?? chart?.type;
+  return `${index}:${typeof label === 'string' ? label : ''}`;
+}
+
+export default function AnalyticsScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const graphData = useAppSelector((state) => state.GRAPH_DATA);
+  const loading = useAppSelector((state) => state.loading);
+  const selectedSite = useAppSelector((state) => state.SelectedSite);
+  const [, redrawDashboard] = useReducer((count: number) => count + 1, 0);
+  const requested = useRef(false);
+  const openingSite = useRef(selectedSite);
+
+  useEffect(() => {
+    function _openDashboard() {
+      if (requested.current) return;
+      requested.current = true;
+      const site = openingSite.current;
+      dispatch(getGraphDetails({ filters: { Account: site?.account ?? '', Site: site?.name ?? '' } }));
+    }
+    _openDashboard();
+  }, [dispatch]);
+
+  // A summary chip has already recorded its caption as the chart's `selected`: drawing the
+  // dashboard again hands that card its new mark (the other cards are unchanged and skipped).
+  const _onSummaryChip: SummaryChipCallback = useCallback(() => redrawDashboard(), []);
+
+  function _renderGraph(component: GraphComponent) {
+    applyDurationRule(component);
+    const kind = cardKindOf(component);
+    const chart = firstChart(component);
+    if (!kind || !chart) return null;
+    if (isSeriesKind(kind)) {
+      return <SeriesCard component={component} kind={kind} configuration={chartConfiguration} navigation={navigation} />;
+    }
+    const build =
+      kind === graphType.pieChart ? pieChart : kind === graphType.progressChart ? progressChart : contributionGraph;
+    return build(chart, chartConfiguration, _onSummaryChip, navigation);
+  }
+
+  const reply: unknown = isRecord(graphData) ? graphData.data : undefined;
+  const components: unknown[] = isRecord(reply) && Array.isArray(reply.components) ? reply.components : [];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Analytics</Text>
+    <View style={screenStyles.screen}>
+      <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
+        {components.map((component, index) => {
+          if (!isRecord(component)) return null;
+          const record = component as GraphComponent;
+          return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;
+        })}
+      </ScrollView>
+      {spinner.visible(loading)}
     </View>
   );
 }
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.CARD_BORDER },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
+});

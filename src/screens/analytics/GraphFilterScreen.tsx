@@ -1,13 +1,183 @@
-/** Placeholder for the `GraphFilter` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * The filter screen `GraphFilter`: filter keys on the left, the values of the key in view on
+ * the right with check marks. Every choice goes to the filter selection map at once; APPLY
+ * sends the whole map for the card's chart and goes back. Draws its own band instead of a
+ * stack header. All platforms.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppStackParamList } from '../../app/navigation/routes';
+import { getGraphComponent } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { getSelectedSite } from '../../store/selectedSite';
+import { colors } from '../../ui/colors';
+import { defaultDuration } from './definitions';
+import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
+import { isRecord } from './graphRules';
+import type { MasterFilter, ValueEntry } from './types';
 
-export const screenOptions: StackNavigationOptions = { title: 'GraphFilter' };
+export const screenOptions: StackNavigationOptions = { headerShown: false };
 
-export default function GraphFilterPlaceholder() {
+type Props = StackScreenProps<AppStackParamList, 'GraphFilter'>;
+
+interface Setup {
+  filterData: MasterFilter[];
+  component: unknown;
+  selected: string;
+  chosen: ValueEntry[];
+}
+
+function startUp(params: Props['route']['params']): Setup {
+  const filterData = Array.isArray(params?.filterData) ? params.filterData.filter(isRecord) : [];
+  const filters = isRecord(params?.filters) ? params.filters : undefined;
+  return {
+    filterData,
+    component: params?.component ?? {},
+    selected: typeof params?.selected === 'string' ? params.selected : defaultDuration,
+    chosen: initialChoices(filterData, filters),
+  };
+}
+
+export default function GraphFilterScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const [setup] = useState(() => startUp(route.params));
+  const { filterData } = setup;
+  const [inView, setInView] = useState(0);
+  const [chosen, setChosen] = useState(setup.chosen);
+  const left = useRef(false);
+
+  function checkItem(_filter: MasterFilter, index: number) {
+    setInView(index);
+  }
+
+  function _onSelect(entry: ValueEntry) {
+    setChosen(chooseEntry(chosen, entry, filterData));
+  }
+
+  function _isSelected(entry: ValueEntry): boolean {
+    return chosen.includes(entry);
+  }
+
+  function _goback() {
+    if (left.current) return;
+    left.current = true;
+    navigation.goBack();
+  }
+
+  function clearAll() {
+    setChosen(clearAllChoices(filterData));
+  }
+
+  function apply() {
+    const filters = applyRecord(getSelectedSite(), setup.selected);
+    dispatch(getGraphComponent({ component: setup.component, filters }));
+    _goback();
+  }
+
+  function renderChildItem(entry: ValueEntry, index: number) {
+    const marked = _isSelected(entry);
+    const caption = typeof entry.value === 'string' ? entry.value : '';
+    return (
+      <Pressable
+        key={`${index}:${caption}`}
+        style={filterStyles.valueRow}
+        onPress={() => _onSelect(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        accessibilityState={{ selected: marked }}
+      >
+        <View style={filterStyles.checkCell}>
+          <Ionicons name="checkmark-circle-outline" size={30} color={marked ? colors.GREEN : colors.CARD_BORDER} />
+        </View>
+        <Text style={filterStyles.valueText} numberOfLines={1}>
+          {caption}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  const filterInView = filterData[inView];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GraphFilter</Text>
-    </View>
+    <SafeAreaView style={filterStyles.screen} edges={['top', 'bottom']}>
+      <View style={filterStyles.band}>
+        <Text style={filterStyles.bandTitle}>Filters</Text>
+        <Pressable onPress={clearAll} accessibilityRole="button" accessibilityLabel="CLEAR ALL" hitSlop={8}>
+          <Text style={filterStyles.clearAll}>CLEAR ALL</Text>
+        </Pressable>
+      </View>
+      <View style={filterStyles.columns}>
+        <ScrollView style={filterStyles.keyColumn}>
+          {filterData.map((filter, index) => {
+            const caption = capitalize(filter.key);
+            return (
+              <Pressable
+                key={`${index}:${caption}`}
+                style={[filterStyles.keyRow, { backgroundColor: index === inView ? colors.WHITE : colors.CARD_GRAY }]}
+                onPress={() => checkItem(filter, index)}
+                accessibilityRole="button"
+                accessibilityLabel={caption}
+                accessibilityState={{ selected: index === inView }}
+              >
+                <Text style={filterStyles.keyText}>{caption}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollView style={filterStyles.valueColumn}>{entriesOf(filterInView).map(renderChildItem)}</ScrollView>
+      </View>
+      <View style={filterStyles.footer}>
+        <Pressable style={filterStyles.footerButton} onPress={_goback} accessibilityRole="button" accessibilityLabel="CLOSE">
+          <Text style={[filterStyles.footerText, { color: colors.GRAY }]}>CLOSE</Text>
+        </Pressable>
+        <View style={filterStyles.divider} />
+        <Pressable style={filterStyles.footerButton} onPress={apply} accessibilityRole="button" accessibilityLabel="APPLY">
+          <Text style={[filterStyles.footerText, { color: colors.RED }]}>APPLY</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
   );
 }
+
+const filterStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.CARD_BORDER,
+  },
+  bandTitle: { fontSize: 18, color: colors.BLACK },
+  clearAll: { fontWeight: 'bold', color: colors.RED },
+  columns: { flex: 1, flexDirection: 'row' },
+  keyColumn: { width: '35%', flexGrow: 0, backgroundColor: colors.CARD_GRAY },
+  keyRow: { paddingHorizontal: 12, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.CARD_BORDER },
+  keyText: { color: colors.BLACK },
+  valueColumn: { width: '65%', flexGrow: 0, backgroundColor: colors.WHITE },
+  valueRow: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.CARD_BORDER,
+  },
+  checkCell: { flex: 1, alignItems: 'center' },
+  valueText: { flex: 4, color: colors.BLACK },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.CARD_BORDER,
+  },
+  footerButton: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  footerText: { fontWeight: 'bold' },
+  divider: { width: 1, height: 24, backgroundColor: colors.CARD_BORDER },
+});

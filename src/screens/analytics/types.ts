@@ -48,3 +48,9 @@ export interface GraphComponent {
 export interface StatisticsReply {
   data?: { components?: GraphComponent[] };
 }
+
+/** The dashboard screen as the cards see it: they open the filter screen through it. */
+export type DashboardNavigation = Pick<
+  import('@react-navigation/stack').StackNavigationProp<import('../../app/navigation/routes').AppStackParamList, 'Analytics'>,
+  'navigate'
+>;

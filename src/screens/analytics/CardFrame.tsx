@@ -1,0 +1,73 @@
+/**
+ * The shared frame of every chart card: a raised card with rounded corners, the title row
+ * (with the filter button when the card offers one) and the subtitle; plus the blank chart
+ * area that stands in for a chart with nothing to draw. All platforms.
+ */
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../ui/colors';
+import { images } from '../../ui/images';
+
+interface CardFrameProps {
+  title: string;
+  subtitle: string;
+  width: number;
+  /** Opens the filter screen; without it the card has no filter button. */
+  onFilters?: () => void;
+  children: ReactNode;
+}
+
+export function CardFrame({ title, subtitle, width, onFilters, children }: CardFrameProps) {
+  return (
+    <View style={[frameStyles.card, { width }]} role="group" accessibilityLabel={title}>
+      <View style={frameStyles.titleRow}>
+        <Text style={frameStyles.title}>{title}</Text>
+        {onFilters ? (
+          <Pressable
+            style={frameStyles.filterButton}
+            onPress={onFilters}
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            hitSlop={8}
+          >
+            <Image source={images.menu} style={frameStyles.filterIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={frameStyles.subtitle}>{subtitle}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A chart area of the chart's size with nothing drawn in it. */
+export function EmptyChartArea({ width, height }: { width: number; height: number }) {
+  return <View style={[frameStyles.emptyChart, { width, height }]} testID="empty-chart" />;
+}
+
+const frameStyles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginVertical: 5,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.WHITE,
+    elevation: 3,
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  titleRow: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    minHeight: 28,
+    paddingHorizontal: 36,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: colors.BLUE, textAlign: 'center' },
+  filterButton: { position: 'absolute', right: 8, top: 2 },
+  filterIcon: { width: 24, height: 24 },
+  subtitle: { fontSize: 13, color: colors.BLUE, textAlign: 'center', marginTop: 2, marginBottom: 6 },
+  emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: 8 },
+});

@@ -1,0 +1,109 @@
+/**
+ * The series cards (line, bar and bezier line) of the dashboard: title, subtitle, the
+ * duration chips and the chart. A card is re-rendered only when its component record is
+ * replaced (a component reply) or after one of its own chips is pressed. All platforms.
+ */
+import { memo, useReducer } from 'react';
+import { View } from 'react-native';
+import { BarChart, LineChart } from 'react-native-chart-kit';
+import { getGraphComponent } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { getSelectedSite } from '../../store/selectedSite';
+import { CardFrame, EmptyChartArea } from './CardFrame';
+import { chipStyles, DurationChip } from './chips';
+import { cardGeometry, duration, graphType, type ChartConfiguration } from './definitions';
+import {
+  decimalPlacesFor,
+  durationChipBody,
+  filterRecordOf,
+  firstChart,
+  seriesDataOf,
+  seriesSubtitle,
+  seriesTitle,
+  usableMasterFilters,
+  type SeriesKind,
+} from './graphRules';
+import type { DashboardNavigation, GraphComponent } from './types';
+
+interface SeriesCardProps {
+  component: GraphComponent;
+  kind: SeriesKind;
+  configuration: ChartConfiguration;
+  navigation: DashboardNavigation;
+}
+
+function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
+  const dispatch = useAppDispatch();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const chart = firstChart(component) ?? {};
+  const name = chart.name;
+  const filters = filterRecordOf(component);
+  const masterFilters = usableMasterFilters(component);
+  const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
+  const decimalPlaces = decimalPlacesFor(kind, name);
+  const drawingSettings = { ...configuration.chartConfig, decimalPlaces };
+  const series = seriesDataOf(kind, chart);
+
+  function pressDuration(chosen: string) {
+    const body = durationChipBody(component, chosen, getSelectedSite());
+    redraw();
+    dispatch(getGraphComponent(body));
+  }
+
+  function openFilters() {
+    navigation.navigate('GraphFilter', {
+      filterData: masterFilters,
+      component: typeof name === 'string' ? name : undefined,
+      selected: component.selected,
+      filters,
+    });
+  }
+
+  function renderChart() {
+    if (!series) return <EmptyChartArea width={chartWidth} height={chartHeight} />;
+    const data = { labels: series.labels, datasets: [{ data: series.values }] };
+    if (kind === graphType.barChart) {
+      return (
+        <BarChart
+          data={data}
+          width={chartWidth}
+          height={chartHeight}
+          chartConfig={drawingSettings}
+          style={configuration.graphStyle}
+          yAxisLabel=""
+          yAxisSuffix=""
+          fromZero
+        />
+      );
+    }
+    return (
+      <LineChart
+        data={data}
+        width={chartWidth}
+        height={chartHeight}
+        chartConfig={drawingSettings}
+        style={configuration.graphStyle}
+        bezier={kind === graphType.bezierLineChart}
+      />
+    );
+  }
+
+  return (
+    <CardFrame
+      title={seriesTitle(name)}
+      subtitle={seriesSubtitle(filters)}
+      width={cardWidth}
+      onFilters={masterFilters.length > 0 ? openFilters : undefined}
+    >
+      <View style={chipStyles.row}>
+        {duration.map((caption) => (
+          <DurationChip key={caption} caption={caption} marked={component.selected === caption} onPress={pressDuration} />
+        ))}
+      </View>
+      {renderChart()}
+    </CardFrame>
+  );
+}
+
+/** Compared by identity: the store replaces a component record whenever its content changes. */
+export const SeriesCard = memo(SeriesCardView);

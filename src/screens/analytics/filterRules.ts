@@ -1,0 +1,109 @@
+/**
+ * Pure rules of the filter screen: the key captions, the entries marked at start-up, a
+ * choice, CLEAR ALL and the filter record that APPLY sends. Choices go to the filter
+ * selection map as they are made. All platforms.
+ */
+import type { Site } from '../../session/wire';
+import { filterSelectionEntries, recordFilterChoice } from './filterSelection';
+import { isRecord, siteFields } from './graphRules';
+import type { FilterRecord, MasterFilter, ValueEntry } from './types';
+
+export const selectAll = 'Select All';
+
+/** The text with its first character in upper case; anything that is not text gives "". */
+export function capitalize(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function entryText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The value entries of a filter that can be shown (records only). */
+export function entriesOf(filter: MasterFilter | undefined): ValueEntry[] {
+  if (!filter || !Array.isArray(filter.value)) return [];
+  return filter.value.filter((entry): entry is ValueEntry => isRecord(entry));
+}
+
+/** The filter key a choice is filed under: the entry's `label`, else the key of its own filter. */
+function keyOfChoice(entry: ValueEntry, filterData: readonly MasterFilter[]): string | undefined {
+  if (typeof entry.label === 'string') return entry.label;
+  const owner = filterData.find((filter) => entriesOf(filter).includes(entry));
+  return typeof owner?.key === 'string' ? owner.key : undefined;
+}
+
+export function hasField(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/**
+ * The entries marked when the screen opens, entering them in the selection map. With a
+ * filter record: the entries whose value the record holds (the first entry for ""); a key
+ * the record lacks marks nothing and leaves the map alone. Without one: every first entry.
+ */
+export function initialChoices(filterData: readonly MasterFilter[], filters: FilterRecord | undefined): ValueEntry[] {
+  const chosen: ValueEntry[] = [];
+  for (const filter of filterData) {
+    const key = filter.key;
+    const entries = entriesOf(filter);
+    if (typeof key !== 'string' || entries.length === 0) continue;
+    if (!filters) {
+      chosen.push(entries[0]);
+      recordFilterChoice(key, entryText(entries[0].value));
+      continue;
+    }
+    if (!hasField(filters, key)) continue;
+    const wanted = entryText(filters[key]);
+    if (wanted === '') {
+      chosen.push(entries[0]);
+      recordFilterChoice(key, entryText(entries[0].value));
+      continue;
+    }
+    const matches = entries.filter((entry) => entryText(entry.value) === wanted);
+    if (matches.length > 0) {
+      chosen.push(...matches);
+      recordFilterChoice(key, wanted);
+    }
+  }
+  return chosen;
+}
+
+/**
+ * Chooses `entry`: enters it in the map and makes it the one chosen entry of its key
+ * (entries count as chosen by identity, not by equal text).
+ */
+export function chooseEntry(chosen: readonly ValueEntry[], entry: ValueEntry, filterData: readonly MasterFilter[]): ValueEntry[] {
+  const key = keyOfChoice(entry, filterData);
+  if (key !== undefined) recordFilterChoice(key, entryText(entry.value));
+  const kept = chosen.filter((other) => keyOfChoice(other, filterData) !== key);
+  return [...kept, entry];
+}
+
+/** CLEAR ALL: every filter back to its first ("Select All") entry, in the map too. */
+export function clearAllChoices(filterData: readonly MasterFilter[]): ValueEntry[] {
+  const chosen: ValueEntry[] = [];
+  for (const filter of filterData) {
+    const entries = entriesOf(filter);
+    if (typeof filter.key !== 'string' || entries.length === 0) continue;
+    recordFilterChoice(filter.key, entryText(entries[0].value));
+    chosen.push(entries[0]);
+  }
+  return chosen;
+}
+
+/**
+ * The filter record APPLY sends: account, site and duration first, then every entry of the
+ * selection map in map order ("Select All" as ""), then `facilities` and `shifts` when missing.
+ */
+export function applyRecord(site: Site | undefined, chosenDuration: string): FilterRecord {
+  const record: FilterRecord = { ...siteFields(site), duration: chosenDuration };
+  for (const [key, value] of filterSelectionEntries()) {
+    record[key] = value === selectAll ? '' : value;
+  }
+  if (!hasField(record, 'facilities')) record.facilities = '';
+  if (!hasField(record, 'shifts')) record.shifts = '';
+  return record;
+}

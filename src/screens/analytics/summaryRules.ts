@@ -1,0 +1,71 @@
+/**
+ * Pure rules of the summary cards: what each kind can draw from a chart's `data` of outside
+ * shape, and the chip captions. Nothing drawable gives nothing (an empty chart area). All
+ * platforms.
+ */
+import { colors } from '../../ui/colors';
+import { chartColor } from './definitions';
+import { isRecord, numericOrZero } from './graphRules';
+import type { ChartRecord } from './types';
+
+export const summarySubtitle = 'Showing for all offices of all Shifts';
+
+/** The contribution heat map ends on this day (midnight UTC), whatever today is. */
+export const contributionEndDate = new Date('2016-05-01');
+export const contributionDays = 105;
+
+/** The chip captions: the texts of the chart's `filter` list, in order. */
+export function summaryChipCaptions(filter: unknown): string[] {
+  return Array.isArray(filter) ? filter.filter((caption): caption is string => typeof caption === 'string') : [];
+}
+
+/** A chip press records its caption as the chart's `selected`, in place. */
+export function markSummaryChip(chart: ChartRecord, caption: string): void {
+  chart.selected = caption;
+}
+
+export interface PieSlice {
+  name: string;
+  population: number;
+  color: string;
+  legendFontColor: string;
+  legendFontSize: number;
+}
+
+/** The pie's slices, values read from `population`; nothing when no slice has a positive value. */
+export function pieSlices(data: unknown): PieSlice[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const slices = data.filter(isRecord).map(
+    (slice): PieSlice => ({
+      ...slice,
+      name: typeof slice.name === 'string' ? slice.name : '',
+      population: Math.max(0, numericOrZero(slice.population)),
+      color: typeof slice.color === 'string' ? slice.color : chartColor(1),
+      legendFontColor: typeof slice.legendFontColor === 'string' ? slice.legendFontColor : colors.BLACK,
+      legendFontSize: typeof slice.legendFontSize === 'number' ? slice.legendFontSize : 15,
+    }),
+  );
+  return slices.some((slice) => slice.population > 0) ? slices : undefined;
+}
+
+/** The rings' fractions from `data.datasets[0].data`, each held within 0..1. */
+export function progressValues(data: unknown): number[] | undefined {
+  if (!isRecord(data) || !Array.isArray(data.datasets)) return undefined;
+  const first: unknown = data.datasets[0];
+  if (!isRecord(first) || !Array.isArray(first.data) || first.data.length === 0) return undefined;
+  return first.data.map((value) => Math.min(1, Math.max(0, numericOrZero(value))));
+}
+
+export interface DayValue {
+  date: string;
+  count: number;
+}
+
+/** The day value records with a readable date; counts that are not numbers count 0. */
+export function contributionValues(data: unknown): DayValue[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter(isRecord)
+    .filter((day) => typeof day.date === 'string' && !Number.isNaN(new Date(day.date).getTime()))
+    .map((day) => ({ date: day.date as string, count: numericOrZero(day.count) }));
+}
