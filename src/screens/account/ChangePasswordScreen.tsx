@@ -1,13 +1,108 @@
-/** Placeholder for the `ChangePasswordScreen` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
+/**
+ * The new-password screen (route `ChangePasswordScreen`): ends password recovery by sending the
+ * new password with the verification token, then returns to the sign-in screen. All platforms.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { PasswordUpdateReply } from '../../session/wire';
+import { setPassword as setPasswordAction } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { alertHelper } from '../../ui/alert';
+import { plainAlert } from '../../ui/dialogs';
+import { spinner } from '../../ui/spinner';
+import { styles } from '../../ui/styles';
+import AccountBackdrop from './AccountBackdrop';
+import AccountButton from './AccountButton';
+import InputRow, { hiddenEntry } from './InputRow';
+import { asRecord, nonEmptyText } from './accountReply';
+import { forgetPasswordString, screenText, setupPassword } from './messages';
+import { passesPasswordPolicy } from './passwordPolicy';
 
-export const screenOptions: StackNavigationOptions = { title: 'ChangePasswordScreen' };
+export const screenOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
 
-export default function ChangePasswordScreenPlaceholder() {
+/** The message for a password-update reply, and whether it confirms the update. */
+export function passwordUpdateOutcome(reply: PasswordUpdateReply): { message: string; updated: boolean } {
+  if (reply.IsPasswordUpdated === true && reply.Status === 200) {
+    return { message: nonEmptyText(reply.Description) ?? screenText.passwordUpdated, updated: true };
+  }
+  const description = nonEmptyText(reply.Description);
+  if (description) return { message: description, updated: false };
+  if (reply.Status === 40300) return { message: forgetPasswordString.error40300, updated: false };
+  if (reply.Status === 40301) return { message: screenText.tokenExpired, updated: false };
+  if (reply.Status === 40302) return { message: forgetPasswordString.error40302, updated: false };
+  return { message: screenText.tryAgain, updated: false };
+}
+
+export default function ChangePasswordScreen() {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'ChangePasswordScreen'>>();
+  const route = useRoute<RouteProp<AuthStackParamList, 'ChangePasswordScreen'>>();
+  const dispatch = useAppDispatch();
+  const setPasswordLoading = useAppSelector((state) => state.setPasswordLoading);
+  const setPasswordData = useAppSelector((state) => state.setPasswordData);
+
+  const EmailId = route.params?.EmailId ?? '';
+  const Url = route.params?.Url ?? '';
+  const Token = route.params?.validOtpData?.Token;
+
+  const [password, setPasswordText] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  /** Set while a request waits for its reply; holds the reply seen when it was sent. */
+  const refresh = useRef<{ earlier: unknown } | null>(null);
+
+  const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
+  const confirmPasswordChangeHandler = (text?: string) => setConfirmPassword(text ?? '');
+
+  const setPassword = (first: string, second: string) => {
+    if (first === '') return plainAlert(setupPassword.passwordBlank);
+    if (!passesPasswordPolicy(first)) return plainAlert(setupPassword.passwordInvalid);
+    if (second === '') return plainAlert(setupPassword.confirmPasswordBlank);
+    if (!passesPasswordPolicy(second)) return plainAlert(setupPassword.confirmPasswordInvalid);
+    if (first !== second) return plainAlert(setupPassword.donotMatch);
+    if (typeof Token !== 'string' || Token === '') return;
+    refresh.current = { earlier: setPasswordData };
+    dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url));
+  };
+
+  // The reply to this screen's pending request, handled once; an earlier reply is not ours.
+  useEffect(() => {
+    const pending = refresh.current;
+    if (pending === null || setPasswordData === undefined || setPasswordData === null || setPasswordData === pending.earlier) return;
+    refresh.current = null;
+    const { message, updated } = passwordUpdateOutcome(asRecord<PasswordUpdateReply>(setPasswordData));
+    alertHelper.show(undefined, message);
+    if (updated) navigation.popToTop();
+  }, [setPasswordData, navigation]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ChangePasswordScreen</Text>
-    </View>
+    <AccountBackdrop liftAboveKeyboard>
+      {spinner.visible(Boolean(setPasswordLoading))}
+      <View style={styles.windowLayer}>
+        <Text style={styles.loginTxtUp}>{screenText.setPasswordHeading}</Text>
+        <InputRow
+          icon="lock-outline"
+          placeholder={setupPassword.enterPassword}
+          value={password}
+          onChangeText={passwordChangeHandler}
+          valid={passesPasswordPolicy(password)}
+          {...hiddenEntry}
+          returnKeyType="done"
+          testID="new-password"
+        />
+        <InputRow
+          icon="lock-outline"
+          placeholder={setupPassword.enterConfirmPassword}
+          value={confirmPassword}
+          onChangeText={confirmPasswordChangeHandler}
+          valid={passesPasswordPolicy(confirmPassword)}
+          {...hiddenEntry}
+          returnKeyType="done"
+          testID="new-password-confirm"
+        />
+        <AccountButton title={screenText.doneButton} look="success" style={styles.button} onPress={() => setPassword(password, confirmPassword)} />
+      </View>
+    </AccountBackdrop>
   );
 }

@@ -1,13 +1,100 @@
-/** Placeholder for the `ForgotPassword` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
+/**
+ * The forgot-password screen (route `ForgotPassword`): asks the account service to send an OTP
+ * for the e-mail ID and, when it is sent, opens the OTP screen with what the reply gave.
+ * All platforms.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { device } from '../../platform/device';
+import type { ForgotPasswordReply } from '../../session/wire';
+import { clearForgotPassword, forgotPasswordAPI } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import DebouncedTextLink from '../../ui/DebouncedTextLink';
+import { alertHelper } from '../../ui/alert';
+import { plainAlert } from '../../ui/dialogs';
+import { spinner } from '../../ui/spinner';
+import { styles } from '../../ui/styles';
+import { toast } from '../../ui/toast';
+import AccountBackdrop from './AccountBackdrop';
+import AccountButton from './AccountButton';
+import InputRow from './InputRow';
+import { asRecord, forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
+import { isValidEmail } from './emailCheck';
+import { forgetPasswordString, screenText } from './messages';
+import { useCloseScreen } from './useCloseScreen';
 
-export const screenOptions: StackNavigationOptions = { title: 'ForgotPassword' };
+export const screenOptions: StackNavigationOptions = { title: 'Forgot Password', headerShown: false, headerLeft: () => null };
 
-export default function ForgotPasswordPlaceholder() {
+export default function ForgotPasswordScreen() {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();
+  const route = useRoute<RouteProp<AuthStackParamList, 'ForgotPassword'>>();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.loading);
+  const status = useAppSelector((state) => state.status);
+  const data = useAppSelector((state) => state.data);
+  const [EmailId, setEmailId] = useState(() => route.params?.username ?? '');
+  const mounted = useRef(true);
+  const _goback = useCloseScreen();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const emailChangeHandler = (text: string) => setEmailId(text ?? '');
+
+  const generateForgetOtp = async () => {
+    if (EmailId === '') return plainAlert(forgetPasswordString.emailBlank);
+    if (!isValidEmail(EmailId)) return plainAlert(forgetPasswordString.error401);
+    const imei = await device.uniqueId().catch(() => '');
+    if (mounted.current) dispatch(forgotPasswordAPI({ email: EmailId, imei }));
+  };
+
+  // Handle a forgot-password reply once, then ask the store to drop it.
+  useEffect(() => {
+    if (!status || data === undefined || data === null) return;
+    const reply = asRecord<ForgotPasswordReply>(data);
+    if (isAcceptedOtpReply(reply)) {
+      toast.show(screenText.otpSentToast);
+      navigation.navigate('OtpScreen', {
+        data: reply,
+        Url: String(reply.Url),
+        EmailId,
+        comingFromPage: 'fromForgotPassword',
+        OTPKey: String(reply.OTPKey ?? ''),
+      });
+    } else {
+      alertHelper.show(undefined, forgotPasswordRefusal(reply));
+    }
+    dispatch(clearForgotPassword());
+    // Only a new reply is handled; the e-mail text is read as it is at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status, data]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ForgotPassword</Text>
-    </View>
+    <AccountBackdrop footer={<DebouncedTextLink text={forgetPasswordString.alreadyHaveAccount} style={styles.forgotPassword} onPress={_goback} />}>
+      {spinner.visible(Boolean(loading))}
+      <View style={styles.windowLayer}>
+        <Text style={styles.loginTxtUp}>{screenText.passwordResetHeading}</Text>
+        <InputRow
+          icon="email-outline"
+          placeholder={forgetPasswordString.enterEmail}
+          value={EmailId}
+          onChangeText={emailChangeHandler}
+          valid={isValidEmail(EmailId)}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          testID="forgot-email"
+        />
+        <AccountButton title={screenText.generateOtpButton} look="success" style={styles.button} onPress={() => void generateForgetOtp()} />
+      </View>
+    </AccountBackdrop>
   );
 }

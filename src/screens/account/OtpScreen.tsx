@@ -1,13 +1,198 @@
-/** Placeholder for the `OtpScreen` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * The OTP screen (route `OtpScreen`): verifies the OTP sent to the user and opens the
+ * new-password screen with the verification's token; asks for a new OTP, after which the
+ * resend button counts down 30 seconds. All platforms.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { device } from '../../platform/device';
+import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
+import { clearForgotPassword, resendOtp, verifyOTPAPI } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import DebouncedTapArea from '../../ui/DebouncedTapArea';
+import { alertHelper } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { plainAlert } from '../../ui/dialogs';
+import { spinner } from '../../ui/spinner';
+import { styles } from '../../ui/styles';
+import AccountBackdrop from './AccountBackdrop';
+import AccountButton from './AccountButton';
+import InputRow from './InputRow';
+import { asRecord, forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
+import { otp, registerEmail, screenText } from './messages';
+import { useCloseScreen } from './useCloseScreen';
 
-export const screenOptions: StackNavigationOptions = { title: 'OtpScreen' };
+export const screenOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
 
-export default function OtpScreenPlaceholder() {
+export const OTP_LENGTH = 6;
+export const RESEND_WAIT_SECONDS = 30;
+const TICK_MS = 1000;
+
+/** The countdown label: "00:29" ... "00:10", "00:09" ... "00:00". */
+export function countdownLabel(counter: number): string {
+  return counter < 10 ? `00:0${counter}` : `00:${counter}`;
+}
+
+export default function OtpScreen() {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'OtpScreen'>>();
+  const route = useRoute<RouteProp<AuthStackParamList, 'OtpScreen'>>();
+  const dispatch = useAppDispatch();
+  const resendLoading = useAppSelector((state) => state.resendLoading);
+  const resendData = useAppSelector((state) => state.resendData);
+  const validOtpData = useAppSelector((state) => state.validOtpData);
+  const _goback = useCloseScreen();
+
+  const EmailId = route.params?.EmailId ?? '';
+  const OTPKey = route.params?.OTPKey ?? '';
+  const Url = route.params?.Url ?? '';
+
+  const [otpEntered, setOtpEntered] = useState('');
+  const [resendBtnText, setResendBtnText] = useState(screenText.resendOtpButton);
+  const [resendEnable, setResendEnable] = useState(true);
+  /** The verification reply held when the pending request was sent: an earlier one, not ours. */
+  const verificationPending = useRef<{ earlier: unknown } | null>(null);
+  const resendPending = useRef<{ earlier: unknown } | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const stopCountdown = () => {
+    if (countdown.current !== null) clearInterval(countdown.current);
+    countdown.current = null;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopCountdown();
+    };
+  }, []);
+
+  const otpChangeHandler = (text: string) => {
+    const typed = text ?? '';
+    setOtpEntered(typed);
+    if (Platform.OS !== 'ios' && typed.length >= OTP_LENGTH) Keyboard.dismiss();
+  };
+
+  const verifyOtp = (heldResend: ForgotPasswordReply | undefined) => {
+    if (otpEntered === '') return plainAlert(otp.otpBlank);
+    const body = {
+      Email: EmailId,
+      OTP: otpEntered,
+      OTPKey: heldResend ? String(heldResend.OTPKey ?? '') : OTPKey,
+    };
+    const baseAddress = heldResend ? String(heldResend.Url) : Url;
+    verificationPending.current = { earlier: validOtpData };
+    dispatch(verifyOTPAPI(body, baseAddress));
+  };
+
+  const startCountdown = () => {
+    let counter = RESEND_WAIT_SECONDS;
+    countdown.current = setInterval(() => {
+      if (counter <= 0) {
+        stopCountdown();
+        setResendBtnText(screenText.resendOtpButton);
+        setResendEnable(true);
+        return;
+      }
+      counter -= 1;
+      setResendBtnText(countdownLabel(counter));
+      setResendEnable(false);
+    }, TICK_MS);
+  };
+
+  const resendOTP = async () => {
+    if (EmailId === '') return plainAlert(registerEmail.emailBlank);
+    // One countdown at most: a tap while one runs (its first second) asks for nothing.
+    if (countdown.current !== null) return;
+    startCountdown();
+    const imei = await device.uniqueId().catch(() => '');
+    if (!mounted.current) return;
+    resendPending.current = { earlier: resendData };
+    dispatch(resendOtp({ email: EmailId, imei }));
+  };
+
+  // A verification reply to the pending request: handled once.
+  useEffect(() => {
+    const pending = verificationPending.current;
+    if (pending === null || validOtpData === undefined || validOtpData === null || validOtpData === pending.earlier) return;
+    verificationPending.current = null;
+    const reply = asRecord<VerifyOtpReply>(validOtpData);
+    if (reply.IsOTPValid === true) {
+      navigation.navigate('ChangePasswordScreen', {
+        validOtpData: reply,
+        EmailId,
+        comingFromPage: 'fromForgotPassword',
+        OTPKey: String(reply.OTPKey ?? ''),
+        Url,
+      });
+    } else {
+      alertHelper.show(undefined, otp.error);
+      dispatch(clearForgotPassword());
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [validOtpData]);
+
+  // A resend reply to the pending request: a refusal is told; an accepted one is only held.
+  useEffect(() => {
+    const pending = resendPending.current;
+    if (pending === null || resendData === undefined || resendData === null || resendData === pending.earlier) return;
+    resendPending.current = null;
+    const reply = asRecord<ForgotPasswordReply>(resendData);
+    if (!isAcceptedOtpReply(reply)) alertHelper.show(undefined, forgotPasswordRefusal(reply));
+  }, [resendData]);
+
+  /** Only an accepted resend reply with a usable address takes the place of the route's. */
+  const heldResend = (): ForgotPasswordReply | undefined => {
+    const reply = asRecord<ForgotPasswordReply>(resendData);
+    return resendData && isAcceptedOtpReply(reply) ? reply : undefined;
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OtpScreen</Text>
-    </View>
+    <AccountBackdrop
+      liftAboveKeyboard
+      footer={
+        <DebouncedTapArea onPress={_goback} accessibilityLabel={screenText.changeEmailLink}>
+          <Text style={styles.forgotPassword} numberOfLines={1}>
+            {screenText.changeEmailLink}
+          </Text>
+        </DebouncedTapArea>
+      }>
+      {spinner.visible(Boolean(resendLoading))}
+      <View style={styles.windowLayer}>
+        <Text style={styles.loginTxtUp}>{otp.title}</Text>
+        <View style={local.sentLine}>
+          <MaterialCommunityIcons name="check-circle" size={22} color={colors.GREEN} />
+          <Text style={local.sentText}>{otp.emailSent}</Text>
+        </View>
+        <InputRow
+          icon="lock-outline"
+          placeholder={otp.enterOTP}
+          value={otpEntered}
+          onChangeText={otpChangeHandler}
+          keyboardType="number-pad"
+          maxLength={OTP_LENGTH}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          returnKeyType="done"
+          onSubmitEditing={() => verifyOtp(heldResend())}
+          testID="otp-field"
+        />
+        <View style={styles.buttonSmallLayout}>
+          <AccountButton title={resendBtnText} look="primary" disabled={!resendEnable} style={local.half} onPress={() => void resendOTP()} />
+          <AccountButton title={otp.verifyOTP} look="success" style={local.half} onPress={() => verifyOtp(heldResend())} />
+        </View>
+      </View>
+    </AccountBackdrop>
   );
 }
+
+const local = StyleSheet.create({
+  sentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sentText: { color: colors.WHITE, marginLeft: 8, flexShrink: 1 },
+  half: { flex: 1, marginHorizontal: 4 },
+});

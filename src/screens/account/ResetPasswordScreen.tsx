@@ -1,13 +1,149 @@
-/** Placeholder for the `ResetPasswordScreen` route until its screen is built. All platforms. */
+/**
+ * The change-password screen of a signed-in administrator (route `ResetPasswordScreen`): checks
+ * the old, the new and the confirmed password, sends the change to the API service and closes
+ * itself on success. Every message is titled "Change Password". All platforms.
+ */
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import type { ChangePasswordData } from '../../session/wire';
+import { clearForgotPassword, resetPassword } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { alertHelper } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { spinner } from '../../ui/spinner';
+import AccountButton from './AccountButton';
+import InputRow, { hiddenEntry } from './InputRow';
+import { asRecord, nonEmptyText } from './accountReply';
+import { screenText, setupPassword } from './messages';
+import { passesPasswordPolicy } from './passwordPolicy';
+import { useCloseScreen } from './useCloseScreen';
 
-export const screenOptions: StackNavigationOptions = { title: 'ResetPasswordScreen' };
+export const screenOptions: StackNavigationOptions = {
+  title: screenText.changePasswordTitle,
+  headerShown: true,
+  headerStyle: { backgroundColor: colors.BLUE },
+  headerTintColor: colors.WHITE,
+  headerTitleStyle: { fontFamily: 'Roboto' },
+};
 
-export default function ResetPasswordScreenPlaceholder() {
+const tell = (message: string) => alertHelper.show(screenText.changePasswordTitle, message);
+
+/** The first failing check's message, or undefined when the three texts may be sent. */
+export function changePasswordFault(oldPassword: string, password: string, confirmPassword: string): string | undefined {
+  if (oldPassword === '') return screenText.oldPasswordBlank;
+  if (!passesPasswordPolicy(oldPassword)) return screenText.oldPasswordInvalid;
+  if (password === '') return setupPassword.passwordBlank;
+  if (!passesPasswordPolicy(password)) return setupPassword.passwordInvalid;
+  if (confirmPassword === '') return setupPassword.confirmPasswordBlank;
+  if (!passesPasswordPolicy(confirmPassword)) return setupPassword.confirmPasswordInvalid;
+  if (oldPassword === password) return screenText.oldEqualsNew;
+  if (password !== confirmPassword) return setupPassword.donotMatch;
+  return undefined;
+}
+
+export default function ResetPasswordScreen() {
+  const dispatch = useAppDispatch();
+  const resetPasswordLoading = useAppSelector((state) => state.resetPasswordLoading);
+  const resetPasswordData = useAppSelector((state) => state.resetPasswordData);
+  const _goback = useCloseScreen();
+
+  const [oldPassword, setOldPassword] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+  /** Set while this screen's request waits; holds the reply seen when it was sent. */
+  const pending = useRef<{ earlier: unknown } | null>(null);
+
+  const oldPasswordChangeHandler = (text?: string) => setOldPassword(text ?? '');
+  const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
+  const confirmPasswordChangeHandler = (text?: string) => setConfirmPassword(text ?? '');
+
+  const setPasswords = (old: string, next: string, confirmation: string) => {
+    const fault = changePasswordFault(old, next, confirmation);
+    if (fault) return tell(fault);
+    pending.current = { earlier: resetPasswordData };
+    dispatch(resetPassword({ NewPassword: next, OldPassword: old }));
+  };
+
+  // The reply to this screen's request, handled once; then the store drops it.
+  useEffect(() => {
+    const sent = pending.current;
+    if (sent === null || resetPasswordData === undefined || resetPasswordData === null || resetPasswordData === sent.earlier) return;
+    pending.current = null;
+    const reply = asRecord<ChangePasswordData>(resetPasswordData);
+    const status = reply.status;
+    if ((typeof status === 'number' || typeof status === 'string') && String(status) === '200') {
+      tell(screenText.passwordUpdated);
+      _goback();
+    } else {
+      tell(nonEmptyText(reply.description) ?? screenText.tryAgain);
+    }
+    dispatch(clearForgotPassword());
+  }, [resetPasswordData, dispatch, _goback]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ResetPasswordScreen</Text>
-    </View>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={local.screen}>
+        <StatusBar style="dark" />
+        {spinner.visible(Boolean(resetPasswordLoading))}
+        <InputRow
+          tint={colors.BLACK}
+          icon="lock-outline"
+          placeholder={setupPassword.oldEnterPassword}
+          value={oldPassword}
+          onChangeText={oldPasswordChangeHandler}
+          valid={passesPasswordPolicy(oldPassword)}
+          {...hiddenEntry}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={() => newField.current?.focus()}
+          testID="old-password"
+        />
+        <InputRow
+          inputRef={newField}
+          tint={colors.BLACK}
+          icon="lock-outline"
+          placeholder={setupPassword.newEnterPassword}
+          value={password}
+          onChangeText={passwordChangeHandler}
+          valid={passesPasswordPolicy(password)}
+          {...hiddenEntry}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmField.current?.focus()}
+          testID="new-password"
+        />
+        <InputRow
+          inputRef={confirmField}
+          tint={colors.BLACK}
+          icon="lock-outline"
+          placeholder={setupPassword.newConfirmEnterPassword}
+          value={confirmPassword}
+          onChangeText={confirmPasswordChangeHandler}
+          valid={passesPasswordPolicy(confirmPassword)}
+          {...hiddenEntry}
+          returnKeyType="done"
+          testID="confirm-password"
+        />
+        <View style={local.buttons}>
+          <AccountButton title={screenText.cancelButton} look="danger" style={local.half} onPress={_goback} />
+          <AccountButton
+            title={screenText.doneButton}
+            look="success"
+            style={local.half}
+            onPress={() => setPasswords(oldPassword, password, confirmPassword)}
+          />
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE, padding: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
+  half: { flex: 1, marginHorizontal: 6 },
+});

@@ -1,13 +1,215 @@
-/** Placeholder for the `SignIn` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * The sign-in screen (route `SignIn`): typed sign-in by a password grant that the screen posts
+ * itself through the plain client, and biometric quick sign-in from the credential vault.
+ * All platforms (the vault and the biometric service have browser twins that keep nothing).
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Text, View, type TextInput } from 'react-native';
+import { switchFlow } from '../../app/navigation/flow';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { tokenUrl } from '../../session/endpoints';
+import { formEncode, plainClient, setDefaultAuthorization } from '../../session/http';
+import { asyncString, sessionStorage } from '../../session/storage';
+import type { TokenReply } from '../../session/wire';
+import { biometrics } from '../../platform/biometrics';
+import { isBiometricKind } from '../../platform/biometrics/types';
+import { credentialVault } from '../../platform/credentialVault';
+import DebouncedTapArea from '../../ui/DebouncedTapArea';
+import { plainAlert } from '../../ui/dialogs';
+import { spinner } from '../../ui/spinner';
+import { styles } from '../../ui/styles';
+import AccountBackdrop from './AccountBackdrop';
+import AccountButton from './AccountButton';
+import InputRow, { hiddenEntry } from './InputRow';
+import { isValidEmail } from './emailCheck';
+import { biometricReason, loginString, screenText } from './messages';
+import { passesPasswordPolicy } from './passwordPolicy';
 
-export const screenOptions: StackNavigationOptions = { title: 'SignIn' };
+export const screenOptions: StackNavigationOptions = { title: 'Login', headerShown: false, headerLeft: () => null };
 
-export default function SignInPlaceholder() {
+/** Result codes whose server message is shown as it is. */
+const TOLD_CODES = new Set([205, 40302, 40307]);
+
+function log(text: string): void {
+  if (__DEV__) console.warn(text);
+}
+
+/** The five session values of a successful grant, or undefined when the reply lacks them. */
+function sessionValues(data: TokenReply['data']): [string, string][] | undefined {
+  const accessToken = data?.access_token;
+  const refreshToken = data?.refresh_token;
+  const expiresIn = data?.expires_in;
+  if (typeof accessToken !== 'string' || accessToken === '' || typeof refreshToken !== 'string') return undefined;
+  if (typeof expiresIn !== 'number' && typeof expiresIn !== 'string') return undefined;
+  return [
+    [asyncString.hasEverLoggedIn, 'Yes'],
+    [asyncString.ACCESS_TOKEN, accessToken],
+    [asyncString.CAPI, String(data?.capi ?? '')],
+    [asyncString.REFRESH_TOKEN, refreshToken],
+    [asyncString.EXPIRES_IN, String(expiresIn)],
+  ];
+}
+
+/** After a successful sign-in: keep the pair for quick sign-in where a biometric check exists. */
+async function updateVault(userName: string, password: string): Promise<void> {
+  try {
+    const kind = await biometrics.supportedKind();
+    if (!isBiometricKind(kind)) return;
+    await credentialVault.clear();
+    await credentialVault.store(userName, password, biometricReason);
+  } catch {
+    log('Credential vault was not updated');
+  }
+}
+
+export default function SignInScreen() {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'SignIn'>>();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loadingHome, setLoadingHome] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const emailChangeHandler = (text: string) => setUsername(text ?? '');
+  const passwordChangeHandler = (text: string) => setPassword(text ?? '');
+
+  const finishLoading = () => {
+    if (mounted.current) setLoadingHome(false);
+  };
+
+  const authenticate = useCallback(async (email: string, secret: string) => {
+    if (email === '') return plainAlert(loginString.emailBlank);
+    if (!isValidEmail(email)) return plainAlert(loginString.enterValidPassword);
+    if (secret === '') return plainAlert(loginString.passwordBlank);
+    if (!passesPasswordPolicy(secret)) return plainAlert(loginString.enterValidPassword);
+
+    const body = formEncode([
+      ['grant_type', 'password'],
+      ['username', email],
+      ['password', secret],
+    ]);
+    setLoadingHome(true);
+    try {
+      const reply = await plainClient.post<TokenReply>(tokenUrl(), body, {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+      const outcome = reply.data?.status;
+      if (typeof outcome !== 'object' || outcome === null) throw new Error('Token reply without status');
+      finishLoading();
+      if (outcome.code === 200) {
+        void updateVault(email, secret);
+        const values = sessionValues(reply.data.data);
+        if (values) {
+          setDefaultAuthorization(values[1][1]);
+          sessionStorage
+            .multiSet(values)
+            .then(() => switchFlow('App'))
+            .catch(() => log('Session values were not written'));
+        } else {
+          log('Token reply lacks session values');
+        }
+        switchFlow('App');
+      } else if (typeof outcome.code === 'number' && TOLD_CODES.has(outcome.code)) {
+        plainAlert(typeof outcome.message === 'string' && outcome.message !== '' ? outcome.message : loginString.enterValidPassword);
+      } else {
+        plainAlert(loginString.enterValidPassword);
+      }
+    } catch {
+      log('Sign-in request failed');
+      finishLoading();
+      plainAlert(loginString.enterValidPassword);
+      sessionStorage.removeItem(asyncString.ACCESS_TOKEN).catch(() => log('Stored access token was not removed'));
+    }
+  }, []);
+
+  const verifyTouchID = useCallback(async () => {
+    let keptUserName: string | null;
+    let keptPassword: string | null;
+    try {
+      keptUserName = await credentialVault.readUserName();
+      if (!keptUserName) return;
+      // The vault's own biometric prompt is the check: the password is released only by it.
+      keptPassword = await credentialVault.unlockPassword(biometricReason);
+    } catch {
+      return; // cancelled, not recognised or not available: typed sign-in stays possible
+    }
+    if (keptPassword === null || !mounted.current) return;
+    await authenticate(keptUserName, keptPassword);
+    if (mounted.current) setUsername(keptUserName);
+  }, [authenticate]);
+
+  const biometricStarted = useRef(false);
+  useEffect(() => {
+    if (biometricStarted.current) return;
+    biometricStarted.current = true;
+    const biometricStart = async () => {
+      let kind;
+      try {
+        kind = await biometrics.supportedKind();
+      } catch {
+        return;
+      }
+      const everLoggedIn = await sessionStorage.getItem(asyncString.hasEverLoggedIn).catch(() => null);
+      if (everLoggedIn === 'Yes') {
+        if (isBiometricKind(kind)) await verifyTouchID();
+      } else {
+        await credentialVault.clear().catch(() => log('Credential vault was not cleared'));
+      }
+    };
+    void biometricStart();
+  }, [verifyTouchID]);
+
+  const openForgotPassword = () => {
+    setPassword('');
+    navigation.navigate('ForgotPassword', { username });
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SignIn</Text>
-    </View>
+    <AccountBackdrop>
+      {spinner.visible(loadingHome)}
+      <View style={styles.windowLayer}>
+        <InputRow
+          icon="email-outline"
+          placeholder={loginString.enterEmail}
+          value={username}
+          onChangeText={emailChangeHandler}
+          valid={isValidEmail(username)}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          testID="signin-email"
+        />
+        <InputRow
+          inputRef={passwordField}
+          icon="lock-outline"
+          placeholder={loginString.enterPassword}
+          value={password}
+          onChangeText={passwordChangeHandler}
+          valid={passesPasswordPolicy(password)}
+          {...hiddenEntry}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          testID="signin-password"
+        />
+        <DebouncedTapArea onPress={openForgotPassword} accessibilityLabel={screenText.forgotPasswordLink} style={local.link}>
+          <Text style={styles.forgotPassword}>{screenText.forgotPasswordLink}</Text>
+        </DebouncedTapArea>
+        <AccountButton title={screenText.signInButton} look="success" style={styles.button} onPress={() => void authenticate(username, password)} />
+      </View>
+    </AccountBackdrop>
   );
 }
+
+const local = { link: { marginTop: 12, alignSelf: 'flex-end' as const } };

@@ -1,0 +1,39 @@
+/**
+ * The credential vault on Android and iOS (expo-secure-store). The password is kept with
+ * `requireAuthentication`: the key store releases it only after a strong biometric check of
+ * its own (no passcode fallback), and a change of the enrolled biometrics invalidates it. The
+ * user name is kept beside it without that protection, so that the screen can tell whether
+ * there is an entry before it raises the prompt.
+ */
+import * as SecureStore from 'expo-secure-store';
+import type { CredentialVault } from './types';
+
+const USER_NAME_KEY = 'vault_user_name';
+const PASSWORD_KEY = 'vault_password';
+const plain: SecureStore.SecureStoreOptions = { keychainService: 'velquist_vault' };
+const bound = (reason?: string): SecureStore.SecureStoreOptions => ({
+  keychainService: 'velquist_vault_biometric',
+  requireAuthentication: true,
+  authenticationPrompt: reason,
+});
+
+export const credentialVault = {
+  readUserName() {
+    return SecureStore.getItemAsync(USER_NAME_KEY, plain);
+  },
+
+  unlockPassword(reason: string) {
+    return SecureStore.getItemAsync(PASSWORD_KEY, bound(reason));
+  },
+
+  async store(userName: string, password: string, reason: string) {
+    // The password first: a user name is kept only beside a password that was kept.
+    await SecureStore.setItemAsync(PASSWORD_KEY, password, bound(reason));
+    await SecureStore.setItemAsync(USER_NAME_KEY, userName, plain);
+  },
+
+  async clear() {
+    await SecureStore.deleteItemAsync(USER_NAME_KEY, plain);
+    await SecureStore.deleteItemAsync(PASSWORD_KEY, bound());
+  },
+} satisfies CredentialVault;

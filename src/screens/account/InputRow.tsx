@@ -1,0 +1,57 @@
+/**
+ * One input row of an account form: a leading icon, the text field and, where a rule governs
+ * the text, its validity mark. The field is labelled by its placeholder. All platforms.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { colors } from '../../ui/colors';
+import { styles } from '../../ui/styles';
+import ValidityMark from './ValidityMark';
+
+/**
+ * A hidden entry whose content stays out of auto-fill, suggestions and the platform's saved
+ * credentials: for every password field.
+ */
+export const hiddenEntry = {
+  secureTextEntry: true,
+  autoComplete: 'off',
+  textContentType: 'none',
+  importantForAutofill: 'no',
+  spellCheck: false,
+} as const satisfies TextInputProps;
+
+export interface InputRowProps extends TextInputProps {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Whether the text passes its rule; absent when no rule governs the row. */
+  valid?: boolean;
+  inputRef?: Ref<TextInput>;
+  /** Text colour of the field and its icon: white on the picture, black on a white screen. */
+  tint?: string;
+}
+
+export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, placeholder, testID, ...field }: InputRowProps) {
+  return (
+    <View style={[styles.inputText, local.row, { borderBottomColor: tint }]}>
+      <MaterialCommunityIcons name={icon} size={24} color={tint} style={local.icon} />
+      <TextInput
+        ref={inputRef}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={colors.GRAY}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[local.field, { color: tint }]}
+        testID={testID}
+        {...field}
+      />
+      {valid === undefined ? null : <ValidityMark valid={valid} testID={testID ? `${testID}-mark` : undefined} />}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { borderBottomWidth: StyleSheet.hairlineWidth },
+  icon: { marginRight: 8 },
+  field: { flex: 1, fontSize: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,24 @@
+/**
+ * The validity mark at the end of an input row: a success mark while the row's text passes its
+ * rule and an error mark while it fails. It only informs. All platforms.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { colors } from '../../ui/colors';
+
+export interface ValidityMarkProps {
+  valid: boolean;
+  testID?: string;
+}
+
+export default function ValidityMark({ valid, testID }: ValidityMarkProps) {
+  return (
+    <MaterialCommunityIcons
+      name={valid ? 'check-circle' : 'close-circle'}
+      size={22}
+      color={valid ? colors.GREEN : colors.RED}
+      accessibilityRole="image"
+      accessibilityLabel={valid ? 'valid' : 'not valid'}
+      testID={testID}
+    />
+  );
+}

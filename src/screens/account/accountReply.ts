@@ -1,0 +1,45 @@
+/**
+ * Reading the account service's replies: they are outside input, so every field is checked
+ * before use. Also the forgot-password refusal messages, shared by the forgot-password screen
+ * and the OTP screen's resend. All platforms.
+ */
+import { isSecureServiceUrl, settings } from '../../app/settings';
+import type { ForgotPasswordReply } from '../../session/wire';
+import { forgetPasswordString } from './messages';
+
+/** The reply as a record; anything else reads as an empty one. */
+export function asRecord<T extends object>(reply: unknown): Partial<T> {
+  return typeof reply === 'object' && reply !== null ? (reply as Partial<T>) : {};
+}
+
+/** `Status` compared as text or as number alike. */
+export function statusIs(reply: ForgotPasswordReply, code: number): boolean {
+  const status = reply.Status;
+  return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === String(code);
+}
+
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * The server-given base address for the verification and the password update, when it is an
+ * absolute https address (plain http only on a loopback host); otherwise undefined.
+ */
+export function serviceBaseUrl(reply: ForgotPasswordReply): string | undefined {
+  const url = reply.Url;
+  return typeof url === 'string' && isSecureServiceUrl(url, settings.allowHttp) ? url : undefined;
+}
+
+/** An OTP was sent and the reply names a usable base address for what follows. */
+export function isAcceptedOtpReply(reply: ForgotPasswordReply): boolean {
+  return statusIs(reply, 200) && serviceBaseUrl(reply) !== undefined;
+}
+
+/** The message for a reply that is not an accepted one, in the order the screens test. */
+export function forgotPasswordRefusal(reply: ForgotPasswordReply): string {
+  if (statusIs(reply, 40302)) return forgetPasswordString.error40302;
+  if (statusIs(reply, 40305)) return forgetPasswordString.error40305;
+  if (statusIs(reply, 40300)) return forgetPasswordString.error40300;
+  return nonEmptyText(reply.description) ?? nonEmptyText(reply.Description) ?? forgetPasswordString.error;
+}
