@@ -1,4 +1,6 @@
 /** @jest-environment node */
+// The modules under test are required once the test server has placed the build settings.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { AxiosInstance } from 'axios';
 import { replyJson, startTestServer, unusedAddress, type TestServer } from './testServer';
 
@@ -14,6 +16,7 @@ let http: HttpModule;
 let endpoints: EndpointsModule;
 let refresh: typeof import('./refresh');
 let plainAlert: jest.Mock;
+let settings: typeof import('../app/settings').settings;
 
 /** Build settings that place every service under its own path of the test server. */
 function serviceEnv(prod: boolean): Record<string, string> {
@@ -31,10 +34,11 @@ function serviceEnv(prod: boolean): Record<string, string> {
 beforeAll(async () => {
   server = await startTestServer();
   Object.assign(process.env, serviceEnv(true));
+  settings = require('../app/settings').settings;
   http = require('./http');
   endpoints = require('./endpoints');
   refresh = require('./refresh');
-  plainAlert = require('../ui/dialogs').plainAlert;
+  ({ plainAlert } = require('../ui/dialogs') as unknown as { plainAlert: jest.Mock });
   refresh.installRefreshHook(http.clients);
 });
 
@@ -61,7 +65,7 @@ describe('addresses', () => {
   });
 
   test.each([`/api`, `/api/`])('paths land directly under the base %s on the wire', async (basePath) => {
-    const clients = http.createClients({ ...require('../app/settings').settings, apiBaseUrl: server.url + basePath });
+    const clients = http.createClients({ ...settings, apiBaseUrl: server.url + basePath });
     await clients.default.post(endpoints.URL.GRAPH_COMPONENT_URL, {});
     await clients.default.post(endpoints.URL.GRAPH_DATA_URL, {});
     expect(server.received.map((request) => request.path)).toEqual([
@@ -93,7 +97,7 @@ describe('addresses', () => {
 });
 
 describe('the prod switch', () => {
-  function loadWith(prod: boolean): { http: HttpModule; endpoints: EndpointsModule } {
+  async function loadWith(prod: boolean): Promise<{ http: HttpModule; endpoints: EndpointsModule }> {
     Object.assign(process.env, serviceEnv(prod));
     let loaded!: { http: HttpModule; endpoints: EndpointsModule };
     jest.isolateModules(() => {
@@ -107,7 +111,7 @@ describe('the prod switch', () => {
     [true, '/login/api/mob/tapp/token/v1', '/account/api/v3/ProAccount/ForgotPassword'],
     [false, '/login-test/api/mob/tapp/token/v1', '/account-test/api/v3/ProAccount/ForgotPassword'],
   ])('prod %s: token and forgot-password URLs switch, the named clients do not', async (prod, tokenPath, forgotPath) => {
-    const build = loadWith(prod);
+    const build = await loadWith(prod);
     await build.http.plainClient.post(build.endpoints.tokenUrl(), 'grant_type=password');
     await build.http.clients.login.post(build.endpoints.URL.FORGET_PASSWORD, { email: 'a@b.c' });
     await build.http.clients.default.get(build.endpoints.URL.SITE_LISTING);
@@ -205,7 +209,7 @@ describe('replies and failures', () => {
   });
 
   test('no listening service is a failure without a reply, with no alert', async () => {
-    const clients = http.createClients({ ...require('../app/settings').settings, apiBaseUrl: await unusedAddress() });
+    const clients = http.createClients({ ...settings, apiBaseUrl: await unusedAddress() });
     refresh.installRefreshHook(clients);
     expect(await outcome(clients.default.get(endpoints.URL.SITE_LISTING))).toEqual({ kind: 'no-reply' });
     expect(plainAlert).not.toHaveBeenCalled();

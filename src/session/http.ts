@@ -6,7 +6,7 @@
  * Every request has the build's time limit; a request that runs out of time fails without a
  * reply, like one that never reached the service.
  */
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings, type BuildSettings } from '../app/settings';
 
 export type ClientName = 'login' | 'default';
@@ -46,7 +46,7 @@ export function formEncode(pairs: readonly (readonly [string, string])[]): strin
 
 /** Maps whatever a request rejected with to a reply failure or a failure without a reply. */
 export function toRequestFailure(error: unknown): RequestFailure {
-  if (axios.isAxiosError(error) && error.response) {
+  if (isAxiosError(error) && error.response) {
     return { kind: 'reply', status: error.response.status, body: error.response.data };
   }
   return { kind: 'no-reply' };
@@ -69,7 +69,7 @@ function withDefaultAuthorization(config: InternalAxiosRequestConfig): InternalA
 }
 
 function namedClient(baseURL: string, build: BuildSettings): AxiosInstance {
-  const client = axios.create({ baseURL, timeout: build.requestTimeoutMs, responseType: 'json' });
+  const client = create({ baseURL, timeout: build.requestTimeoutMs, responseType: 'json' });
   client.interceptors.request.use(resolveAddress);
   return client;
 }
@@ -89,4 +89,4 @@ export function createClients(build: BuildSettings = settings): Clients {
 export const clients: Clients = createClients(settings);
 
 /** Requests to absolute addresses that bypass the named clients; it has no hook. */
-export const plainClient: AxiosInstance = axios.create({ timeout: settings.requestTimeoutMs });
+export const plainClient: AxiosInstance = create({ timeout: settings.requestTimeoutMs });

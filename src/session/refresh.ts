@@ -5,7 +5,7 @@
  * waiting requests fail at once, unsent. Any other error reply raises the "Server Issue" alert.
  * All platforms.
  */
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { switchFlow } from '../app/navigation/flow';
 import { alertHelper } from '../ui/alert';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
@@ -164,7 +164,7 @@ async function refreshAndResend(config: InternalAxiosRequestConfig, error: Axios
 }
 
 function onFailedRequest(error: unknown): Promise<AxiosResponse> {
-  if (!axios.isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
+  if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const { config, response } = error;
   if (response.status === 401 && !retryMarked.has(config)) {
     return refreshInFlight ? park(config, error) : refreshAndResend(config, error);
