@@ -1,13 +1,153 @@
-/** Placeholder startup gate until it is built: goes straight to the signed-out flow. */
+/**
+ * The startup gate: shows the waiting screen, checks the remote configuration for a newer
+ * build (offering the update prompt), then reads the stored access token and switches to the
+ * signed-in or the signed-out flow. A return to the foreground while it is shown checks again.
+ * All platforms.
+ */
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { foreground, type ForegroundState } from '../platform/appState';
+import { buildInfo } from '../platform/buildInfo';
+import { externalLinks } from '../platform/linking';
+import { remoteConfig } from '../platform/remoteConfig';
+import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
+import { setDefaultAuthorization } from '../session/http';
+import { asyncString, sessionStorage } from '../session/storage';
+import { colors } from '../ui/colors';
+import { askQuestion } from '../ui/dialogs';
+import { images } from '../ui/images';
 import { switchFlow } from './navigation/flow';
 
+/** The working record of one update check. */
+export interface UpdateInfo {
+  latestVersion: number;
+  isForceUpdate: boolean;
+  storeUrlAndroid: string;
+  storeUrlIos: string;
+  updateTitle: string;
+  updateDescription: string;
+  skipBuildNumber: number;
+}
+
+/** The seven keys the gate reads, with the defaults it registers before each fetch. */
+export const remoteConfigDefaults = Object.freeze({
+  latest_version: 0,
+  skip_build_number: 0,
+  update_title: 'Update Availalbe',
+  update_description: 'New update available. Please update the application',
+  force_update_required: false,
+  force_update_store_url_android: '',
+  force_update_store_url_ios: '',
+});
+
+type RemoteKey = keyof typeof remoteConfigDefaults;
+const REMOTE_KEYS = Object.keys(remoteConfigDefaults) as RemoteKey[];
+
+/** Copies the read values into a fresh update info; a value of the wrong type gives the key's default. */
+export function toUpdateInfo(values: Record<string, unknown>): UpdateInfo {
+  const d = remoteConfigDefaults;
+  return {
+    latestVersion: wholeNumberOf(values.latest_version, d.latest_version),
+    skipBuildNumber: wholeNumberOf(values.skip_build_number, d.skip_build_number),
+    updateTitle: textOf(values.update_title, d.update_title),
+    updateDescription: textOf(values.update_description, d.update_description),
+    isForceUpdate: flagOf(values.force_update_required, d.force_update_required),
+    storeUrlAndroid: textOf(values.force_update_store_url_android, d.force_update_store_url_android),
+    storeUrlIos: textOf(values.force_update_store_url_ios, d.force_update_store_url_ios),
+  };
+}
+
+function devLog(text: string): void {
+  if (__DEV__) console.warn(text);
+}
+
 export default function AuthLoading() {
-  useEffect(() => switchFlow('Auth'), []);
+  useEffect(() => {
+    // Set when the flow switch discards the gate: late replies of a check then do nothing.
+    let discarded = false;
+    let screenState: ForegroundState = foreground.current();
+
+    async function _bootstrapAsync(): Promise<void> {
+      let token: string | null = null;
+      try {
+        token = await sessionStorage.getItem(asyncString.ACCESS_TOKEN);
+      } catch (error) {
+        // An unreadable token is treated as none: the user signs in again.
+        devLog(`Reading the stored token failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      }
+      if (discarded) return;
+      if (token) {
+        setDefaultAuthorization(token);
+        switchFlow('App');
+      } else {
+        switchFlow('Auth');
+      }
+    }
+
+    function openStorePage(info: UpdateInfo): void {
+      const address = Platform.OS === 'ios' ? info.storeUrlIos : info.storeUrlAndroid;
+      // The gate stays either way; the next return to the foreground checks again.
+      void externalLinks.openExternal(address);
+    }
+
+    function checkForUpdate(info: UpdateInfo): void {
+      const installed = buildInfo.installedBuildNumber();
+      if (installed < info.latestVersion && installed !== info.skipBuildNumber) {
+        askQuestion({
+          title: info.updateTitle,
+          message: info.updateDescription,
+          buttons: [
+            { text: info.isForceUpdate ? '' : 'Later', style: 'cancel', onPress: () => void _bootstrapAsync() },
+            { text: 'Update', onPress: () => openStorePage(info) },
+          ],
+        });
+      } else {
+        void _bootstrapAsync();
+      }
+    }
+
+    async function fetchRemoteConfig(): Promise<void> {
+      let info: UpdateInfo;
+      try {
+        await remoteConfig.setDefaults(remoteConfigDefaults);
+        await remoteConfig.fetchFresh();
+        await remoteConfig.activate();
+        info = toUpdateInfo(await remoteConfig.getValues(REMOTE_KEYS));
+      } catch (error) {
+        // Without a reply no newer build is known: go on as with the defaults.
+        devLog(`Update check failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+        if (!discarded) void _bootstrapAsync();
+        return;
+      }
+      if (!discarded) checkForUpdate(info);
+    }
+
+    function _handleAppStateChange(nextState: ForegroundState): void {
+      if ((screenState === 'inactive' || screenState === 'background') && nextState === 'active') {
+        void fetchRemoteConfig();
+      }
+      screenState = nextState;
+    }
+
+    const subscription = foreground.addListener(_handleAppStateChange);
+    void fetchRemoteConfig();
+    return () => {
+      discarded = true;
+      subscription.remove();
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Please wait...</Text>
+    <View style={layout.panel}>
+      <Image source={images.logo} style={layout.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <ActivityIndicator size="large" />
+      <Text style={layout.wait}>Please wait...</Text>
     </View>
   );
 }
+
+const layout = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BACKGROUND },
+  logo: { height: '70%', width: '60%' },
+  wait: { marginTop: 20, fontWeight: 'bold' },
+});

@@ -43,7 +43,7 @@ function isKeptSecurely(key: string): boolean {
   return secureValues.available && SECRET_KEYS.includes(key);
 }
 
-export const sessionStorage = Object.freeze({
+export const sessionStorage = {
   /** The stored text, or null when the key is absent. */
   async getItem(key: string): Promise<string | null> {
     return isKeptSecurely(key) ? secureValues.getItem(key) : AsyncStorage.getItem(key);
@@ -76,7 +76,7 @@ export const sessionStorage = Object.freeze({
     const secret = SECRET_KEYS.filter(isKeptSecurely);
     await Promise.all([AsyncStorage.clear(), ...secret.map((key) => secureValues.removeItem(key))]);
   },
-});
+};
 
 /**
  * The read helper: the stored text of `key`, or null when it is absent or cannot be read (the

@@ -3,8 +3,8 @@
  * their buttons) and the toast root for toasts and the top banner.
  */
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { showTopBanner } from './banner';
+import { MessageHost } from './MessageHost';
 import { buttonsOf, type Dialogs, type Question } from './types';
 
 function askQuestion(question: Question): void {
@@ -13,10 +13,6 @@ function askQuestion(question: Question): void {
 
 function plainAlert(message: string): void {
   Alert.alert(message, undefined, buttonsOf({ message }), { cancelable: true });
-}
-
-function MessageHost() {
-  return <Toast />;
 }
 
 export const dialogs = { plainAlert, askQuestion, showTopBanner, MessageHost } satisfies Dialogs;

@@ -4,7 +4,7 @@
  * host, which also holds the toast root for toasts and the top banner.
  */
 import { showTopBanner } from './banner';
-import { MessageHost } from './MessageHost.web';
+import { MessageHost } from './MessageHost';
 import { enqueueDialog } from './queue';
 import type { Dialogs, Question } from './types';
 

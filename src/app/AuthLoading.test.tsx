@@ -1,0 +1,210 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { defaultAuthorization } from '../session/http';
+import { asyncString, sessionStorage } from '../session/storage';
+import AuthLoading from './AuthLoading';
+import { currentFlow, resetFlowForTests } from './navigation/flow';
+
+// The installed build comes from the platform; the secure store cannot run here.
+let mockBuildVersion: string | null = '41';
+jest.mock('expo-application', () => ({
+  get nativeBuildVersion() {
+    return mockBuildVersion;
+  },
+}));
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+// The real HTTP client of the configuration document, pointed at a local service.
+let mockConfigUrl = '';
+jest.mock('../platform/remoteConfig', () => {
+  const { createHttpRemoteConfig } = jest.requireActual('../platform/remoteConfig/httpRemoteConfig');
+  const fetchImpl = jest.requireActual('node-fetch');
+  let client: ReturnType<typeof createHttpRemoteConfig> | undefined;
+  const current = () => (client ??= createHttpRemoteConfig({ url: mockConfigUrl, timeoutMs: 2000, fetchImpl }));
+  return {
+    remoteConfig: {
+      setDefaults: (values: never) => current().setDefaults(values),
+      fetchFresh: () => current().fetchFresh(),
+      activate: () => current().activate(),
+      getValues: (keys: never) => current().getValues(keys),
+    },
+  };
+});
+
+let server: Server;
+let document: unknown = {};
+let configStatus = 200;
+
+beforeAll(async () => {
+  server = createServer((_, response) => {
+    response.writeHead(configStatus, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(document));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockConfigUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/remote-config`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let alertSpy: jest.SpyInstance;
+let openSpy: jest.SpyInstance;
+let appStateListener: ((state: string) => void) | undefined;
+const removeListener = jest.fn();
+
+beforeEach(async () => {
+  resetFlowForTests();
+  mockBuildVersion = '41';
+  document = {};
+  configStatus = 200;
+  mockSecure.clear();
+  await sessionStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // Linking is already a mock under jest: clear the calls of earlier tests.
+  openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openSpy.mockClear();
+  (AppState as { currentState: unknown }).currentState = 'active';
+  (AppState.addEventListener as jest.Mock).mockImplementation((_: string, listener: (state: string) => void) => {
+    appStateListener = listener;
+    return { remove: removeListener };
+  });
+  removeListener.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** The arguments of the update prompt, once it is shown. */
+async function prompt() {
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+  const [title, message, buttons, options] = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
+  return { title, message, buttons: buttons as AlertButton[], options };
+}
+
+async function flowAfterStart() {
+  await waitFor(() => expect(currentFlow()).not.toBe('AuthLoading'));
+  return currentFlow();
+}
+
+test('shows the waiting screen while it checks', async () => {
+  render(<AuthLoading />);
+  expect(screen.getByText('Please wait...')).toBeTruthy();
+  await flowAfterStart();
+});
+
+describe('decision', () => {
+  test.each([
+    ['build 42, latest 42', '42', { latest_version: 42 }],
+    ['build 41, latest 42, skip 41', '41', { latest_version: 42, skip_build_number: 41 }],
+    ['nothing configured', '41', {}],
+    ['latest given as garbage', '41', { latest_version: 'soon', skip_build_number: [1] }],
+    ['no build number from the platform (settings give 1), latest 1', null, { latest_version: 1 }],
+  ])('%s: no prompt, straight to the token read', async (_, build, config) => {
+    mockBuildVersion = build;
+    document = config;
+    render(<AuthLoading />);
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['latest as a number', { latest_version: 42, skip_build_number: 0 }],
+    ['latest as decimal text', { latest_version: '42' }],
+  ])('build 41, %s: the prompt with the service title and message', async (_, config) => {
+    document = { ...config, update_title: 'New build', update_description: 'Build 42 is out.' };
+    render(<AuthLoading />);
+    const shown = await prompt();
+    expect(shown.title).toBe('New build');
+    expect(shown.message).toBe('Build 42 is out.');
+    expect(shown.buttons.map((button) => button.text)).toEqual(['Later', 'Update']);
+    expect(shown.buttons[0].style).toBe('cancel');
+    expect(shown.options).toEqual({ cancelable: false });
+    expect(currentFlow()).toBe('AuthLoading');
+  });
+
+  test('no update_title: the default title and message', async () => {
+    document = { latest_version: 42 };
+    render(<AuthLoading />);
+    const shown = await prompt();
+    expect(shown.title).toBe('Update Availalbe');
+    expect(shown.message).toBe('New update available. Please update the application');
+  });
+
+  test.each([
+    ['"Later"', false, 'Later'],
+    ['the empty-labelled button of a forced update', true, ''],
+  ])('%s goes on with the bootstrap', async (_, force, label) => {
+    document = { latest_version: 42, force_update_required: force };
+    render(<AuthLoading />);
+    const shown = await prompt();
+    expect(shown.buttons[0].text).toBe(label);
+    act(() => shown.buttons[0].onPress?.());
+    expect(await flowAfterStart()).toBe('Auth');
+  });
+});
+
+test('"Update" opens the store page, and the next return to the foreground checks and prompts again', async () => {
+  document = { latest_version: 42, force_update_store_url_ios: 'https://apps.example/app', force_update_store_url_android: 'market://x' };
+  render(<AuthLoading />);
+  const first = await prompt();
+  act(() => first.buttons[1].onPress?.());
+  expect(openSpy).toHaveBeenCalledWith('https://apps.example/app');
+  expect(currentFlow()).toBe('AuthLoading');
+
+  alertSpy.mockClear();
+  act(() => appStateListener?.('background'));
+  expect(alertSpy).not.toHaveBeenCalled();
+  act(() => appStateListener?.('active'));
+  await prompt();
+  expect(alertSpy).toHaveBeenCalledTimes(1);
+  expect(currentFlow()).toBe('AuthLoading');
+});
+
+test('an empty store address opens nothing and the gate keeps waiting', async () => {
+  document = { latest_version: 42 };
+  render(<AuthLoading />);
+  const shown = await prompt();
+  act(() => shown.buttons[1].onPress?.());
+  expect(openSpy).not.toHaveBeenCalled();
+  expect(currentFlow()).toBe('AuthLoading');
+});
+
+test('a stored token sets the default authorization and opens the signed-in flow', async () => {
+  await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'token-abc']]);
+  render(<AuthLoading />);
+  expect(await flowAfterStart()).toBe('App');
+  expect(defaultAuthorization()).toBe('Bearer token-abc');
+});
+
+test('a failed check goes on with the bootstrap', async () => {
+  configStatus = 500;
+  await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'token-def']]);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(<AuthLoading />);
+  expect(await flowAfterStart()).toBe('App');
+  expect(alertSpy).not.toHaveBeenCalled();
+});
+
+test('a failed token read opens the signed-out flow', async () => {
+  jest.spyOn(sessionStorage, 'getItem').mockRejectedValueOnce(new Error('keychain locked'));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(<AuthLoading />);
+  expect(await flowAfterStart()).toBe('Auth');
+});
+
+test('leaving the gate removes its foreground listener', async () => {
+  const { unmount } = render(<AuthLoading />);
+  await flowAfterStart();
+  unmount();
+  expect(removeListener).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,131 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import nodeFetch from 'node-fetch';
+import { createHttpRemoteConfig } from './httpRemoteConfig';
+import { flagOf, textOf, wholeNumberOf } from './values';
+
+// The toolkit's fetch is a stand-in under jest; node-fetch makes real requests.
+const fetchImpl = nodeFetch as unknown as typeof fetch;
+
+// A real configuration service on an ephemeral loopback port; each test sets what it answers.
+let server: Server;
+let baseUrl: string;
+let answer: (request: IncomingMessage) => { status: number; body: string; delayMs?: number };
+const seen: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push(request);
+    const { status, body, delayMs = 0 } = answer(request);
+    setTimeout(() => {
+      response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=3600' });
+      response.end(body);
+    }, delayMs);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/remote-config`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  answer = () => ({ status: 200, body: '{}' });
+});
+
+const defaults = { latest_version: 0, update_title: 'Update Availalbe', force_update_required: false };
+const keys = Object.keys(defaults);
+
+function client(timeoutMs = 2000) {
+  return createHttpRemoteConfig({ url: baseUrl, timeoutMs, fetchImpl });
+}
+
+test('defaults apply until fetched values are activated', async () => {
+  answer = () => ({ status: 200, body: JSON.stringify({ latest_version: 42, other: 'x' }) });
+  const config = client();
+  await config.setDefaults(defaults);
+  expect(await config.getValues(keys)).toEqual(defaults);
+  await config.fetchFresh();
+  expect(await config.getValues(keys)).toEqual(defaults);
+  expect(await config.activate()).toBe(true);
+  expect(await config.getValues(keys)).toEqual({ ...defaults, latest_version: 42 });
+});
+
+test('every fetch asks the service anew, past any cache', async () => {
+  let version = 1;
+  answer = () => ({ status: 200, body: JSON.stringify({ latest_version: version++ }) });
+  const config = client();
+  await config.setDefaults(defaults);
+  for (const expected of [1, 2]) {
+    await config.fetchFresh();
+    await config.activate();
+    expect((await config.getValues(['latest_version'])).latest_version).toBe(expected);
+  }
+  expect(seen).toHaveLength(2);
+  expect(seen[0].url).toMatch(/^\/remote-config\?_=\d+$/);
+});
+
+test.each([
+  ['an error status', () => ({ status: 503, body: '{}' }), /answered 503/],
+  ['a body that is not JSON', () => ({ status: 200, body: '<html>' }), /not a JSON object/],
+  ['a JSON array', () => ({ status: 200, body: '[1,2]' }), /not a JSON object/],
+  ['JSON null', () => ({ status: 200, body: 'null' }), /not a JSON object/],
+  ['no reply within the time limit', () => ({ status: 200, body: '{}', delayMs: 1500 }), /no reply within 300 ms/],
+])('%s fails the fetch and keeps the active values', async (_, reply, message) => {
+  const config = client(300);
+  await config.setDefaults(defaults);
+  answer = () => ({ status: 200, body: JSON.stringify({ latest_version: 7 }) });
+  await config.fetchFresh();
+  await config.activate();
+
+  answer = reply;
+  await expect(config.fetchFresh()).rejects.toThrow(message);
+  expect(await config.activate()).toBe(false);
+  expect((await config.getValues(['latest_version'])).latest_version).toBe(7);
+});
+
+test('an unreachable service fails the fetch', async () => {
+  const config = createHttpRemoteConfig({ url: 'http://127.0.0.1:1/remote-config', timeoutMs: 2000, fetchImpl });
+  await expect(config.fetchFresh()).rejects.toThrow();
+});
+
+describe('values of untrusted type', () => {
+  test.each([
+    [42, 42],
+    ['42', 42],
+    [' 43 ', 43],
+    [42.5, 0],
+    ['42.5', 0],
+    ['forty-two', 0],
+    ['', 0],
+    [null, 0],
+    [true, 0],
+    [{ v: 1 }, 0],
+    [1e30, 0],
+  ])('whole number of %p is %p', (value, expected) => {
+    expect(wholeNumberOf(value, 0)).toBe(expected);
+  });
+
+  test.each([
+    [true, true],
+    ['true', true],
+    ['FALSE', false],
+    [1, false],
+    ['yes', false],
+    [null, false],
+  ])('flag of %p is %p', (value, expected) => {
+    expect(flagOf(value, false)).toBe(expected);
+  });
+
+  test.each([
+    ['Update now', 'Update now'],
+    ['', ''],
+    [12, 'fallback'],
+    [null, 'fallback'],
+  ])('text of %p is %p', (value, expected) => {
+    expect(textOf(value, 'fallback')).toBe(expected);
+  });
+});
