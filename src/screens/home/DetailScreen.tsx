@@ -1,13 +1,101 @@
-/** Placeholder for the `Detail` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
+ * site's matching vehicles, each with its online/offline dot. The list is virtualised with
+ * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list.
+ * All platforms.
+ */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import type { AppStackParamList } from '../../app/navigation/routes';
+import { screenWidth } from '../../app/screenWidth';
+import type { Vehicle } from '../../session/wire';
+import { clearSiteDetails, getSiteDetail } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../ui/colors';
+import { spinner } from '../../ui/spinner';
+import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
+import { blueHeader } from './blueHeader';
 
-export const screenOptions: StackNavigationOptions = { title: 'Detail' };
+export const screenOptions = blueHeader('Site Vehicle Details');
 
-export default function DetailPlaceholder() {
+type Props = StackScreenProps<AppStackParamList, 'Detail'>;
+
+/** The tail of the vehicle search address: the site id, then the search text as one query value. */
+export function searchTail(siteId: string | number | undefined, text: string): string {
+  return `${encodeURIComponent(String(siteId ?? ''))}&search=${encodeURIComponent(text)}`;
+}
+
+function vehicleKey(vehicle: Vehicle, index: number): string {
+  return vehicle.id === undefined || vehicle.id === null ? `vehicle-${index}` : String(vehicle.id);
+}
+
+function rowLayout(_data: ArrayLike<Vehicle> | null | undefined, index: number) {
+  return { length: VEHICLE_ROW_LENGTH, offset: VEHICLE_ROW_LENGTH * index, index };
+}
+
+const renderItem: ListRenderItem<Vehicle> = ({ item }) => <VehicleRow vehicle={item} />;
+
+const NO_VEHICLES: Vehicle[] = [];
+
+export default function DetailScreen({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const vehicles = useAppSelector((state) => state.VEHICLES);
+  const loading = useAppSelector((state) => state.loading);
+  const [siteId] = useState(() => route.params?.id);
+  const [searchText, setSearchText] = useState('');
+
+  useEffect(() => {
+    return () => {
+      dispatch(clearSiteDetails());
+    };
+  }, [dispatch]);
+
+  const search = useCallback(() => {
+    dispatch(getSiteDetail(searchTail(siteId, searchText)));
+  }, [dispatch, siteId, searchText]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Detail</Text>
+    <View style={styles.screen}>
+      {spinner.visible(loading === true)}
+      <View style={styles.searchBox}>
+        <TextInput
+          style={styles.searchInput}
+          placeholder="Vehicle Number"
+          accessibilityLabel="Vehicle Number"
+          placeholderTextColor={colors.GRAY}
+          returnKeyType="search"
+          autoCorrect={false}
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={search}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        data={Array.isArray(vehicles) ? vehicles : NO_VEHICLES}
+        keyExtractor={vehicleKey}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={15}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+        keyboardShouldPersistTaps="handled"
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BORDER },
+  searchBox: {
+    width: screenWidth - 10,
+    alignSelf: 'center',
+    marginVertical: 8,
+    backgroundColor: colors.WHITE,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+  },
+  searchInput: { height: 44, fontSize: 16, color: colors.BLACK },
+  list: { flex: 1 },
+});

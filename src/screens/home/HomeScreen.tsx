@@ -1,13 +1,155 @@
-/** Placeholder for the `Home` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * The first screen of the signed-in flow: loads the sites and the permissions on opening, shows
+ * the selected site in its band, the Analytics and Track cards as the permissions allow, and
+ * the side menu with Feedback, Change Password and Logout. All platforms.
+ */
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppStackParamList } from '../../app/navigation/routes';
+import { switchFlow } from '../../app/navigation/flow';
+import { asyncString, sessionStorage } from '../../session/storage';
+import { getMasterData, getUserConfig, listSites } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../ui/colors';
+import { askQuestion } from '../../ui/dialogs';
+import { images } from '../../ui/images';
+import { playStoreRating } from '../../ui/rating';
+import { spinner } from '../../ui/spinner';
+import HomeCard from './HomeCard';
+import MenuPanel, { MENU_ITEM } from './MenuPanel';
+import SiteBand from './SiteBand';
+import { markMasterDataRequested, masterDataRequested } from './masterDataRequest';
+import { isAllowed } from './permissions';
+import { siteList, siteName, siteVqId } from './siteFields';
 
-export const screenOptions: StackNavigationOptions = { title: 'Home' };
+export const screenOptions: StackNavigationOptions = { headerShown: false };
 
-export default function HomePlaceholder() {
+type Props = StackScreenProps<AppStackParamList, 'Home'>;
+
+export default function HomeScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const sites = useAppSelector((state) => state.SITES);
+  const selectedSite = useAppSelector((state) => state.SelectedSite);
+  const userPermission = useAppSelector((state) => state.userPermission);
+  const loading = useAppSelector((state) => state.loading);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    dispatch(listSites());
+    dispatch(getUserConfig());
+  }, [dispatch]);
+
+  // The first site that becomes selected in this process gets its master data from here;
+  // later choices ask for it from the site selection.
+  useEffect(() => {
+    if (siteName(selectedSite) !== undefined && !masterDataRequested()) {
+      markMasterDataRequested();
+      dispatch(getMasterData(selectedSite));
+    }
+  }, [selectedSite, dispatch]);
+
+  const toggle = () => setMenuOpen((open) => !open);
+  const updateMenuState = (isOpen: boolean) => setMenuOpen(isOpen);
+
+  const logoutClicked = useCallback(() => {
+    askQuestion({
+      title: 'Logout',
+      message: 'Are you sure want to logout from the App?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () => {
+            sessionStorage.removeItem(asyncString.ACCESS_TOKEN).catch(() => {
+              console.warn('The access token could not be removed');
+            });
+            switchFlow('Auth');
+          },
+        },
+      ],
+    });
+  }, []);
+
+  const onMenuItemSelected = useCallback(
+    (identifier: string) => {
+      setMenuOpen(false);
+      switch (identifier) {
+        case MENU_ITEM.logout:
+          logoutClicked();
+          break;
+        case MENU_ITEM.home:
+          navigation.navigate('Home');
+          break;
+        case MENU_ITEM.changePassword:
+          navigation.navigate('ResetPasswordScreen');
+          break;
+        case MENU_ITEM.feedback:
+          playStoreRating();
+          break;
+        default:
+          break;
+      }
+    },
+    [navigation, logoutClicked],
+  );
+
+  const openSiteSelection = () => navigation.navigate('SiteSelection', { sites: siteList(sites) });
+
+  // With no site selected (an empty site list) the cards have nowhere to go and do nothing.
+  const openAnalytics = () => {
+    if (siteName(selectedSite) !== undefined) navigation.navigate('Analytics', { selectedSite });
+  };
+  const openTrack = () => {
+    const id = siteVqId(selectedSite);
+    if (id !== undefined) navigation.navigate('Detail', { id });
+  };
+
+  const analyticsAllowed = isAllowed(userPermission, 'statistics');
+  const trackAllowed = isAllowed(userPermission, 'trackVehicle');
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
+    <View style={styles.screen}>
+      {spinner.visible(loading === true)}
+      <Drawer
+        open={menuOpen}
+        onOpen={() => updateMenuState(true)}
+        onClose={() => updateMenuState(false)}
+        renderDrawerContent={() => <MenuPanel onItemSelected={onMenuItemSelected} />}>
+        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+          <View style={styles.header}>
+            <TouchableOpacity onPress={toggle} accessibilityRole="button" accessibilityLabel="Menu" style={styles.menuButton}>
+              <Image source={images.menu} style={styles.menuPicture} resizeMode="contain" />
+            </TouchableOpacity>
+            <Text style={styles.title}>Velquist</Text>
+          </View>
+          <SiteBand name={siteName(selectedSite)} onChange={openSiteSelection} />
+          <View style={styles.cards}>
+            {analyticsAllowed && (
+              <HomeCard
+                picture={images.results}
+                heading="Analytics"
+                description="Trip analytics details for this company location"
+                onPress={openAnalytics}
+              />
+            )}
+            {trackAllowed && (
+              <HomeCard picture={images.TrackVehicle} heading="Track" description="Track the location of trip vehicle" onPress={openTrack} />
+            )}
+          </View>
+        </SafeAreaView>
+      </Drawer>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.WHITE },
+  menuButton: { padding: 4 },
+  menuPicture: { width: 26, height: 26 },
+  title: { marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: colors.BLACK },
+  cards: { flex: 1, backgroundColor: colors.HOME_BKG },
+});

@@ -1,13 +1,84 @@
-/** Placeholder for the `Profile` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * The profile screen: a gradient panel with the app's version, the Ratings row (in-app review on
+ * iOS, the rating prompt elsewhere) and its own sign-out, which clears the whole session store
+ * and keeps only the ever-signed-in mark. All platforms.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { switchFlow } from '../../app/navigation/flow';
+import { storeRating } from '../../platform/storeRating';
+import { asyncString, sessionStorage } from '../../session/storage';
+import { colors } from '../../ui/colors';
+import { images } from '../../ui/images';
+import { playStoreRating, saveNextRatingDate } from '../../ui/rating';
+import { blueHeader } from './blueHeader';
 
-export const screenOptions: StackNavigationOptions = { title: 'Profile' };
+export const screenOptions = blueHeader('Profile');
 
-export default function ProfilePlaceholder() {
+function ProfileRow({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Profile</Text>
+    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.badge}>
+        <Image source={picture} style={styles.badgePicture} resizeMode="contain" />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Image source={images.right_arrow_black} style={styles.arrow} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+export default function ProfileScreen() {
+  const { height } = useWindowDimensions();
+
+  const rateUs = () => {
+    if (Platform.OS === 'ios') {
+      void storeRating.requestInAppReview();
+    } else {
+      playStoreRating();
+    }
+    saveNextRatingDate();
+  };
+
+  const signOut = () => {
+    try {
+      // The mark is written once the clearing has ended, so the clearing cannot remove it.
+      sessionStorage
+        .clear()
+        .catch(() => console.warn('The session could not be cleared'))
+        .then(() => sessionStorage.multiSet([[asyncString.hasEverLoggedIn, 'Yes']]))
+        .catch(() => console.warn('The sign-in mark could not be stored'));
+      switchFlow('Auth');
+    } catch {
+      console.warn('Signing out failed');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient colors={[colors.GREEN, colors.BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.panel, { height: height / 3 }]}>
+        <Text style={styles.version}>Version 1.1.0</Text>
+      </LinearGradient>
+      <ProfileRow label="Ratings" picture={images.thumbs} onPress={rateUs} />
+      <ProfileRow label="Logout" picture={images.lock} onPress={signOut} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.LIGHT_GRAY },
+  panel: { justifyContent: 'flex-end', alignItems: 'flex-end', padding: 12, opacity: 0.9 },
+  version: { color: colors.WHITE, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  badgePicture: { width: 22, height: 22 },
+  rowLabel: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.BLACK },
+  arrow: { width: 14, height: 14 },
+});

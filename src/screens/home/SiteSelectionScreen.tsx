@@ -1,13 +1,96 @@
-/** Placeholder for the `SiteSelection` route until its screen is built. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+/**
+ * Site selection: lists the sites handed over by the home screen, marks the selected one by its
+ * `vqSiteId`, and on a tap selects the site, asks for its master data and goes back. Whenever
+ * the screen closes with no process-wide site set, the first listed site becomes selected.
+ * All platforms.
+ */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { AppStackParamList } from '../../app/navigation/routes';
+import type { Site } from '../../session/wire';
+import { getMasterData, updateSelectedSite } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getSelectedSite } from '../../store/selectedSite';
+import { colors } from '../../ui/colors';
+import { images } from '../../ui/images';
+import { blueHeader } from './blueHeader';
+import { siteList, siteVqId } from './siteFields';
 
-export const screenOptions: StackNavigationOptions = { title: 'SiteSelection' };
+export const screenOptions = blueHeader('Please select site');
 
-export default function SiteSelectionPlaceholder() {
+type Props = StackScreenProps<AppStackParamList, 'SiteSelection'>;
+
+function siteKey(site: Site, index: number): string {
+  return site.id === undefined || site.id === null ? `site-${index}` : String(site.id);
+}
+
+export default function SiteSelectionScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const selectedSite = useAppSelector((state) => state.SelectedSite);
+  const [sites] = useState(() => siteList(route.params?.sites));
+  const chosen = useRef(false);
+
+  // Leaving, however it happens (a choice, the back arrow, the system back): make sure some
+  // site is selected when the list offers one.
+  useEffect(() => {
+    return () => {
+      if (getSelectedSite()) return;
+      if (sites.length > 0) dispatch(updateSelectedSite(sites[0]));
+    };
+  }, [dispatch, sites]);
+
+  const choose = useCallback(
+    (site: Site) => {
+      if (chosen.current) return;
+      chosen.current = true;
+      dispatch(updateSelectedSite(site));
+      dispatch(getMasterData(site));
+      navigation.goBack();
+    },
+    [dispatch, navigation],
+  );
+
+  const selectedId = siteVqId(selectedSite);
+
+  const renderItem = ({ item }: { item: Site }) => {
+    const marked = selectedId !== undefined && siteVqId(item) === selectedId;
+    const name = typeof item.name === 'string' ? item.name : '';
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => choose(item)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: marked }}>
+        <Image source={images.placeholder} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.name}>{name}</Text>
+        {marked && <Image source={images.check1} style={styles.check} resizeMode="contain" testID="site-check" />}
+      </TouchableOpacity>
+    );
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SiteSelection</Text>
-    </View>
+    <FlatList
+      style={styles.list}
+      data={sites}
+      keyExtractor={siteKey}
+      renderItem={renderItem}
+      extraData={selectedId}
+      ItemSeparatorComponent={Separator}
+    />
   );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.WHITE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  picture: { width: 32, height: 32 },
+  name: { flex: 1, marginLeft: 14, fontSize: 16, color: colors.BLACK },
+  check: { width: 22, height: 22 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY },
+});

@@ -1,0 +1,48 @@
+/**
+ * One card of the home screen: a picture, a heading with a short description, and a forward
+ * arrow; a tap anywhere on it runs its action. All platforms.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { colors } from '../../ui/colors';
+
+export interface HomeCardProps {
+  picture: ImageSourcePropType;
+  heading: string;
+  description: string;
+  onPress: () => void;
+}
+
+export default function HomeCard({ picture, heading, description, onPress }: HomeCardProps) {
+  return (
+    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={heading} accessibilityHint={description}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.heading}>{heading}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={22} color={colors.BLUE} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.WHITE,
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 16,
+    borderRadius: 8,
+    shadowColor: colors.GRAY,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: 56, height: 56 },
+  texts: { flex: 1, marginHorizontal: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.BLACK },
+  description: { fontSize: 13, color: colors.GRAY, marginTop: 4 },
+});

@@ -1,0 +1,87 @@
+/**
+ * The side menu of the home screen: a gradient head with the admin avatar, the Feedback and
+ * Change Password rows, and the Logout bar along the bottom edge (debounced, 100 ms). Each row
+ * sends its identifier to the selection callback. All platforms.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import DebouncedTapArea from '../../ui/DebouncedTapArea';
+import { colors } from '../../ui/colors';
+import { images } from '../../ui/images';
+
+export const MENU_ITEM = Object.freeze({
+  feedback: 'feedback',
+  changePassword: 'Change Password',
+  logout: 'Logout',
+  home: 'Home',
+});
+
+export interface MenuPanelProps {
+  onItemSelected: (identifier: string) => void;
+}
+
+function MenuRow({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.badge}>
+        <Image source={picture} style={styles.badgePicture} resizeMode="contain" />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Image source={images.right_arrow_black} style={styles.arrow} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <LinearGradient colors={[colors.GREEN, colors.BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.head}>
+        <Image source={images.vq_admin} style={styles.avatar} />
+        <Text style={styles.caption}>Velquist Admin</Text>
+      </LinearGradient>
+      <View style={styles.rows}>
+        <MenuRow label="Feedback" picture={images.like} onPress={() => onItemSelected(MENU_ITEM.feedback)} />
+        <MenuRow label="Change Password" picture={images.lock} onPress={() => onItemSelected(MENU_ITEM.changePassword)} />
+      </View>
+      <DebouncedTapArea style={styles.logoutBar} accessibilityLabel="Logout" onPress={() => onItemSelected(MENU_ITEM.logout)}>
+        <MaterialIcons name="exit-to-app" size={28} color={colors.WHITE} />
+        <Text style={styles.logoutLabel}>Logout</Text>
+        <Image source={images.right_arrow_white} style={styles.arrow} resizeMode="contain" />
+      </DebouncedTapArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.WHITE },
+  head: { flex: 3, justifyContent: 'flex-end', padding: 16, opacity: 0.9 },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.WHITE },
+  caption: { color: colors.WHITE, fontSize: 16, marginTop: 8 },
+  rows: { flex: 7, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.GRAY,
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  badgePicture: { width: 22, height: 22 },
+  rowLabel: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.BLACK },
+  arrow: { width: 14, height: 14 },
+  logoutBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.BLACK,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
+  logoutLabel: { flex: 1, marginLeft: 12, fontSize: 20, color: colors.WHITE },
+});

@@ -1,0 +1,38 @@
+/**
+ * The home screen's site band on its blue-to-green gradient: "Company & Location" above the
+ * selected site's name (one line, cut short), and the "change" link. Either part opens the
+ * site selection. All platforms.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { colors } from '../../ui/colors';
+
+export interface SiteBandProps {
+  name: string | undefined;
+  onChange: () => void;
+}
+
+export default function SiteBand({ name, onChange }: SiteBandProps) {
+  return (
+    <LinearGradient colors={[colors.GRADIENT_BLUE, colors.GRADIENT_GREEN]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+      <TouchableOpacity style={styles.site} onPress={onChange} accessibilityRole="button" accessibilityLabel={`Company & Location ${name ?? ''}`.trim()}>
+        <Text style={styles.caption}>Company & Location</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="selected-site-name">
+          {name ?? ''}
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity style={styles.change} onPress={onChange} accessibilityRole="button" accessibilityLabel="change">
+        <Text style={styles.link}>change</Text>
+      </TouchableOpacity>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  site: { flex: 4 },
+  caption: { color: colors.SUB_TEXT, fontSize: 13 },
+  name: { color: colors.BLACK, fontWeight: 'bold', fontSize: 17, marginTop: 2 },
+  change: { flex: 1, alignItems: 'flex-end' },
+  link: { color: colors.BLUE_BRIGHT, fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 15 },
+});

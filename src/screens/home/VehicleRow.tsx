@@ -1,0 +1,67 @@
+/**
+ * One vehicle card of the tracking list: registration number above the operator's name, and the
+ * status dot (red when `online` is the number 0, green otherwise). Fixed height, so the list
+ * can place rows without measuring them; memoised, so unchanged rows are not drawn again.
+ * All platforms.
+ */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { screenWidth } from '../../app/screenWidth';
+import type { Vehicle } from '../../session/wire';
+import { colors } from '../../ui/colors';
+
+export const VEHICLE_CARD_HEIGHT = 64;
+export const VEHICLE_ROW_GAP = 8;
+/** Height that each row takes in the list, gap included. */
+export const VEHICLE_ROW_LENGTH = VEHICLE_CARD_HEIGHT + VEHICLE_ROW_GAP;
+
+export function isOffline(vehicle: Vehicle): boolean {
+  return vehicle.online === 0;
+}
+
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function VehicleRow({ vehicle }: { vehicle: Vehicle }) {
+  const offline = isOffline(vehicle);
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.regNo} numberOfLines={1}>
+          {shown(vehicle.vehRegNo)}
+        </Text>
+        <Text style={styles.foName} numberOfLines={1}>
+          {shown(vehicle.foName)}
+        </Text>
+      </View>
+      <View
+        style={[styles.dot, { backgroundColor: offline ? colors.RED : colors.GREEN }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={offline ? 'offline' : 'online'}
+        testID="vehicle-status"
+      />
+    </View>
+  );
+}
+
+export default memo(VehicleRow);
+
+const styles = StyleSheet.create({
+  card: {
+    width: screenWidth - 10,
+    height: VEHICLE_CARD_HEIGHT,
+    alignSelf: 'center',
+    marginBottom: VEHICLE_ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    backgroundColor: colors.WHITE,
+    borderRadius: 6,
+  },
+  texts: { flex: 1 },
+  regNo: { fontSize: 16, fontWeight: 'bold', color: colors.BLACK },
+  foName: { fontSize: 13, color: colors.GRAY, marginTop: 2 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+});
