@@ -21,7 +21,7 @@ export function installBodyHandling(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   // The stock parser's message quotes the body; this one says only what went wrong.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    jsonParser(request, body, (error, parsed) => (error ? done(parseFailure('Request body is not valid JSON'), undefined) : done(null, parsed)));
+    jsonParser(request, String(body), (error, parsed) => (error ? done(parseFailure('Request body is not valid JSON'), undefined) : done(null, parsed)));
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

@@ -1,0 +1,191 @@
+// API endpoints: bearer check, sites, permissions, vehicle search, statistics, master data,
+// change password.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { admin, startService } from './support';
+
+describe('API service', async () => {
+  const service = await startService();
+  const token = (await service.signIn(admin.email, admin.password)).access;
+
+  const tower = { account: 'Velquist Logistics', site: 'Velquist Tower' };
+
+  describe('bearer check', () => {
+    const endpoints: [string, string, unknown?][] = [
+      ['GET', '/api/mob/tapp/stats/master/sites'],
+      ['GET', '/api/mob/tapp/permissions/v1'],
+      ['GET', '/api/mob/tapp/fleet/veh/search/v1?siteid=101&search='],
+      ['POST', '/api/mob/tapp/stats/default', { filters: { Account: tower.account, Site: tower.site } }],
+      ['POST', '/api/mob/tapp/stats/component', { component: 'RouteCount', filters: tower }],
+      ['GET', '/api/mob/tapp/stats/master?siteId=Velquist%20Tower'],
+      ['POST', '/api/mob/tapp/changepassword/v1', { NewPassword: 'Other@1234', OldPassword: admin.password }],
+    ];
+    for (const [method, path, json] of endpoints) {
+      test(`${method} ${path.split('?')[0]} answers 401 without a token, with an unknown one or a malformed header`, async () => {
+        assert.equal((await service.call(method, path, { json })).status, 401);
+        assert.equal((await service.call(method, path, { json, token: 'unknown' })).status, 401);
+        const reply = await service.call(method, path, { json, headers: { Authorization: token } });
+        assert.equal(reply.status, 401);
+        assert.equal(reply.body.error, 'Unauthorized');
+      });
+    }
+  });
+
+  test('sites come in seed order with the fields the app reads', async () => {
+    const reply = await service.call('GET', '/api/mob/tapp/stats/master/sites', { token });
+    assert.deepEqual(reply.body.data, [
+      { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 },
+      { id: 2, name: 'Harbor & Dock Yard', account: 'Velquist Logistics', vqSiteId: 102 },
+      { id: 3, name: 'Northgate Campus', account: 'Velquist Logistics', vqSiteId: 103 },
+    ]);
+  });
+
+  test('permissions follow the signed-in account', async () => {
+    const expected: Record<string, [number, number]> = {
+      'admin@velquist.test': [1, 1],
+      'tracker@velquist.test': [0, 1],
+      'viewer@velquist.test': [0, 0],
+    };
+    const passwords: Record<string, string> = { 'admin@velquist.test': 'Admin@1234', 'tracker@velquist.test': 'Tracker@1234', 'viewer@velquist.test': 'Viewer@1234' };
+    for (const [email, [statistics, track]] of Object.entries(expected)) {
+      const { access } = await service.signIn(email, passwords[email]);
+      const reply = await service.call('GET', '/api/mob/tapp/permissions/v1', { token: access });
+      const view = (action: string) => reply.body.data.find((entry: { action: string }) => entry.action === action)?.view;
+      assert.deepEqual([view('statistics'), view('trackVehicle')], [statistics, track], email);
+    }
+  });
+
+  describe('vehicle search', () => {
+    const search = (siteid: string, text: string) => service.call('GET', `/api/mob/tapp/fleet/veh/search/v1?siteid=${siteid}&search=${encodeURIComponent(text)}`, { token });
+
+    test('an empty search lists every vehicle of the site, online and offline mixed', async () => {
+      const counts: Record<string, number> = { '101': 40, '102': 12, '103': 5000 };
+      for (const [siteid, count] of Object.entries(counts)) {
+        const results = (await search(siteid, '')).body.data.results;
+        assert.equal(results.length, count);
+        assert.equal(new Set(results.map((vehicle: { id: number }) => vehicle.id)).size, count);
+        assert.ok(results.some((vehicle: { online: number }) => vehicle.online === 0));
+        assert.ok(results.every((vehicle: { vehRegNo: string }) => /^[A-Z0-9]{4} [A-Z]{2} \d{4}$/.test(vehicle.vehRegNo)));
+      }
+    });
+
+    test('a search matches registration numbers case-insensitively as a substring', async () => {
+      const results = (await search('101', 'mh12 ab')).body.data.results;
+      assert.deepEqual(results[0], { id: 1010001, vehRegNo: 'MH12 AB 1234', foName: 'Sahyadri Fleet Services', online: 1 });
+      assert.ok(results.every((vehicle: { vehRegNo: string }) => vehicle.vehRegNo.startsWith('MH12 AB')));
+      assert.deepEqual((await search('101', 'a & b')).body.data.results, []);
+    });
+
+    test('an unknown site has no vehicles; a malformed site id is a 400', async () => {
+      assert.deepEqual((await search('999', '')).body.data.results, []);
+      assert.equal((await search('abc', '')).status, 400);
+    });
+  });
+
+  describe('statistics', () => {
+    const defaults = (Account: string, Site: string) => service.call('POST', '/api/mob/tapp/stats/default', { token, json: { filters: { Account, Site } } });
+    const component = (name: string, filters: Record<string, string>) =>
+      service.call('POST', '/api/mob/tapp/stats/component', { token, json: { component: name, filters } });
+
+    test('"Velquist Tower" has its eight components in order, covering all six chart kinds', async () => {
+      const components = (await defaults(tower.account, tower.site)).body.data.components;
+      assert.deepEqual(
+        components.map((entry: any) => [entry.charts[0].chartType, entry.charts[0].name ?? entry.charts[0].type]),
+        [
+          ['BarChart', 'OTAPercent'],
+          ['Linechart', 'RouteCount'],
+          ['BezierLineChart', 'Overspeeding'],
+          ['PieChart', 'Trip Status'],
+          ['Linechart', 'NoShowPercent'],
+          ['ProgressChart', 'Seat Utilisation'],
+          ['BarChart', 'TripCount'],
+          ['ContributionGraph', 'Trips per Day'],
+        ],
+      );
+      const [ota, , , pie, noShow, progress, tripCount, contribution] = components;
+      assert.deepEqual(ota.filters, { ...tower, facilities: '', shifts: '', duration: 'Daily' });
+      assert.deepEqual(ota.charts[0].labels.length, ota.charts[0].dataSets[0].data.length);
+      assert.deepEqual(ota.charts[0].dataSets[0].data.slice(0, 2), [92.5, 87.4]);
+      assert.deepEqual(
+        ota.masterFilters.map((filter: any) => [filter.key, filter.value.map((entry: any) => entry.value)]),
+        [
+          ['facilities', ['Tower A', 'Tower B', 'Annex']],
+          ['shifts', ['Morning', 'Evening', 'Night']],
+        ],
+      );
+      assert.ok(ota.masterFilters.every((filter: any) => filter.value.every((entry: any) => entry.label === filter.key && typeof entry.id === 'string')));
+      assert.deepEqual(noShow.masterFilters[2].value.map((entry: any) => entry.value), ['Sedan', 'SUV', 'Tempo Traveller']);
+      assert.equal('filters' in tripCount, false);
+      assert.deepEqual([pie.charts[0].filter, pie.charts[0].selected], [['Today', 'Week', 'Month'], 'Today']);
+      assert.deepEqual(Object.keys(pie.charts[0].data[0]).sort(), ['color', 'legendFontColor', 'legendFontSize', 'name', 'population']);
+      assert.deepEqual(progress.charts[0].data.datasets[0].data, [0.6, 0.8, 0.4]);
+      assert.deepEqual(progress.charts[0].filter, ['Today', 'Week']);
+      assert.equal(contribution.charts[0].data.length, 105);
+      assert.equal(contribution.charts[0].data.at(-1).date, '2016-05-01');
+    });
+
+    test('the other sites have a few and twenty components', async () => {
+      assert.equal((await defaults('Velquist Logistics', 'Harbor & Dock Yard')).body.data.components.length, 3);
+      assert.equal((await defaults('Velquist Logistics', 'Northgate Campus')).body.data.components.length, 20);
+      assert.equal((await defaults('Velquist Logistics', 'Nowhere')).status, 404);
+    });
+
+    test('a component reply echoes the filters and its figures follow duration and filters', async () => {
+      const weekly = { ...tower, facilities: '', shifts: '', duration: 'Weekly' };
+      const first = (await component('OTAPercent', weekly)).body.data.components;
+      assert.equal(first.length, 1);
+      assert.deepEqual(first[0].filters, weekly);
+      assert.equal(first[0].charts[0].name, 'OTAPercent');
+      assert.equal(first[0].charts[0].labels.length, 4);
+      assert.deepEqual((await component('OTAPercent', weekly)).body.data.components[0].charts, first[0].charts, 'deterministic');
+
+      const withFacility = { ...weekly, facilities: 'Tower A', vehicleType: 'SUV' };
+      const filtered = (await component('OTAPercent', withFacility)).body.data.components[0];
+      assert.deepEqual(filtered.filters, withFacility);
+      assert.notDeepEqual(filtered.charts[0].dataSets[0].data, first[0].charts[0].dataSets[0].data);
+
+      const daily = (await component('OTAPercent', { ...weekly, duration: 'Daily' })).body.data.components[0];
+      assert.deepEqual(daily.charts[0].dataSets[0].data.slice(0, 2), [92.5, 87.4]);
+    });
+
+    test('a chart without filters in the default reply takes the ones sent', async () => {
+      const filters = { ...tower, facilities: '', shifts: '', duration: 'Monthly' };
+      const reply = (await component('TripCount', filters)).body.data.components[0];
+      assert.deepEqual(reply.filters, filters);
+      assert.equal(reply.charts[0].labels.length, 6);
+    });
+
+    test('unknown components and sites are 404s; a non-text component is a 400', async () => {
+      assert.equal((await component('Nothing', tower)).status, 404);
+      assert.equal((await component('RouteCount', { ...tower, site: 'Nowhere' })).status, 404);
+      const reply = await service.call('POST', '/api/mob/tapp/stats/component', { token, json: { component: {}, filters: tower } });
+      assert.equal(reply.status, 400);
+    });
+
+    test('master data lists the site filter values, also for a name with "&" sent unencoded', async () => {
+      const reply = await service.call('GET', '/api/mob/tapp/stats/master?siteId=Velquist%20Tower', { token });
+      assert.deepEqual(reply.body.data.data.facilities.map((entry: any) => entry.value), ['Tower A', 'Tower B', 'Annex']);
+      assert.deepEqual(reply.body.data.data.shifts.map((entry: any) => entry.value), ['Morning', 'Evening', 'Night']);
+      const harbor = await service.call('GET', '/api/mob/tapp/stats/master?siteId=Harbor%20&%20Dock%20Yard', { token });
+      assert.equal(harbor.status, 200);
+      assert.equal((await service.call('GET', '/api/mob/tapp/stats/master?siteId=Nowhere', { token })).status, 404);
+    });
+  });
+
+  test('change password refuses a wrong old password and really changes the password', async () => {
+    const own = await startService();
+    const { access } = await own.signIn('tracker@velquist.test', 'Tracker@1234');
+    const change = (OldPassword: string, NewPassword: string) => own.call('POST', '/api/mob/tapp/changepassword/v1', { token: access, json: { OldPassword, NewPassword } });
+
+    assert.deepEqual((await change('Wrong@1234', 'Fresh@5678')).body, { data: { status: 400, description: 'Old password is incorrect.' } });
+    assert.deepEqual((await change('Tracker@1234', 'Fresh@5678')).body, { data: { status: 200, description: 'Password changed successfully.' } });
+    const grant = (password: string) =>
+      own.call('POST', '/api/mob/tapp/token/v1', { form: { grant_type: 'password', username: 'tracker@velquist.test', password } });
+    assert.equal((await grant('Tracker@1234')).body.status.code, 401);
+    assert.equal((await grant('Fresh@5678')).body.status.code, 200);
+    assert.equal((await own.call('GET', '/api/mob/tapp/permissions/v1', { token: access })).status, 200, 'the session stays');
+
+    await own.call('POST', '/__dev/reset');
+    assert.equal((await grant('Tracker@1234')).body.status.code, 200);
+  });
+});

@@ -1,0 +1,244 @@
+// Robustness of the demo services: bad bodies, CORS, development endpoints, fault mode,
+// remote configuration, settings, and a log free of secrets.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { isLoopback } from '../src/http';
+import { readSettings } from '../src/settings';
+import { admin, startService } from './support';
+
+const sitesPath = '/api/mob/tapp/stats/master/sites';
+const tokenPath = '/api/mob/tapp/token/v1';
+
+describe('bad bodies', async () => {
+  const service = await startService();
+
+  test('malformed JSON is a 400 whose message does not repeat the body', async () => {
+    const reply = await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { raw: { type: 'application/json', text: '{"email": "secret-value' } });
+    assert.equal(reply.status, 400);
+    assert.equal(reply.body.message, 'Request body is not valid JSON');
+    assert.doesNotMatch(JSON.stringify(reply.body), /secret-value/);
+  });
+
+  test('an oversized body is refused with a JSON error and the service goes on', async () => {
+    const reply = await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { json: { email: 'x'.repeat(70_000), imei: 'x' } });
+    assert.equal(reply.status, 413);
+    assert.equal(typeof reply.body.message, 'string');
+    assert.equal((await service.call('GET', '/health')).status, 200);
+  });
+
+  test('an unsupported content type and a body of the wrong type are refused', async () => {
+    assert.equal((await service.call('POST', tokenPath, { raw: { type: 'application/xml', text: '<grant/>' } })).status, 415);
+    const { access } = await service.signIn(admin.email, admin.password);
+    const reply = await service.call('POST', '/api/mob/tapp/stats/default', { token: access, json: { filters: { Account: 1, Site: 'Velquist Tower' } } });
+    assert.equal(reply.status, 400);
+    assert.match(reply.body.message, /Account/);
+  });
+
+  test('an unknown path is a 404 JSON error', async () => {
+    const reply = await service.call('GET', '/nothing');
+    assert.deepEqual([reply.status, reply.body.error], [404, 'Not Found']);
+  });
+});
+
+describe('CORS', async () => {
+  const service = await startService({ corsOrigins: ['http://127.0.0.1:18081'] });
+
+  test('an allowed origin may send Authorization and Content-Type; another origin gets no grant', async () => {
+    const preflight = await service.call('OPTIONS', sitesPath, {
+      headers: { Origin: 'http://127.0.0.1:18081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://127.0.0.1:18081');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+
+    const refused = await service.call('GET', '/remote-config', { headers: { Origin: 'http://evil.example' } });
+    assert.equal(refused.headers.get('access-control-allow-origin'), null);
+    const allowed = await service.call('GET', '/remote-config', { headers: { Origin: 'http://127.0.0.1:18081' } });
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:18081');
+  });
+});
+
+describe('development endpoints', () => {
+  test('only loopback peers count as this machine', () => {
+    for (const address of ['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1']) assert.equal(isLoopback(address), true, address);
+    for (const address of [undefined, '', '10.0.0.5', '192.168.1.20', '::ffff:10.0.0.5', 'fe80::1', '127.0.0.1.evil']) {
+      assert.equal(isLoopback(address), false, String(address));
+    }
+  });
+
+  test('a caller from elsewhere is refused with 403', async () => {
+    const service = await startService();
+    const reply = await service.app.inject({ method: 'GET', url: '/__dev/stats', remoteAddress: '10.0.0.5' });
+    assert.equal(reply.statusCode, 403);
+    assert.equal(JSON.parse(reply.body).error, 'Forbidden');
+  });
+
+  test('they are absent when switched off', async () => {
+    const service = await startService({ devEndpoints: false });
+    assert.equal((await service.call('POST', '/__dev/reset')).status, 404);
+    assert.equal((await service.call('GET', '/health')).status, 200);
+  });
+
+  test('stats count grants and API requests; reset zeroes them', async () => {
+    const service = await startService();
+    const { refresh, access } = await service.signIn(admin.email, admin.password);
+    await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: refresh } });
+    await service.call('GET', sitesPath, { token: access });
+    await service.call('GET', sitesPath);
+    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 1, refreshGrants: 1, apiRequests: 2 });
+    await service.call('POST', '/__dev/reset');
+    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 0, refreshGrants: 0, apiRequests: 0 });
+    assert.equal((await service.call('GET', sitesPath, { token: access })).status, 401, 'reset forgets the tokens');
+  });
+});
+
+describe('fault mode', async () => {
+  const service = await startService();
+  const { access } = await service.signIn(admin.email, admin.password);
+  const pattern = async (count: number) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < count; i++) statuses.push((await service.call('GET', sitesPath, { token: access })).status);
+    return statuses;
+  };
+
+  test('an error share answers that share of API requests 500, in a repeatable pattern', async () => {
+    await service.call('PUT', '/__dev/faults', { json: { errorShare: 0.5 } });
+    const first = await pattern(40);
+    const errors = first.filter((status) => status === 500).length;
+    assert.ok(errors > 10 && errors < 30, `${errors} errors of 40`);
+    assert.ok(first.every((status) => status === 200 || status === 500));
+    await service.call('PUT', '/__dev/faults', { json: { errorShare: 0.5 } });
+    assert.deepEqual(await pattern(40), first);
+  });
+
+  test('faults leave the token, account and development endpoints alone', async () => {
+    await service.call('PUT', '/__dev/faults', { json: { errorShare: 1, dropShare: 0 } });
+    assert.equal((await service.call('POST', tokenPath, { form: { grant_type: 'password', username: admin.email, password: admin.password } })).status, 200);
+    assert.equal((await service.call('GET', '/remote-config')).status, 200);
+    assert.equal((await pattern(1))[0], 500);
+    await service.call('PUT', '/__dev/faults', { json: {} });
+    assert.equal((await pattern(1))[0], 200);
+  });
+
+  test('a drop share closes the connection without a reply', async () => {
+    await service.call('PUT', '/__dev/faults', { json: { dropShare: 1 } });
+    await assert.rejects(service.call('GET', sitesPath, { token: access }), TypeError);
+    await service.call('PUT', '/__dev/faults', { json: {} });
+    assert.equal((await pattern(1))[0], 200);
+  });
+
+  test('a delay holds API replies back', async () => {
+    await service.call('PUT', '/__dev/faults', { json: { delayMs: 300 } });
+    const started = Date.now();
+    assert.equal((await pattern(1))[0], 200);
+    assert.ok(Date.now() - started >= 290);
+    await service.call('PUT', '/__dev/faults', { json: {} });
+  });
+
+  test('a malformed faults record is refused and changes nothing', async () => {
+    for (const json of [{ errorShare: 2 }, { delayMs: 'slow' }, { dropshare: 0.5 }]) {
+      assert.equal((await service.call('PUT', '/__dev/faults', { json })).status, 400, JSON.stringify(json));
+    }
+    assert.equal((await pattern(1))[0], 200);
+  });
+
+  test('faults given at start come back with every reset', async () => {
+    const faulty = await startService({ faults: { errorShare: 1 } });
+    const { access: token } = await faulty.signIn(admin.email, admin.password);
+    assert.equal((await faulty.call('GET', sitesPath, { token })).status, 500);
+    await faulty.call('PUT', '/__dev/faults', { json: {} });
+    await faulty.call('POST', '/__dev/reset');
+    const again = await faulty.signIn(admin.email, admin.password);
+    assert.equal((await faulty.call('GET', sitesPath, { token: again.access })).status, 500);
+  });
+});
+
+test('remote configuration: uncached, replaceable, restored by reset', async () => {
+  const service = await startService({ remoteConfig: { latest_version: 3 } });
+  const first = await service.call('GET', '/remote-config');
+  assert.deepEqual(first.body, { latest_version: 3 });
+  assert.equal(first.headers.get('cache-control'), 'no-store');
+
+  const document = { latest_version: 42, update_title: 'New build', force_update_required: true };
+  assert.equal((await service.call('PUT', '/__dev/remote-config', { json: document })).status, 200);
+  assert.deepEqual((await service.call('GET', '/remote-config')).body, document);
+  assert.equal((await service.call('PUT', '/__dev/remote-config', { json: [1] })).status, 400);
+  assert.equal((await service.call('PUT', '/__dev/remote-config', { raw: { type: 'application/json', text: '"text"' } })).status, 400);
+
+  await service.call('POST', '/__dev/reset');
+  assert.deepEqual((await service.call('GET', '/remote-config')).body, { latest_version: 3 });
+});
+
+describe('settings', () => {
+  test('defaults', () => {
+    const settings = readSettings({});
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.port, 8090);
+    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+    assert.equal(settings.accessTokenTtlS, 900);
+    assert.equal(settings.otpTtlS, 300);
+    assert.equal(settings.publicUrl, undefined);
+    assert.equal(settings.devEndpoints, true);
+    assert.deepEqual(settings.faults, {});
+  });
+
+  test('values from the environment', () => {
+    const settings = readSettings({
+      DEMO_PORT: '18090',
+      DEMO_CORS_ORIGINS: 'http://a:1, http://b:2',
+      DEMO_ACCESS_TOKEN_TTL_S: '5',
+      DEMO_PUBLIC_URL: 'http://10.0.2.2:18090/',
+      DEMO_DEV_ENDPOINTS: 'false',
+      DEMO_REMOTE_CONFIG: '{"latest_version": 7}',
+      DEMO_FAULTS: '{"delayMs": 100}',
+    });
+    assert.equal(settings.port, 18090);
+    assert.deepEqual(settings.corsOrigins, ['http://a:1', 'http://b:2']);
+    assert.equal(settings.accessTokenTtlS, 5);
+    assert.equal(settings.publicUrl, 'http://10.0.2.2:18090');
+    assert.equal(settings.devEndpoints, false);
+    assert.deepEqual(settings.remoteConfig, { latest_version: 7 });
+    assert.deepEqual(settings.faults, { delayMs: 100 });
+  });
+
+  test('malformed values stop the start with a message naming the setting', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ DEMO_PORT: 'x' }, /DEMO_PORT/],
+      [{ DEMO_ACCESS_TOKEN_TTL_S: '-1' }, /DEMO_ACCESS_TOKEN_TTL_S/],
+      [{ DEMO_REMOTE_CONFIG: '[1]' }, /DEMO_REMOTE_CONFIG/],
+      [{ DEMO_REMOTE_CONFIG: '{' }, /DEMO_REMOTE_CONFIG/],
+      [{ DEMO_FAULTS: '{"errorShare": 3}' }, /DEMO_FAULTS/],
+    ];
+    for (const [env, message] of cases) assert.throws(() => readSettings(env), message);
+  });
+});
+
+test('after a scripted session the log holds no password, token, OTP or body', async () => {
+  const service = await startService({ logLevel: 'debug' });
+  const secrets: string[] = [admin.password, 'Renewed@5678', 'Recover@1234', 'Fresh@5678'];
+  const pair = await service.signIn(admin.email, admin.password);
+  secrets.push(pair.access, pair.refresh);
+  const refreshed = await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: pair.refresh } });
+  secrets.push(refreshed.body.data.access_token, refreshed.body.data.refresh_token);
+  await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: pair.refresh } });
+  await service.call('GET', sitesPath, { token: refreshed.body.data.access_token });
+  await service.call('POST', '/api/mob/tapp/changepassword/v1', {
+    token: refreshed.body.data.access_token,
+    json: { OldPassword: admin.password, NewPassword: 'Fresh@5678' },
+  });
+  await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { raw: { type: 'application/json', text: '{"email":"Recover@1234' } });
+
+  const key = (await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { json: { email: 'recover@velquist.test', imei: 'x' } })).body.OTPKey;
+  const otp = (await service.call('GET', '/__dev/outbox?email=recover@velquist.test')).body.at(-1).otp;
+  const token = (await service.call('POST', '/api/v3/MainAccount/VerifyForgotPasswordOTP', { json: { Email: 'recover@velquist.test', OTP: otp, OTPKey: key } })).body.Token;
+  secrets.push(key, otp, token);
+  await service.call('POST', '/api/v3/MainAccount/UpdateUserPassword', {
+    json: { Email: 'recover@velquist.test', Token: token, Password: 'Renewed@5678', ConfirmPassword: 'Renewed@5678' },
+  });
+
+  const log = service.log();
+  assert.ok(log.includes('/api/v3/MainAccount/UpdateUserPassword'), 'the session was logged');
+  for (const secret of secrets) assert.equal(log.includes(secret), false, `log holds a secret of length ${secret.length}`);
+  assert.doesNotMatch(log, /authorization/i);
+});
