@@ -3,6 +3,7 @@
  * rule and an error mark while it fails. It only informs. All platforms.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
 import { colors } from '../../ui/colors';
 
 export interface ValidityMarkProps {
@@ -12,13 +13,8 @@ export interface ValidityMarkProps {
 
 export default function ValidityMark({ valid, testID }: ValidityMarkProps) {
   return (
-    <MaterialCommunityIcons
-      name={valid ? 'check-circle' : 'close-circle'}
-      size={22}
-      color={valid ? colors.GREEN : colors.RED}
-      accessibilityRole="image"
-      accessibilityLabel={valid ? 'valid' : 'not valid'}
-      testID={testID}
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel={valid ? 'valid' : 'not valid'} testID={testID}>
+      <MaterialCommunityIcons name={valid ? 'check-circle' : 'close-circle'} size={22} color={valid ? colors.GREEN : colors.RED} />
+    </View>
   );
 }
