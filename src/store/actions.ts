@@ -8,38 +8,38 @@ import { URL } from '../session/endpoints';
 import type { ClientName } from '../session/http';
 import * as types from './types';
 
-export interface RequestDescription {
+export type RequestDescription = {
   method: 'get' | 'post';
   url: string;
   data?: unknown;
   config?: { headers?: Record<string, string> };
-}
+};
 
-export interface RequestAction {
+export type RequestAction = {
   type: string;
   payload: { client: ClientName; request: RequestDescription };
-}
+};
 
 /** A plain action; `data` is the value it carries for the reducer. */
-export interface PlainAction {
+export type PlainAction = {
   type: string;
   payload?: { client?: ClientName; data?: unknown };
-}
+};
 
 /** A request's follow-up: the HTTP reply, or a failure without one. */
-export interface FollowUpAction {
+export type FollowUpAction = {
   type: string;
   payload: { status: number; data: unknown } | { error: 'no-reply' };
-}
+};
 
 export type AppAction = RequestAction | PlainAction | FollowUpAction;
 
 /** A filter update for the charts of one name. */
-export interface ChartFilterUpdate {
+export type ChartFilterUpdate = {
   name?: string;
   facility?: string;
   shift?: string;
-}
+};
 
 export type RequestBody = Record<string, unknown>;
 
@@ -74,6 +74,7 @@ export const getGraphDetails = (body: RequestBody) =>
 export const getGraphComponent = (body: RequestBody) =>
   request(types.GET_GRAPH_COMPONENT, 'default', { method: 'post', url: URL.GRAPH_COMPONENT_URL, data: body });
 
+/** Master data of a site; the name is percent-encoded so that it stays one query value. */
 export const getMasterData = (site: Site) =>
   request(types.GET_MASTER_DATA, 'default', { method: 'get', url: URL.GET_MASTER_DATA_URL + encodeURIComponent(site.name ?? '') });
 

@@ -4,7 +4,7 @@
  * where a list is required), always clearing its loading flag. Statistics changes build new
  * records so that only the cards whose component changed are drawn again. All platforms.
  */
-import type { ChartRecord, GraphComponent, MasterFilter, StatisticsReply } from '../screens/analytics/types';
+import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, StatisticsReply } from '../screens/analytics/types';
 import type { Site } from '../session/wire';
 import type { AppAction } from './actions';
 import { announceOtpSent, writeSessionTokens } from './effects';
@@ -89,8 +89,8 @@ function replaceCharts(state: AppState, body: unknown): AppState {
   const stored = storedComponents(state);
   if (!chart || !stored || !stored.some((component) => hasChartName(component, chart.name))) return next;
 
-  const filters = asRecord(reply.filters);
-  const components = stored.map((component) => {
+  const filters = asRecord(reply.filters) as FilterRecord | undefined;
+  const components = stored.map((component): GraphComponent => {
     if (!hasChartName(component, chart.name)) return component;
     const { filters: _replaced, ...kept } = component;
     const charts = [chart, ...(component.charts ?? []).slice(1)];
