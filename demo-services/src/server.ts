@@ -4,7 +4,7 @@
  * development origins, and a log that never carries bodies, tokens, passwords or OTPs.
  */
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { Faults } from './faults';
 import { installBodyHandling } from './http';
@@ -76,8 +76,16 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   const app = Fastify({
     bodyLimit: bodyLimitBytes,
     logger: options.logStream
-      ? { level: options.logLevel ?? 'info', stream: options.logStream, redact: { paths: redactedPaths, censor: '[redacted]' } }
+      ? {
+          level: options.logLevel ?? 'info',
+          stream: options.logStream,
+          redact: { paths: redactedPaths, censor: '[redacted]' },
+          // No long digit runs (epoch times, process ids) that a six-digit OTP could match by chance.
+          base: { name: 'demo-services' },
+          timestamp: () => `,"time":"${new Date().toISOString()}"`,
+        }
       : false,
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
@@ -97,6 +105,10 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   };
 
   installBodyHandling(app);
+  // One line per request: method, path with query, status and whole milliseconds; never headers or bodies.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+  });
   app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],

@@ -241,4 +241,5 @@ test('after a scripted session the log holds no password, token, OTP or body', a
   assert.ok(log.includes('/api/v3/MainAccount/UpdateUserPassword'), 'the session was logged');
   for (const secret of secrets) assert.equal(log.includes(secret), false, `log holds a secret of length ${secret.length}`);
   assert.doesNotMatch(log, /authorization/i);
+  assert.doesNotMatch(log, /\d{6}/, 'no digit run that an OTP could be mistaken for');
 });

@@ -50,6 +50,7 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
       if (state.faults.delayMs > 0) await sleep(state.faults.delayMs);
       const outcome = state.faults.nextOutcome();
       if (outcome === 'drop') {
+        request.log.info({ url: request.url }, 'connection dropped by the fault mode');
         reply.hijack();
         request.socket.destroy();
         return reply;
