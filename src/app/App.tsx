@@ -1,23 +1,78 @@
 /**
  * The root unit. On load, in this order: reads the window width, creates the one state store,
  * installs the token-refresh hook on the `default` client, then defines the root component:
- * the navigation container with the store available to every screen. All platforms.
+ * the navigation container with the store available to every screen, and the message host
+ * above it. A build whose service addresses are not https refuses to start. All platforms.
  */
+import './screenWidth';
 import { NavigationContainer } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { clients } from '../session/http';
+import { installRefreshHook } from '../session/refresh';
+import { createAppStore } from '../store/store';
+import { colors } from '../ui/colors';
+import { MessageHost } from '../ui/dialogs';
 import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
-import './screenWidth';
+import { insecureServiceUrls } from './settings';
 
-export default function App() {
+const store = createAppStore(clients);
+installRefreshHook(clients);
+
+const refusedSettings = insecureServiceUrls();
+
+/** Shown instead of the app when the build would send the session over plain http. */
+function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <SafeAreaView style={layout.notice}>
+      <ScrollView contentContainerStyle={layout.noticeContent}>
+        <Text style={layout.noticeTitle}>This build cannot start</Text>
+        <Text style={layout.noticeText}>
+          Service addresses must be https (loopback excepted, or EXPO_PUBLIC_ALLOW_HTTP=true in a development build).
+          Refused settings:
+        </Text>
+        {refused.map((setting) => (
+          <Text key={setting} style={layout.setting}>
+            {setting}
+          </Text>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The root with the refused settings of the build: the app itself only when there are none. */
+export function AppRoot({ refused }: { refused: readonly string[] }) {
+  return (
+    <GestureHandlerRootView style={layout.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
+        {refused.length > 0 ? (
+          <InsecureBuildNotice refused={refused} />
+        ) : (
+          <Provider store={store}>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+            <MessageHost />
+          </Provider>
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+export default function App() {
+  return <AppRoot refused={refusedSettings} />;
+}
+
+const layout = StyleSheet.create({
+  root: { flex: 1 },
+  notice: { flex: 1, backgroundColor: colors.WHITE },
+  noticeContent: { padding: 24 },
+  noticeTitle: { fontSize: 20, fontWeight: 'bold', color: colors.BLACK, marginBottom: 12 },
+  noticeText: { fontSize: 15, color: colors.BLACK, marginBottom: 12 },
+  setting: { fontSize: 14, color: colors.RED, marginBottom: 6 },
+});

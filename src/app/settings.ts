@@ -16,7 +16,7 @@ export interface BuildSettings {
   buildNumber: number;
   iosStoreId: string;
   requestTimeoutMs: number;
-  /** Development only: accept plain http base URLs beyond loopback. */
+  /** Development only: accept plain http base URLs beyond loopback (always false in a release build). */
   allowHttp: boolean;
 }
 
@@ -36,6 +36,11 @@ function wholeNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
 }
 
+/** A development-only opt-in: the variable counts only in a development build. */
+export function developmentOptIn(value: string | undefined, isDevelopmentBuild: boolean): boolean {
+  return isDevelopmentBuild && flag(value, false);
+}
+
 // Each variable is named literally so that the bundler can inline it.
 export const settings: BuildSettings = Object.freeze({
   prod: flag(process.env.EXPO_PUBLIC_PROD, true),
@@ -48,7 +53,7 @@ export const settings: BuildSettings = Object.freeze({
   buildNumber: wholeNumber(process.env.EXPO_PUBLIC_BUILD_NUMBER, 1),
   iosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, ''),
   requestTimeoutMs: wholeNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000) || 30000,
-  allowHttp: flag(process.env.EXPO_PUBLIC_ALLOW_HTTP, false),
+  allowHttp: developmentOptIn(process.env.EXPO_PUBLIC_ALLOW_HTTP, typeof __DEV__ !== 'undefined' && __DEV__),
 });
 
 /** The build configuration record of the app. */

@@ -3,16 +3,25 @@
  * pending tap when the control unmounts, so nothing acts on a screen that has gone.
  * All platforms.
  */
-import { useEffect, useMemo, useRef } from 'react';
-import { debounce } from './debounce';
+import { useCallback, useEffect, useRef } from 'react';
+import { debounce, type Debounced } from './debounce';
 
 export function useDebouncedAction(action: (() => void) | undefined, waitMs: number): () => void {
   const latest = useRef(action);
+  const debouncer = useRef<Debounced<[]> | null>(null);
+
   useEffect(() => {
     latest.current = action;
   }, [action]);
 
-  const debounced = useMemo(() => debounce(() => latest.current?.(), waitMs), [waitMs]);
-  useEffect(() => () => debounced.cancel(), [debounced]);
-  return debounced;
+  useEffect(() => {
+    const debounced = debounce(() => latest.current?.(), waitMs);
+    debouncer.current = debounced;
+    return () => {
+      debounced.cancel();
+      debouncer.current = null;
+    };
+  }, [waitMs]);
+
+  return useCallback(() => debouncer.current?.(), []);
 }

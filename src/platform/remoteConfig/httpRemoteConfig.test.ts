@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import nodeFetch from 'node-fetch';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import { flagOf, textOf, wholeNumberOf } from './values';
 
 // The toolkit's fetch is a stand-in under jest; node-fetch makes real requests.
-const fetchImpl = nodeFetch as unknown as typeof fetch;
+const fetchImpl = jest.requireActual<typeof fetch>('node-fetch');
 
 // A real configuration service on an ephemeral loopback port; each test sets what it answers.
 let server: Server;

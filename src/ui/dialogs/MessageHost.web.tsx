@@ -11,7 +11,7 @@ import { pressDialogButton, queuedDialogs, subscribeDialogs, type QueuedDialog }
 function DialogBox({ dialog }: { dialog: QueuedDialog }) {
   return (
     <View style={layout.backdrop}>
-      <View role="alertdialog" aria-modal aria-label={dialog.title || dialog.message} style={layout.box}>
+      <View accessible role="alertdialog" aria-modal aria-label={dialog.title || dialog.message} style={layout.box}>
         {dialog.title ? <Text style={layout.title}>{dialog.title}</Text> : null}
         <Text style={dialog.title ? layout.message : layout.title}>{dialog.message}</Text>
         <View style={layout.buttons}>
