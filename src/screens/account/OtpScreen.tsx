@@ -51,7 +51,7 @@ export default function OtpScreen() {
   const Url = route.params?.Url ?? '';
 
   const [otpEntered, setOtpEntered] = useState('');
-  const [resendBtnText, setResendBtnText] = useState(screenText.resendOtpButton);
+  const [resendBtnText, setResendBtnText] = useState<string>(screenText.resendOtpButton);
   const [resendEnable, setResendEnable] = useState(true);
   /** The verification reply held when the pending request was sent: an earlier one, not ours. */
   const verificationPending = useRef<{ earlier: unknown } | null>(null);
