@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
+import { settings } from '../app/settings';
+import { tokenUrl } from '../session/endpoints';
+import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
+import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
+import { replyJson, startTestServer, unusedAddress, type TestServer } from '../session/testServer';
+import * as actions from './actions';
+import { createRequestMiddleware } from './middleware';
+import { createAppStore } from './store';
+
+jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
+jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
+jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
+
+let server: TestServer;
+let clients: Clients;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  clients = createClients({ ...settings, apiBaseUrl: `${server.url}/api`, loginBaseUrl: `${server.url}/login` });
+  installRefreshHook(clients);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  resetRefreshStateForTests();
+});
+
+/** A store whose reducer records every action that reaches it. */
+function recordingStore(over: Clients = clients) {
+  const reached: UnknownAction[] = [];
+  const store = legacy_createStore((state: null = null, action: UnknownAction) => {
+    if (!action.type.startsWith('@@redux')) reached.push(action);
+    return state;
+  }, applyMiddleware(createRequestMiddleware(over)));
+  return { store, reached };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe('request middleware', () => {
+  test('a success: the request action, then one success action carrying status and body', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { data: [{ id: 1 }] }));
+    const { store, reached } = recordingStore();
+    const request = actions.listSites();
+    store.dispatch(request);
+    expect(reached).toEqual([request]);
+    await until(() => reached.length === 2);
+    expect(reached[1]).toEqual({ type: 'vq-admin-app/sites/LOAD_SUCCESS', payload: { status: 200, data: { data: [{ id: 1 }] } } });
+    expect(server.received[0].path).toBe('/api/api/mob/tapp/stats/master/sites');
+  });
+
+  test('a failure with a reply: one failure action carrying status and body', async () => {
+    server.answer((_request, response) => replyJson(response, 400, { Status: 40300 }));
+    const { store, reached } = recordingStore();
+    store.dispatch(actions.setPassword({ Email: 'a@b.c' }, `${server.url}/acct`));
+    await until(() => reached.length === 2);
+    expect(reached[1]).toEqual({ type: 'vq-admin-app/POST_RESET_PASSWORD/LOAD_FAIL', payload: { status: 400, data: { Status: 40300 } } });
+  });
+
+  test('a failure without a reply: one failure action marked as such', async () => {
+    const offline = createClients({ ...settings, apiBaseUrl: await unusedAddress() });
+    const { store, reached } = recordingStore(offline);
+    store.dispatch(actions.getUserConfig());
+    await until(() => reached.length === 2);
+    expect(reached[1]).toEqual({ type: 'vq-admin-app/USER_CONFIG/LOAD_FAIL', payload: { error: 'no-reply' } });
+  });
+
+  test('a plain action reaches the reducer unchanged and sends nothing', async () => {
+    const { store, reached } = recordingStore();
+    const action = actions.clearForgotPassword();
+    store.dispatch(action);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reached).toEqual([action]);
+    expect(server.received).toHaveLength(0);
+  });
+
+  test('the store grant carries its form body and header through the login client', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { data: {} }));
+    const { store, reached } = recordingStore();
+    store.dispatch(actions.authenticateUser('grant_type=password&username=a'));
+    await until(() => reached.length === 2);
+    expect(server.received[0]).toMatchObject({
+      path: '/login/api/mob/tapp/token/v1',
+      body: 'grant_type=password&username=a',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+  });
+
+  test('the app store folds the follow-up into the state', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { data: [{ id: 7, name: 'Plant' }] }));
+    const store = createAppStore(clients);
+    store.dispatch(actions.listSites());
+    expect(store.getState().loading).toBe(true);
+    await until(() => !store.getState().loading);
+    expect(store.getState()).toMatchObject({ SITES: [{ id: 7, name: 'Plant' }], SelectedSite: { id: 7, name: 'Plant' } });
+  });
+});
+
+describe('diagnostics', () => {
+  const PASSWORD = 'S3cret pass&word!';
+  const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+  test('failing requests that carry a password write nothing of it to the console or into the state', async () => {
+    const written: string[] = [];
+    const spies = consoleMethods.map((method) =>
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        written.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
+      }),
+    );
+    try {
+      const grant = formEncode([
+        ['grant_type', 'password'],
+        ['username', 'admin@example.com'],
+        ['password', PASSWORD],
+      ]);
+      // A sign-in-like grant refused by the service, and one that gets no reply.
+      server.answer((_request, response) => replyJson(response, 500, { message: 'down' }));
+      const refused = await plainClient.post(tokenUrl({ ...settings, loginBaseUrl: server.url }), grant).catch(toRequestFailure);
+      const unanswered = await plainClient.post(`${await unusedAddress()}/token`, grant).catch(toRequestFailure);
+      expect(refused).toEqual({ kind: 'reply', status: 500, body: { message: 'down' } });
+      expect(unanswered).toEqual({ kind: 'no-reply' });
+
+      // Password changes through the store: refused with 500, and answered 401 with no refresh token stored.
+      const store = createAppStore(clients);
+      const followUps: unknown[] = [];
+      store.subscribe(() => followUps.push(store.getState()));
+      for (const status of [500, 401]) {
+        server.answer((_request, response) => replyJson(response, status, {}));
+        store.dispatch(actions.resetPassword({ NewPassword: PASSWORD, OldPassword: PASSWORD }));
+        await until(() => store.getState().resetPasswordLoading === false);
+      }
+      const offline = createClients({ ...settings, apiBaseUrl: await unusedAddress() });
+      const offlineStore = legacy_createStore(
+        (_state: unknown, action: UnknownAction) => action,
+        applyMiddleware(createRequestMiddleware(offline)),
+      );
+      offlineStore.dispatch(actions.resetPassword({ NewPassword: PASSWORD }));
+      await until(() => (offlineStore.getState() as UnknownAction).type.endsWith('_FAIL'));
+
+      expect(JSON.stringify([refused, unanswered, followUps, offlineStore.getState()])).not.toContain('S3cret');
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    expect(written.filter((line) => line.includes('S3cret') || line.includes('S3cret%20'))).toEqual([]);
+  });
+});

@@ -1,0 +1,314 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { GraphComponent } from '../screens/analytics/types';
+import { sessionStorage } from '../session/storage';
+import { toast } from '../ui/toast';
+import type { AppAction } from './actions';
+import { reducer } from './reducer';
+import { getSelectedSite, setSelectedSite } from './selectedSite';
+import { initialState, type AppState } from './state';
+import * as t from './types';
+
+jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
+
+const mockSecureEntries = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockSecureEntries.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockSecureEntries.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockSecureEntries.delete(key);
+  }),
+}));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockSecureEntries.clear();
+  await AsyncStorage.clear();
+  setSelectedSite(undefined);
+});
+
+/** A follow-up carrying an HTTP reply whose body is `body`. */
+const reply = (type: string, body: unknown, status = 200): AppAction => ({ type, payload: { status, data: body } });
+const noReply = (type: string): AppAction => ({ type, payload: { error: 'no-reply' } });
+const plain = (type: string, data?: unknown): AppAction => ({ type, payload: { client: 'default', data } });
+const loadingState: AppState = { ...initialState, loading: true };
+
+describe('loading flags', () => {
+  test.each([
+    t.GET_SITES, t.GET_USER_CONFIG, t.GET_SITE_INFO, t.GET_GRAPH_DATA, t.GET_GRAPH_COMPONENT, t.GET_MASTER_DATA,
+    t.POST_FORGOT_PASSWORD,
+  ])('%s raises the shared loading flag', (type) => {
+    expect(reducer(initialState, { type, payload: { client: 'default', request: { method: 'get', url: '/' } } }).loading).toBe(true);
+  });
+
+  test.each([
+    reply(t.GET_SITES_SUCCESS, { data: [] }), noReply(t.GET_SITES_FAIL), reply(t.GET_SITE_INFO_SUCCESS, {}),
+    noReply(t.GET_SITE_INFO_FAIL), plain(t.CLEAR_SELECTED_SITE), reply(t.GRAPH_DATA_SUCCESS, {}), noReply(t.GRAPH_DATA_FAIL),
+    reply(t.GET_GRAPH_COMPONENT_SUCCESS, undefined), noReply(t.GET_GRAPH_COMPONENT_FAIL), plain(t.GET_CHART_FILTER),
+    reply(t.GET_MASTER_DATA_SUCCESS, {}), noReply(t.GET_MASTER_DATA_FAIL), plain(t.SET_ERROR_LOADING_FALSE),
+    reply(t.POST_FORGOT_PASSWORD_SUCCESS, {}), noReply(t.POST_FORGOT_PASSWORD_FAIL), plain(t.CLEAR_FORGOT_PASSWORD),
+  ])('$type clears it', (action) => {
+    expect(reducer(loadingState, action).loading).toBe(false);
+  });
+
+  test.each([reply(t.GET_USER_CONFIG_SUCCESS, { data: [] }), noReply(t.GET_USER_CONFIG_FAIL), reply(t.POST_RESEND_PASSWORD_SUCCESS, {})])(
+    '$type leaves it raised',
+    (action) => {
+      expect(reducer(loadingState, action).loading).toBe(true);
+    },
+  );
+
+  test.each<[string, AppAction, keyof AppState, boolean]>([
+    ['GET_USER', plain(t.GET_USER), 'loadingHome', true],
+    ['GET_USER_SUCCESS', reply(t.GET_USER_SUCCESS, {}), 'loadingHome', false],
+    ['GET_USER_FAIL', noReply(t.GET_USER_FAIL), 'loadingHome', false],
+    ['POST_RESEND_PASSWORD', plain(t.POST_RESEND_PASSWORD), 'resendLoading', true],
+    ['POST_VERIFY_OTP', plain(t.POST_VERIFY_OTP), 'resendLoading', true],
+    ['POST_VERIFY_OTP_FAIL', noReply(t.POST_VERIFY_OTP_FAIL), 'resendLoading', false],
+    ['POST_RESET_PASSWORD', plain(t.POST_RESET_PASSWORD), 'setPasswordLoading', true],
+    ['POST_RESET_PASSWORD_SUCCESS', reply(t.POST_RESET_PASSWORD_SUCCESS, {}), 'setPasswordLoading', false],
+    ['POST_SET_PASSWORD', plain(t.POST_SET_PASSWORD), 'resetPasswordLoading', true],
+    ['POST_SET_PASSWORD_FAIL', noReply(t.POST_SET_PASSWORD_FAIL), 'resetPasswordLoading', false],
+  ])('%s sets %s to %s and leaves loading alone', (_name, action, field, value) => {
+    const next = reducer(loadingState, action);
+    expect(next[field]).toBe(value);
+    expect(next.loading).toBe(true);
+  });
+});
+
+describe('plain fields', () => {
+  const site = (id: number) => ({ id, name: `Site ${id}`, account: 'Acme', vqSiteId: `V${id}` });
+  const vehicle = { id: 1, vehRegNo: 'KA01', foName: 'Fleet', online: 1 };
+  const FORGOT = 'Error While getting forgot password';
+
+  test.each<[string, AppState, AppAction, Partial<AppState>]>([
+    ['three sites select the first, whatever was chosen', { ...initialState, SelectedSite: site(9) }, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2), site(3)] }), { SITES: [site(1), site(2), site(3)], SelectedSite: site(1), loading: false }],
+    ['an empty site list', { ...initialState, SelectedSite: site(9) }, reply(t.GET_SITES_SUCCESS, { data: [] }), { SITES: [], SelectedSite: {} }],
+    ['a site list that is not a list', loadingState, reply(t.GET_SITES_SUCCESS, { data: 'sites' }), { SITES: [], SelectedSite: {}, loading: false }],
+    ['a site list without data', loadingState, reply(t.GET_SITES_SUCCESS, null), { SITES: [], loading: false }],
+    ['null entries of a site list are left out', initialState, reply(t.GET_SITES_SUCCESS, { data: [null, site(2), 'x'] }), { SITES: [site(2)], SelectedSite: site(2) }],
+    ['site list failure', loadingState, noReply(t.GET_SITES_FAIL), { loading: false, error: 'Error getting SITES info' }],
+    ['permissions', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: [{ action: 'statistics', view: 1 }] }), { userPermission: [{ action: 'statistics', view: 1 }] }],
+    ['permissions that are not a list', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: { action: 'x' } }), { userPermission: [] }],
+    ['permissions failure', initialState, reply(t.GET_USER_CONFIG_FAIL, {}, 500), { errorUser: 'Error getting user info' }],
+    ['vehicles', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false }],
+    ['vehicles without results', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false }],
+    ['vehicle failure', { ...initialState, VEHICLES: [vehicle] }, noReply(t.GET_SITE_INFO_FAIL), { VEHICLES: [], errorInfo: 'Error getting vehicle info' }],
+    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1) }, plain(t.CLEAR_SELECTED_SITE), { VEHICLES: [], SelectedSite: site(1) }],
+    ['user', initialState, reply(t.GET_USER_SUCCESS, { data: { x: 1 } }), { user: { data: { x: 1 } }, loadingHome: false }],
+    ['user body that is text', initialState, reply(t.GET_USER_SUCCESS, 'oops'), { user: {}, loadingHome: false }],
+    ['user failure', initialState, plain(t.GET_USER_FAIL, 'x'), { errorUser: 'Error getting user info', loadingHome: false }],
+    ['statistics failure', loadingState, noReply(t.GRAPH_DATA_FAIL), { errorData: 'Error getting Graph Data', loading: false }],
+    ['component failure', loadingState, noReply(t.GET_GRAPH_COMPONENT_FAIL), { errorData: 'Error getting Graph Component', loading: false }],
+    ['master data', loadingState, reply(t.GET_MASTER_DATA_SUCCESS, { data: { data: { shifts: [] } } }), { MASTER_DATA: { shifts: [] }, loading: false }],
+    ['master data that is text', loadingState, reply(t.GET_MASTER_DATA_SUCCESS, { data: 'x' }), { MASTER_DATA: {}, loading: false }],
+    ['master data failure', loadingState, noReply(t.GET_MASTER_DATA_FAIL), { errorData: 'Error getting Graph Component', loading: false }],
+    ['chosen site', { ...initialState, loadingSelectedSite: true }, plain(t.GET_SELECTED_SITE, site(2)), { SelectedSite: site(2), GET_SELECTED_SITE: true, loadingSelectedSite: false }],
+    ['forgot password', loadingState, reply(t.POST_FORGOT_PASSWORD_SUCCESS, { Status: 200, Url: 'u' }), { status: true, data: { Status: 200, Url: 'u' }, loading: false }],
+    ['forgot password without a body', loadingState, reply(t.POST_FORGOT_PASSWORD_SUCCESS, ''), { status: true, data: {}, loading: false }],
+    ['forgot password failure', { ...initialState, status: true }, noReply(t.POST_FORGOT_PASSWORD_FAIL), { status: false, errorInfo: FORGOT }],
+    ['resend failure', { ...initialState, status: true }, noReply(t.POST_RESEND_PASSWORD_FAIL), { status: false, resendLoading: false, errorInfo: FORGOT }],
+    ['verification', initialState, reply(t.POST_VERIFY_OTP_SUCCESS, { IsOTPValid: true, Token: 'k' }), { resendStatus: true, resendLoading: false, validOtpData: { IsOTPValid: true, Token: 'k' } }],
+    ['verification failure', initialState, noReply(t.POST_VERIFY_OTP_FAIL), { resendStatus: false, resendLoading: false, errorInfo: FORGOT }],
+    ['password update', initialState, reply(t.POST_RESET_PASSWORD_SUCCESS, { IsPasswordUpdated: true, Status: 200 }), { setPasswordData: { IsPasswordUpdated: true, Status: 200 }, setPasswordLoading: false }],
+    ['password update failure with a reply keeps its body', initialState, reply(t.POST_RESET_PASSWORD_FAIL, { Status: 40300, Description: 'd' }, 400), { setPasswordData: { Status: 40300, Description: 'd' }, setPasswordLoading: false, errorInfo: FORGOT }],
+    ['password update failure with a text body', initialState, reply(t.POST_RESET_PASSWORD_FAIL, '<html>', 502), { setPasswordData: {}, setPasswordLoading: false, errorInfo: FORGOT }],
+    ['password update failure without a reply', { ...initialState, setPasswordData: { Status: 1 } }, noReply(t.POST_RESET_PASSWORD_FAIL), { setPasswordData: undefined, setPasswordLoading: false, errorInfo: FORGOT }],
+    ['change password', initialState, reply(t.POST_SET_PASSWORD_SUCCESS, { data: { status: 200 } }), { resetPasswordData: { status: 200 }, resetPasswordLoading: false }],
+    ['change password without data', initialState, reply(t.POST_SET_PASSWORD_SUCCESS, null), { resetPasswordData: {}, resetPasswordLoading: false }],
+    ['change password failure keeps both replies', { ...initialState, resetPasswordData: { status: 1 }, setPasswordData: { Status: 2 } }, reply(t.POST_SET_PASSWORD_FAIL, {}, 500), { resetPasswordData: { status: 1 }, setPasswordData: { Status: 2 }, resetPasswordLoading: false, errorInfo: FORGOT }],
+  ])('%s', (_name, state, action, expected) => {
+    expect(reducer(state, action)).toEqual({ ...state, ...expected });
+  });
+
+  test('the process-wide selected site follows the site list and the chosen site', () => {
+    reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }));
+    expect(getSelectedSite()).toEqual(site(1));
+    reducer(initialState, plain(t.GET_SELECTED_SITE, site(2)));
+    expect(getSelectedSite()).toEqual(site(2));
+    reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [] }));
+    expect(getSelectedSite()).toBeUndefined();
+  });
+
+  test('clearing the forgot-password replies keeps the password update, its loading flag, resendStatus and errorInfo', () => {
+    const state: AppState = {
+      ...initialState, loading: true, status: true, data: { Status: 200 }, resendLoading: true, resendData: { Status: 200 },
+      validOtpData: { Token: 'k' }, resetPasswordData: { status: 200 }, resetPasswordLoading: true,
+      setPasswordData: { Status: 200 }, setPasswordLoading: true, resendStatus: true, errorInfo: 'e', setPasswordStatus: true,
+    };
+    expect(reducer(state, plain(t.CLEAR_FORGOT_PASSWORD))).toEqual({
+      ...state, loading: false, status: false, data: undefined, resendLoading: false, resendData: undefined,
+      validOtpData: undefined, resetPasswordData: undefined, resetPasswordLoading: false,
+    });
+  });
+
+  test('an action that no transition names gives back the very same state', () => {
+    const state = { ...initialState, SITES: [site(1)] };
+    expect(reducer(state, { type: 'vq-admin-app/UNKNOWN' })).toBe(state);
+    expect(reducer(undefined, { type: 'anything' })).toBe(initialState);
+  });
+});
+
+describe('effects', () => {
+  test.each([
+    [{ Status: 200 }, true],
+    [{ status: '200' }, true],
+    [{ Status: '200' }, false],
+    [{ status: 200 }, false],
+    [null, false],
+  ])('resend reply %j shows "OTP Has been sent!": %s; the state changes either way', (body, shown) => {
+    const next = reducer({ ...initialState, resendLoading: true }, reply(t.POST_RESEND_PASSWORD_SUCCESS, body));
+    expect(toast.show).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
+    expect(next).toMatchObject({ resendLoading: false, status: true, resendData: body ?? {} });
+  });
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('a user reply with both tokens writes the three session keys', async () => {
+    reducer(initialState, reply(t.GET_USER_SUCCESS, { data: { access_token: 'a', refresh_token: 'r', expires_in: 120 } }));
+    await flush();
+    expect(await sessionStorage.getItem('access_token')).toBe('a');
+    expect(await sessionStorage.getItem('refresh_token')).toBe('r');
+    expect(await sessionStorage.getItem('expires_in')).toBe('120');
+  });
+
+  test.each([
+    [{ access_token: 'a', refresh_token: '' }],
+    [{ access_token: '', refresh_token: 'r' }],
+    [{ access_token: 5, refresh_token: 'r' }],
+    ['tokens'],
+  ])('a user reply %j writes nothing', async (data) => {
+    reducer(initialState, reply(t.GET_USER_SUCCESS, { data }));
+    await flush();
+    expect(await sessionStorage.getItem('access_token')).toBeNull();
+    expect(await sessionStorage.getItem('refresh_token')).toBeNull();
+  });
+});
+
+describe('statistics', () => {
+  const chart = (name: string, extra: Record<string, unknown> = {}) => ({ chartType: 'Linechart', name, labels: ['a'], ...extra });
+  const component = (name: string, extra: Partial<GraphComponent> = {}): GraphComponent => ({ charts: [chart(name)], ...extra });
+  const withGraph = (components: unknown[]): AppState => ({ ...initialState, loading: true, GRAPH_DATA: { data: { components } as { components: GraphComponent[] } } });
+
+  test('"Select All" entries go in front of every master filter, ids by position, label by key', () => {
+    const body = {
+      data: {
+        components: [
+          component('RouteCount', {
+            masterFilters: [
+              { key: 'facilities', value: [{ id: 'f1', value: 'North', label: 'facilities' }] },
+              { key: 'shifts', value: [{ id: 's1', value: 'Day', label: 'shifts' }] },
+            ],
+          }),
+          component('OTAPercent'),
+        ],
+      },
+    };
+    const second = body.data.components[1];
+    const next = reducer(initialState, reply(t.GRAPH_DATA_SUCCESS, body));
+    const [first, kept] = next.GRAPH_DATA.data!.components!;
+    expect(first.masterFilters).toEqual([
+      { key: 'facilities', value: [{ id: 'CSID00', value: 'Select All', label: 'facilities' }, { id: 'f1', value: 'North', label: 'facilities' }] },
+      { key: 'shifts', value: [{ id: 'CSID01', value: 'Select All', label: 'shifts' }, { id: 's1', value: 'Day', label: 'shifts' }] },
+    ]);
+    expect(kept).toBe(second);
+    expect(next.loading).toBe(false);
+  });
+
+  test('the eleventh master filter gets the id CSID010', () => {
+    const masterFilters = Array.from({ length: 11 }, (_, index) => ({ key: `k${index}`, value: [] }));
+    const next = reducer(initialState, reply(t.GRAPH_DATA_SUCCESS, { data: { components: [component('X', { masterFilters })] } }));
+    const ids = next.GRAPH_DATA.data!.components![0].masterFilters!.map((filter) => filter.value![0].id);
+    expect(ids.slice(9)).toEqual(['CSID09', 'CSID010']);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['no body', undefined, { data: { components: [] } }],
+    ['a text body', 'Server busy', { data: { components: [] } }],
+    ['no data', { other: 1 }, { other: 1, data: { components: [] } }],
+    ['components not a list', { data: { components: 'x' } }, { data: { components: [] } }],
+    ['null components and a component without charts', { data: { components: [null, { selected: 'Daily' }] } }, { data: { components: [{ selected: 'Daily' }] } }],
+    ['a master filter without value, and a null one', { data: { components: [{ masterFilters: [null, { key: 'shifts' }] }] } }, { data: { components: [{ masterFilters: [{ key: 'shifts', value: [{ id: 'CSID01', value: 'Select All', label: 'shifts' }] }] }] } }],
+    ['a master filter whose value is text', { data: { components: [{ masterFilters: [{ key: 'k', value: 'v' }] }] } }, { data: { components: [{ masterFilters: [{ key: 'k', value: [{ id: 'CSID00', value: 'Select All', label: 'k' }] }] }] } }],
+    ['masterFilters that is text', { data: { components: [{ masterFilters: 'x' }] } }, { data: { components: [{ masterFilters: [] }] } }],
+  ])('a statistics reply with %s stores what it can and clears loading', (_name, body, stored) => {
+    const next = reducer(loadingState, reply(t.GRAPH_DATA_SUCCESS, body));
+    expect(next.GRAPH_DATA).toEqual(stored);
+    expect(next.loading).toBe(false);
+  });
+
+  test('a component reply replaces the first chart and the filters of every match, as new records', () => {
+    const state = withGraph([
+      component('RouteCount', { selected: 'Weekly', filters: { duration: 'Weekly' }, masterFilters: [] }),
+      component('OTAPercent', { filters: { duration: 'Daily' } }),
+      { ...component('RouteCount', { selected: 'Daily' }), charts: [chart('RouteCount'), chart('second')] },
+    ]);
+    const [match, other, secondMatch] = state.GRAPH_DATA.data!.components!;
+    const newChart = chart('RouteCount', { labels: ['new'] });
+    const body = { data: { components: [{ charts: [newChart], filters: { duration: 'Monthly' } }] } };
+
+    const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, body));
+    const components = next.GRAPH_DATA.data!.components!;
+    expect(next.GRAPH_COMPONENT).toBe(body.data);
+    expect(next.loading).toBe(false);
+    expect(next.GRAPH_DATA).not.toBe(state.GRAPH_DATA);
+    expect(next.GRAPH_DATA.data).not.toBe(state.GRAPH_DATA.data);
+    expect(components).not.toBe(state.GRAPH_DATA.data!.components);
+    expect(components[0]).toEqual({ ...match, charts: [newChart], filters: { duration: 'Monthly' } });
+    expect(components[0]).not.toBe(match);
+    expect(components[1]).toBe(other);
+    expect(components[2]).toEqual({ selected: 'Daily', charts: [newChart, chart('second')], filters: { duration: 'Monthly' } });
+    expect(secondMatch.charts![0].labels).toEqual(['a']);
+  });
+
+  test('a component reply without filters removes the filters of the matches', () => {
+    const state = withGraph([component('RouteCount', { filters: { duration: 'Weekly' } })]);
+    const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, { data: { components: [{ charts: [chart('RouteCount')] }] } }));
+    expect(next.GRAPH_DATA.data!.components![0]).not.toHaveProperty('filters');
+  });
+
+  test.each<[string, AppState, unknown]>([
+    ['matching no stored component', withGraph([component('OTAPercent')]), { data: { components: [component('RouteCount')] } }],
+    ['with no statistics reply stored', { ...initialState, loading: true }, { data: { components: [component('RouteCount')] } }],
+    ['whose first component has no charts', withGraph([component('RouteCount')]), { data: { components: [{ filters: {} }] } }],
+    ['whose components are not a list', withGraph([component('RouteCount')]), { data: { components: null } }],
+  ])('a component reply %s stores GRAPH_COMPONENT, clears loading and keeps GRAPH_DATA', (_name, state, body) => {
+    const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, body));
+    expect(next.GRAPH_DATA).toBe(state.GRAPH_DATA);
+    expect(next.GRAPH_COMPONENT).toEqual((body as { data: unknown }).data);
+    expect(next.loading).toBe(false);
+  });
+
+  test.each([[undefined], [''], ['text'], [{ data: 'text' }], [{ other: 1 }]])(
+    'a component reply without a usable body %j changes only loading',
+    (body) => {
+      const state = withGraph([component('RouteCount')]);
+      expect(reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, body))).toEqual({ ...state, loading: false });
+    },
+  );
+
+  test('stored components that are malformed do not stop the replacement', () => {
+    const state = withGraph([{ charts: 'x' }, { charts: [null] }, {}, component('RouteCount')]);
+    const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, { data: { components: [component('RouteCount', { filters: { a: 'b' } })] } }));
+    expect(next.GRAPH_DATA.data!.components![3].filters).toEqual({ a: 'b' });
+  });
+
+  test('the filter copy sets facility and shift on the first chart of every match, as new records', () => {
+    const state = withGraph([component('RouteCount'), component('OTAPercent'), component('RouteCount')]);
+    const before = state.GRAPH_DATA.data!.components!;
+    const next = reducer(state, plain(t.GET_CHART_FILTER, { name: 'RouteCount', facility: 'North', shift: 'Day' }));
+    const components = next.GRAPH_DATA.data!.components!;
+    expect(components[0].charts![0]).toEqual({ ...chart('RouteCount'), facility: 'North', shift: 'Day' });
+    expect(components[2].charts![0]).toMatchObject({ facility: 'North', shift: 'Day' });
+    expect(components[1]).toBe(before[1]);
+    expect(before[0].charts![0]).not.toHaveProperty('facility');
+    expect(next.loading).toBe(false);
+  });
+
+  test.each([[undefined], ['text'], [{ name: 'None' }]])('a filter copy with %j changes only loading', (update) => {
+    const state = withGraph([component('RouteCount')]);
+    expect(reducer(state, plain(t.GET_CHART_FILTER, update))).toEqual({ ...state, loading: false });
+  });
+});
