@@ -92,3 +92,20 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
 }
+
+export interface IssuedTokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** A token pair straight from the demo login service (password grant), for tests that start signed in. */
+export async function issueTokens(email: string, password: string): Promise<IssuedTokens> {
+  const reply = await fetch(`${SERVICES_URL}/api/mob/tapp/token/v1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: email, password }).toString(),
+  });
+  const body = (await reply.json()) as { data?: IssuedTokens | null };
+  if (!reply.ok || !body.data) throw new Error(`the password grant for ${email} gave no tokens`);
+  return body.data;
+}

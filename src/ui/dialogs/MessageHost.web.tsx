@@ -21,7 +21,7 @@ function DialogBox({ dialog }: { dialog: QueuedDialog }) {
               role="button"
               aria-label={button.text}
               onPress={() => pressDialogButton(dialog.id, button)}
-              style={({ pressed }) => [layout.button, pressed && layout.pressed]}>
+              style={({ pressed }) => [layout.button, button.text === '' && layout.unlabelled, pressed && layout.pressed]}>
               <Text style={layout.buttonText}>{button.text}</Text>
             </Pressable>
           ))}
@@ -68,6 +68,8 @@ const layout = StyleSheet.create({
   message: { fontSize: 15, color: colors.BLACK, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { minWidth: 64, minHeight: 40, paddingHorizontal: 12, marginLeft: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  // A button without text (a forced update's first button) still shows where it is.
+  unlabelled: { borderWidth: 1, borderColor: colors.CARD_BORDER },
   pressed: { backgroundColor: colors.CARD_BORDER },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.BLUE },
 });

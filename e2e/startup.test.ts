@@ -1,0 +1,86 @@
+/**
+ * Browser tests of the startup gate: the waiting screen, the update prompt driven by the remote
+ * configuration document, and the flow that the stored access token decides.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, dialog, issueTokens, resetDemo, setRemoteConfig } from './support';
+
+/** Holds every remote-configuration request for `ms`, so the waiting screen can be seen. */
+async function slowRemoteConfig(page: Page, ms: number): Promise<void> {
+  await page.route('**/remote-config*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('a fresh start shows the waiting screen, then the sign-in form', async ({ page }) => {
+  await slowRemoteConfig(page, 1500);
+  await page.goto('/');
+  await expect(page.getByText('Please wait...', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  await expect(page.getByText('Please wait...', { exact: true })).toHaveCount(0);
+});
+
+test('a newer build in the remote configuration brings the update prompt; "Later" goes on to sign-in', async ({ page }) => {
+  await setRemoteConfig({
+    latest_version: 2,
+    skip_build_number: 0,
+    update_title: 'New version ready',
+    update_description: 'Version 2 brings faster charts.',
+    force_update_required: false,
+  });
+  await page.goto('/');
+  const prompt = page.getByRole('alertdialog', { name: 'New version ready' });
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText('Version 2 brings faster charts.');
+  await expect(prompt.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Email ID')).toHaveCount(0);
+
+  await prompt.getByRole('button', { name: 'Later', exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+});
+
+test('a forced update of a text-typed version: the empty button still goes on', async ({ page }) => {
+  await setRemoteConfig({ latest_version: '5', force_update_required: true });
+  await page.goto('/');
+  const prompt = dialog(page, 'New update available. Please update the application');
+  await expect(prompt).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Update Availalbe' })).toBeVisible();
+  const buttons = prompt.getByRole('button');
+  await expect(buttons).toHaveCount(2);
+  await expect(buttons.first()).toHaveText('');
+  await buttons.first().click();
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+});
+
+test('the installed build at the latest version gets no prompt', async ({ page }) => {
+  await setRemoteConfig({ latest_version: 1, update_title: 'Should not show' });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('an unreachable remote configuration still lets the app start', async ({ page }) => {
+  await page.route('**/remote-config*', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+});
+
+test('a stored access token opens Home', async ({ page }) => {
+  const tokens = await issueTokens(accounts.admin.email, accounts.admin.password);
+  await page.addInitScript(
+    ({ access, refresh }) => {
+      window.localStorage.setItem('access_token', access);
+      window.localStorage.setItem('refresh_token', refresh);
+    },
+    { access: tokens.access_token, refresh: tokens.refresh_token },
+  );
+  await page.goto('/');
+  await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Email ID')).toHaveCount(0);
+});
