@@ -1,0 +1,219 @@
+/** Home screen: cards by permission, the one master-data request per process, the menu and the logout question. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { currentFlow, resetFlowForTests, switchFlow } from '../../app/navigation/flow';
+import { asyncString, sessionStorage } from '../../session/storage';
+import { setSelectedSite } from '../../store/selectedSite';
+import MenuPanel from './MenuPanel';
+import { demoSites, renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { resetMasterDataRequestedForTests } from './masterDataRequest';
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+  };
+});
+
+const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
+const SITES_PATH = '/api/mob/tapp/stats/master/sites';
+const PERMISSIONS_PATH = '/api/mob/tapp/permissions/v1';
+
+let api: FakeApi;
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  resetMasterDataRequestedForTests();
+  setSelectedSite(undefined);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alertSpy.mockRestore();
+  await api?.close();
+});
+
+async function openHome(content: Parameters<typeof startFakeApi>[0] = {}) {
+  api = await startFakeApi(content);
+  const store = storeFor(api);
+  const view = renderHomeArea(store);
+  await waitFor(() => expect(store.getState().loading).toBe(false));
+  await waitFor(() => expect(api.requests).toContain(PERMISSIONS_PATH));
+  return { store, view };
+}
+
+function shownCards(): string[] {
+  return ['Analytics', 'Track'].filter((heading) => screen.queryByRole('button', { name: heading }) !== null);
+}
+
+function lastQuestion(): { title: string; message: string; buttons: AlertButton[]; options: unknown } {
+  const call = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
+  return { title: call[0], message: call[1], buttons: call[2], options: call[3] };
+}
+
+function press(buttons: AlertButton[], text: string) {
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+describe('cards by permission', () => {
+  test.each([
+    ['no entries', [], []],
+    ['both allowed', [{ action: 'statistics', view: 1 }, { action: 'trackVehicle', view: 1 }], ['Analytics', 'Track']],
+    ['statistics view 0', [{ action: 'statistics', view: 0 }, { action: 'trackVehicle', view: 1 }], ['Track']],
+    ['view given as the text "1"', [{ action: 'statistics', view: '1' }, { action: 'trackVehicle', view: '1' }], []],
+    ['one entry with view 1 among several', [{ action: 'statistics', view: 0 }, { action: 'statistics', view: 1 }], ['Analytics']],
+    ['other actions ignored', [{ action: 'reports', view: 1 }, { action: 'trackvehicle', view: 1 }], []],
+    ['entries of odd shape', [null, 'statistics', { view: 1 }, { action: 'trackVehicle' }], []],
+  ])('%s', async (_title, permissions, expected) => {
+    await openHome({ permissions });
+    await waitFor(() => expect(screen.getByText('Velquist Tower')).toBeTruthy());
+    expect(shownCards()).toEqual(expected);
+  });
+
+  test('Analytics stands above Track; the Track card opens the vehicle list of the selected site', async () => {
+    const { view } = await openHome();
+    await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.indexOf('Analytics')).toBeLessThan(labels.indexOf('Track'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Track' }));
+    expect(await screen.findByPlaceholderText('Vehicle Number')).toBeTruthy();
+    expect(view.navigation.getCurrentRoute()).toMatchObject({ name: 'Detail', params: { id: 101 } });
+  });
+
+  test('the Analytics card hands over the whole selected site', async () => {
+    await openHome();
+    await waitFor(() => expect(shownCards()).toContain('Analytics'));
+    fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+    expect(await screen.findByText(`Analytics ${JSON.stringify({ selectedSite: demoSites[0] })}`)).toBeTruthy();
+  });
+
+  test('with no site selected the cards do nothing and say nothing', async () => {
+    const { store } = await openHome({ sites: [] });
+    await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
+    fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Track' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(/^(Analytics|Detail) /)).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(store.getState().SelectedSite).toEqual({});
+    expect(api.requests.some((request) => request.startsWith(MASTER_PATH))).toBe(false);
+  });
+});
+
+describe('master data', () => {
+  test('is asked once per process, for the first site, with its name as one query value', async () => {
+    api = await startFakeApi({ sites: [demoSites[1], demoSites[0]] });
+    const store = storeFor(api);
+    renderHomeArea(store);
+    await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1));
+    expect(api.requests).toContain(`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`);
+
+    // Sign-out and a new sign-in in the same process: a new home screen over the same store.
+    screen.unmount();
+    renderHomeArea(store);
+    await waitFor(() => expect(api.requests.filter((request) => request === SITES_PATH)).toHaveLength(2));
+    await waitFor(() => expect(api.requests.filter((request) => request === PERMISSIONS_PATH)).toHaveLength(2));
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+    expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1);
+  });
+});
+
+describe('side menu', () => {
+  async function openMenu() {
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+  }
+
+  test('Feedback closes the drawer, then asks the rating question', async () => {
+    await openHome();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(lastQuestion().title).toBe('Thank You');
+  });
+
+  test('Change Password closes the drawer and opens the change-password screen', async () => {
+    await openHome();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    expect(await screen.findByText('ResetPasswordScreen null')).toBeTruthy();
+  });
+
+  test('the drawer reports its own open and close', async () => {
+    await openHome();
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    act(() => drawer().props.onOpen());
+    expect(drawer().props.open).toBe(true);
+    act(() => drawer().props.onClose());
+    expect(drawer().props.open).toBe(false);
+  });
+
+  test('the menu panel offers exactly Feedback, Change Password and Logout', async () => {
+    await openHome();
+    const panel = within(screen.UNSAFE_getByType(MenuPanel));
+    expect(panel.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Feedback', 'Change Password', 'Logout']);
+    expect(panel.getByText('Velquist Admin')).toBeTruthy();
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await sessionStorage.multiSet([
+      [asyncString.ACCESS_TOKEN, 'access-1'],
+      [asyncString.REFRESH_TOKEN, 'refresh-1'],
+      [asyncString.EXPIRES_IN, '3600'],
+      [asyncString.hasEverLoggedIn, 'Yes'],
+    ]);
+    resetFlowForTests();
+    switchFlow('App');
+  });
+
+  async function askLogout() {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    const logout = screen.getByRole('button', { name: 'Logout' });
+    fireEvent.press(logout);
+    fireEvent.press(logout);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    return lastQuestion();
+  }
+
+  test('two quick taps ask once: "Logout" with "Cancel" and "OK", closable only by its buttons', async () => {
+    const question = await askLogout();
+    expect(question.title).toBe('Logout');
+    expect(question.message).toBe('Are you sure want to logout from the App?');
+    expect(question.buttons.map((button) => [button.text, button.style ?? 'default'])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', 'default'],
+    ]);
+    expect(question.options).toEqual({ cancelable: false });
+  });
+
+  test('"Cancel" keeps the session and the screen', async () => {
+    const question = await askLogout();
+    press(question.buttons, 'Cancel');
+    expect(currentFlow()).toBe('App');
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('access-1');
+    expect(screen.getByText('Velquist')).toBeTruthy();
+  });
+
+  test('"OK" removes the access token alone and switches to the signed-out flow', async () => {
+    const question = await askLogout();
+    press(question.buttons, 'OK');
+    expect(currentFlow()).toBe('Auth');
+    await waitFor(async () => expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull());
+    expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBe('refresh-1');
+    expect(await sessionStorage.getItem(asyncString.EXPIRES_IN)).toBe('3600');
+    expect(await sessionStorage.getItem(asyncString.hasEverLoggedIn)).toBe('Yes');
+  });
+});
