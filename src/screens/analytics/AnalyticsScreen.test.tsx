@@ -1,0 +1,207 @@
+/**
+ * @jest-environment node
+ */
+/** The dashboard with its cards and the filter screen, over the real store and a local statistics service. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BarChart, ContributionGraph, LineChart, PieChart, ProgressChart } from 'react-native-chart-kit';
+import type { AppStore } from '../../store/store';
+import {
+  COMPONENT_PATH,
+  STATISTICS_PATH,
+  contributionComponent,
+  pieComponent,
+  progressComponent,
+  renderAnalytics,
+  seriesComponent,
+  startFakeStatistics,
+  storeFor,
+  type FakeStatistics,
+} from './analyticsTestKit';
+import { resetFilterSelectionForTests } from './filterSelection';
+
+let service: FakeStatistics;
+
+beforeEach(resetFilterSelectionForTests);
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await service?.close();
+});
+
+let navigation: ReturnType<typeof renderAnalytics>['navigation'];
+
+async function openDashboard(components: unknown[]): Promise<AppStore> {
+  service = await startFakeStatistics(components);
+  const store = storeFor(service);
+  navigation = renderAnalytics(store).navigation;
+  fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+  await waitFor(() => expect(store.getState().GRAPH_DATA.data).toBeDefined());
+  await waitFor(() => expect(screen.queryByText('Please wait ...')).toBeNull());
+  return store;
+}
+
+/** The titles of the cards shown, top to bottom. */
+function cardTitles(): string[] {
+  return screen.root
+    .findAll((node) => typeof node.type === 'string' && node.props.role === 'group')
+    .map((node) => node.props.accessibilityLabel);
+}
+
+function card(title: string) {
+  return screen.getByLabelText(title);
+}
+
+function chip(title: string, caption: string) {
+  return within(card(title)).getByRole('button', { name: caption });
+}
+
+const componentBodies = () => service.requests.filter((request) => request.path === COMPONENT_PATH).map((request) => request.body);
+
+test('one statistics request with exactly the selected site\'s account and name; cards in reply order, unknown kinds skipped', async () => {
+  await openDashboard([
+    seriesComponent('BarChart', 'OTAPercent'),
+    seriesComponent('RadarChart', 'Unknown'),
+    seriesComponent('Linechart', 'RouteCount'),
+  ]);
+  expect(service.requests).toEqual([
+    { path: STATISTICS_PATH, body: { filters: { Account: 'Velquist Logistics', Site: 'Velquist Tower' } } },
+  ]);
+  expect(cardTitles()).toEqual(['OTA %', 'Route Count']);
+  expect(screen.getByText('Dashboard')).toBeTruthy();
+});
+
+describe('duration chips', () => {
+  test('a press marks the chip at once, sends the card\'s filter record with the new duration, and the reply redraws only that card', async () => {
+    const components = Array.from({ length: 20 }, (_, index) => seriesComponent('BarChart', `Chart${index}`));
+    components[7].filters!.vehicleType = 'SUV';
+    const store = await openDashboard(components);
+    const barRenders = jest.spyOn(BarChart.prototype, 'render');
+    service.holdReplies = true;
+
+    fireEvent.press(chip('Chart7', 'Weekly'));
+    expect(chip('Chart7', 'Weekly').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('Chart7', 'Daily').props.accessibilityState).toEqual({ selected: false });
+    expect(barRenders).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    expect(JSON.stringify(componentBodies()[0])).toBe(
+      JSON.stringify({
+        component: 'Chart7',
+        filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Weekly', vehicleType: 'SUV' },
+      }),
+    );
+    expect(store.getState().loading).toBe(true);
+
+    barRenders.mockClear();
+    act(() => service.release());
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+    expect(barRenders).toHaveBeenCalledTimes(1);
+    const drawn = screen.UNSAFE_getAllByType(BarChart)[7].props.data.datasets[0].data;
+    expect(drawn).toEqual(['Weekly'.length, 1]);
+    expect(chip('Chart7', 'Weekly').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a card without a filter record sends a new five-field record and takes the reply\'s record', async () => {
+    await openDashboard([seriesComponent('Linechart', 'TripCount', { filters: undefined })]);
+    expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(chip('TripCount', 'Monthly'));
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    expect(componentBodies()[0]).toEqual({
+      component: 'TripCount',
+      filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Monthly' },
+    });
+    await waitFor(() => expect(screen.queryByText('Please wait ...')).toBeNull());
+    fireEvent.press(chip('TripCount', 'Weekly'));
+    await waitFor(() => expect(componentBodies()).toHaveLength(2));
+    expect(componentBodies()[1]).toEqual({
+      component: 'TripCount',
+      filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Weekly' },
+    });
+  });
+
+  test('series titles, decimal places, bar rounding and the filter button only with master filters', async () => {
+    await openDashboard([
+      seriesComponent('BarChart', 'OTAPercent'),
+      seriesComponent('Linechart', 'OTAPercent'),
+      seriesComponent('BezierLineChart', 'Overspeeding', { masterFilters: [] }),
+      seriesComponent('Linechart', 'NoShowPercent', { masterFilters: undefined }),
+    ]);
+    const [bar] = screen.UNSAFE_getAllByType(BarChart);
+    const [line, bezier, other] = screen.UNSAFE_getAllByType(LineChart);
+    expect([bar.props.data.datasets[0].data, bar.props.chartConfig.decimalPlaces, bar.props.fromZero]).toEqual([[93, 87], 0, true]);
+    expect([line.props.data.datasets[0].data, line.props.chartConfig.decimalPlaces, line.props.bezier]).toEqual([[92.5, 87.4], 1, false]);
+    expect([bezier.props.chartConfig.decimalPlaces, bezier.props.bezier]).toEqual([0, true]);
+    expect(other.props.chartConfig.decimalPlaces).toBe(1);
+    expect(screen.getAllByLabelText('OTA %')).toHaveLength(2);
+    expect(within(screen.getAllByLabelText('OTA %')[0]).getByRole('button', { name: 'Filters' })).toBeTruthy();
+    expect(within(card('Overspeeding')).queryByRole('button', { name: 'Filters' })).toBeNull();
+    expect(within(card('NoShowPercent')).queryByRole('button', { name: 'Filters' })).toBeNull();
+  });
+});
+
+describe('summary cards', () => {
+  test('title, fixed subtitle, chips from the chart with the chosen one marked at once, filter button, nothing sent', async () => {
+    await openDashboard([pieComponent(), progressComponent(), contributionComponent()]);
+    expect(cardTitles()).toEqual(['Trip Status', 'Seat Utilisation', 'Trips per Day']);
+    for (const title of cardTitles()) {
+      expect(within(card(title)).getByText('Showing for all offices of all Shifts')).toBeTruthy();
+      expect(within(card(title)).getByRole('button', { name: 'Filters' })).toBeTruthy();
+    }
+    expect(chip('Trip Status', 'Today').props.accessibilityState).toEqual({ selected: true });
+    const pieRenders = jest.spyOn(PieChart.prototype, 'render');
+    const progressRenders = jest.spyOn(ProgressChart.prototype, 'render');
+    fireEvent.press(chip('Trip Status', 'Week'));
+    expect(chip('Trip Status', 'Week').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('Trip Status', 'Today').props.accessibilityState).toEqual({ selected: false });
+    expect(pieRenders).toHaveBeenCalledTimes(1);
+    expect(progressRenders).not.toHaveBeenCalled();
+    expect(service.requests).toHaveLength(1);
+
+    expect(screen.UNSAFE_getByType(PieChart).props).toMatchObject({ accessor: 'population', paddingLeft: '15', backgroundColor: '#FFFFFF' });
+    expect(screen.UNSAFE_getByType(ProgressChart).props.data).toEqual([0.6, 0.8, 0.4]);
+    const heatMap = screen.UNSAFE_getByType(ContributionGraph).props;
+    expect([heatMap.endDate.toISOString(), heatMap.numDays]).toEqual(['2016-05-01T00:00:00.000Z', 105]);
+  });
+
+  test('a chart without a filter list shows no chips; a selected caption that matches none marks none', async () => {
+    const pie = pieComponent();
+    pie.charts![0].selected = 'Year';
+    const bare = progressComponent();
+    delete bare.charts![0].filter;
+    await openDashboard([pie, bare]);
+    expect(within(card('Trip Status')).getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toEqual([]);
+    expect(within(card('Seat Utilisation')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Filters']);
+  });
+});
+
+test('replies of wrong shape never stop the dashboard: what cannot be drawn is skipped or drawn empty', async () => {
+  await openDashboard([
+    null,
+    'BarChart',
+    { charts: 'BarChart' },
+    { charts: [null] },
+    { charts: [{ chartType: 'BarChart', name: 'NoData', labels: ['a'] }], filters: 7, masterFilters: 'x' },
+    { charts: [{ chartType: 'Linechart', name: 'Odd', labels: ['a', 'b'], dataSets: [{ data: ['x', null] }] }] },
+    { charts: [{ chartType: 'PieChart', type: 'Pie', data: 'x' }] },
+    { charts: [{ chartType: 'ProgressChart', type: 'Rings', data: { datasets: 'x' } }] },
+    { charts: [{ chartType: 'ContributionGraph', type: 'Days', data: [{ date: 'not a date', count: 'x' }, 5] }] },
+    seriesComponent('Linechart', 'RouteCount'),
+  ]);
+  expect(cardTitles()).toEqual(['NoData', 'Odd', 'Pie', 'Rings', 'Days', 'Route Count']);
+  expect(screen.getAllByTestId('empty-chart')).toHaveLength(3);
+  expect(within(card('NoData')).getByText('Showing for all facility of all shifts')).toBeTruthy();
+  expect(screen.UNSAFE_getAllByType(LineChart)[0].props.data.datasets[0].data).toEqual([0, 0]);
+});
+
+test('a later opening shows the previous reply\'s cards under the overlay until the new reply arrives', async () => {
+  const store = await openDashboard([seriesComponent('BarChart', 'OTAPercent')]);
+  act(() => navigation.goBack());
+  service.components = [seriesComponent('Linechart', 'RouteCount')];
+  service.holdReplies = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+  await waitFor(() => expect(service.requests).toHaveLength(2));
+  expect(cardTitles()).toEqual(['OTA %']);
+  expect(screen.getByText('Please wait ...')).toBeTruthy();
+  act(() => service.release());
+  await waitFor(() => expect(store.getState().loading).toBe(false));
+  await waitFor(() => expect(cardTitles()).toEqual(['Route Count']));
+});
