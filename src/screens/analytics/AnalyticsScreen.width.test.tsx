@@ -5,12 +5,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { BarChart, ContributionGraph, LineChart, PieChart, ProgressChart } from 'react-native-chart-kit';
+import type * as Kit from './analyticsTestKit';
 
 Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
 
 test('every card is 350 wide and every chart 340 × 220', async () => {
   // Loaded after the window is set, so that the chart configuration reads 360.
-  const kit = await import('./analyticsTestKit');
+  const kit = jest.requireActual<typeof Kit>('./analyticsTestKit');
   const service = await kit.startFakeStatistics([
     kit.seriesComponent('BarChart', 'OTAPercent'),
     kit.seriesComponent('Linechart', 'RouteCount'),
