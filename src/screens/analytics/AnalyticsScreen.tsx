@@ -75,7 +75,7 @@ export default function AnalyticsScreen({ navigation }: Props) {
 
   return (
     <View style={screenStyles.screen}>
-      <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
+      <ScrollView testID="dashboard-list" style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
         {components.map((component, index) => {
           if (!isRecord(component)) return null;
           const record = component as GraphComponent;

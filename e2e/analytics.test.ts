@@ -1,0 +1,79 @@
+/**
+ * Browser tests of the analytics dashboard against the demo services: the cards of all six
+ * kinds, a duration chip on a lower card (marked at once, chart changed, scroll position
+ * kept), a facility chosen on the filter screen, and a screenshot after leaving and coming back.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, resetDemo, signIn } from './support';
+
+const dashboard = (page: Page) => page.getByTestId('dashboard-list');
+const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
+const overlay = (page: Page) => page.getByText('Please wait ...', { exact: true });
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Analytics' }).first().click();
+  await expect(card(page, 'Trips per Day')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+async function scrollTop(page: Page): Promise<number> {
+  return dashboard(page).evaluate((element) => element.scrollTop);
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('the dashboard draws every kind; a lower card\'s chip and its filters reload that card in place', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openDashboard(page);
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+
+  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day']) {
+    await expect(card(page, title).locator('svg').first()).toBeAttached();
+  }
+
+  const tripCount = card(page, 'TripCount');
+  await tripCount.scrollIntoViewIfNeeded();
+  const before = await scrollTop(page);
+  expect(before).toBeGreaterThan(0);
+  const chartBefore = await tripCount.locator('svg').last().innerHTML();
+
+  const weekly = tripCount.getByRole('button', { name: 'Weekly', exact: true });
+  await weekly.click();
+  await expect(weekly).toHaveAttribute('aria-selected', 'true');
+  await expect(tripCount.getByRole('button', { name: 'Daily', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => tripCount.locator('svg').last().innerHTML()).not.toBe(chartBefore);
+  expect(await scrollTop(page)).toBe(before);
+
+  await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'CLEAR ALL' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tower B', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Tower B', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+
+  await expect(tripCount.getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+  await expect(tripCount.getByRole('button', { name: 'Weekly', exact: true })).toHaveAttribute('aria-selected', 'true');
+  expect(await scrollTop(page)).toBe(before);
+});
+
+test('charts keep their colours after leaving the dashboard and coming back', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openDashboard(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Analytics' }).first()).toBeVisible();
+  await openDashboard(page);
+  await card(page, 'Trip Status').scrollIntoViewIfNeeded();
+  await card(page, 'Trip Status').getByRole('button', { name: 'Week', exact: true }).click();
+  await expect(card(page, 'Trip Status').getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+
+  await dashboard(page).evaluate((element) => element.scrollTo(0, 0));
+  await page.screenshot({ path: 'e2e/.out/analytics-dashboard-top.png' });
+  await card(page, 'Trip Status').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/.out/analytics-dashboard-summary.png' });
+
+  // The line is drawn in the chart colour after coming back.
+  const strokes = await card(page, 'Route Count').locator('path').evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke') ?? ''));
+  expect(strokes.some((stroke) => stroke.includes('46, 182, 124'))).toBe(true);
+});
