@@ -1,0 +1,100 @@
+/**
+ * Browser tests of the home area against the demo services: the site band and the cards by
+ * permission, changing site, the vehicle search with its status dots, and the side menu's
+ * Feedback and Logout questions.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, answerDialog, dialog, resetDemo, signIn } from './support';
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ });
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Feedback', exact: true })).toBeInViewport();
+}
+
+test('the full administrator sees the band and both cards, Analytics first', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(band(page)).toContainText('Company & Location');
+  await expect(band(page)).toContainText('Velquist Tower');
+  await expect(page.getByRole('button', { name: 'change', exact: true })).toBeVisible();
+  const analytics = page.getByRole('button', { name: 'Analytics', exact: true });
+  const track = page.getByRole('button', { name: 'Track', exact: true });
+  await expect(analytics).toBeVisible();
+  await expect(track).toBeVisible();
+  const [analyticsBox, trackBox] = [await analytics.boundingBox(), await track.boundingBox()];
+  expect(analyticsBox!.y).toBeLessThan(trackBox!.y);
+});
+
+test('the track-only administrator sees only the Track card', async ({ page }) => {
+  await signIn(page, accounts.tracker.email, accounts.tracker.password);
+  await expect(page.getByRole('button', { name: 'Track', exact: true })).toBeVisible();
+  await expect(band(page)).toContainText('Velquist Tower');
+  await expect(page.getByRole('button', { name: 'Analytics', exact: true })).toHaveCount(0);
+});
+
+test('changing site moves the band and asks for that site\'s master data by its whole name', async ({ page }) => {
+  const masterRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/mob/tapp/stats/master?')) masterRequests.push(new URL(request.url()).search);
+  });
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(band(page)).toContainText('Velquist Tower');
+
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await expect(page.getByText('Please select site', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Velquist Tower', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Harbor & Dock Yard', exact: true }).click();
+
+  await expect(band(page)).toContainText('Harbor & Dock Yard');
+  await expect.poll(() => masterRequests).toContain('?siteId=Harbor%20%26%20Dock%20Yard');
+  expect(masterRequests.filter((search) => search === '?siteId=Velquist%20Tower')).toHaveLength(1);
+});
+
+test('the vehicle search lists the site\'s vehicles with online and offline dots', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(band(page)).toContainText('Velquist Tower');
+  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
+  const field = page.getByPlaceholder('Vehicle Number');
+  await expect(field).toBeVisible();
+  await expect(page.getByRole('img', { name: /^(online|offline)$/ })).toHaveCount(0);
+
+  await field.press('Enter');
+  await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'offline', exact: true }).first()).toBeVisible();
+
+  // A text that no registration number holds empties the list.
+  await field.fill('no such & vehicle');
+  await field.press('Enter');
+  await expect(page.getByRole('img', { name: /^(online|offline)$/ })).toHaveCount(0);
+});
+
+test('the side menu: Feedback asks to rate, Logout asks first and signs out on OK', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(band(page)).toContainText('Velquist Tower');
+
+  await openMenu(page);
+  await expect(page.getByText('Velquist Admin', { exact: true })).toBeInViewport();
+  await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+  await expect(dialog(page, 'Take a moment to rate us on Play store')).toContainText('Thank You');
+  await answerDialog(page, 'Take a moment to rate us on Play store', 'Remind Me Later');
+
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(dialog(page, 'Are you sure want to logout from the App?')).toContainText('Logout');
+  await answerDialog(page, 'Are you sure want to logout from the App?', 'Cancel');
+  await expect(band(page)).toContainText('Velquist Tower');
+  expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).not.toBeNull();
+
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await answerDialog(page, 'Are you sure want to logout from the App?', 'OK');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).toBeNull();
+  expect(await page.evaluate(() => window.localStorage.getItem('refresh_token'))).not.toBeNull();
+});
