@@ -17,3 +17,19 @@ export interface Biometrics {
 export function isBiometricKind(kind: BiometricKind): boolean {
   return kind !== 'none';
 }
+
+/**
+ * Fixed settings handed to the biometric prompt with every request. Each platform's prompt
+ * applies the settings it has and ignores the others.
+ */
+export interface BiometricDialogConfiguration {
+  title: string;
+  imageColor: string;
+  imageErrorColor: string;
+  sensorDescription: string;
+  sensorErrorDescription: string;
+  cancelText: string;
+  fallbackLabel: string;
+  unifiedErrors: boolean;
+  passcodeFallback: boolean;
+}

@@ -6,6 +6,7 @@
  * there is an entry before it raises the prompt.
  */
 import * as SecureStore from 'expo-secure-store';
+import type { BiometricDialogConfiguration } from '../biometrics/types';
 import type { CredentialVault } from './types';
 
 const USER_NAME_KEY = 'vault_user_name';
@@ -22,7 +23,9 @@ export const credentialVault = {
     return SecureStore.getItemAsync(USER_NAME_KEY, plain);
   },
 
-  unlockPassword(reason: string) {
+  // The key store's prompt shows the reason and its own cancel button, and never falls back to
+  // the passcode; it has none of the dialog's other settings.
+  unlockPassword(reason: string, _dialog: BiometricDialogConfiguration) {
     return SecureStore.getItemAsync(PASSWORD_KEY, bound(reason));
   },
 

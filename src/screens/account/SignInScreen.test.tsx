@@ -216,7 +216,10 @@ describe('biometric start and quick sign-in', () => {
     vault.readUserName.mockResolvedValue(ADMIN.email);
     arrange();
     await start('Yes');
-    expect(vault.unlockPassword).toHaveBeenCalledWith('Use touch id authentication to log in');
+    expect(vault.unlockPassword).toHaveBeenCalledWith(
+      'Use touch id authentication to log in',
+      expect.objectContaining({ title: 'Velquist', cancelText: 'Cancel', fallbackLabel: 'Show Passcode', passcodeFallback: false }),
+    );
     expect(post).not.toHaveBeenCalled();
     expect(plainAlert).not.toHaveBeenCalled();
   });

@@ -24,7 +24,7 @@ import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { isValidEmail } from './emailCheck';
-import { biometricReason, loginString, screenText } from './messages';
+import { biometricDialog, biometricReason, loginString, screenText } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 
 export const screenOptions: StackNavigationOptions = { title: 'Login', headerShown: false, headerLeft: () => null };
@@ -138,7 +138,7 @@ export default function SignInScreen() {
       keptUserName = await credentialVault.readUserName();
       if (!keptUserName) return;
       // The vault's own biometric prompt is the check: the password is released only by it.
-      keptPassword = await credentialVault.unlockPassword(biometricReason);
+      keptPassword = await credentialVault.unlockPassword(biometricReason, biometricDialog);
     } catch {
       return; // cancelled, not recognised or not available: typed sign-in stays possible
     }

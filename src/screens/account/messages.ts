@@ -2,6 +2,7 @@
  * The texts of the account screens: the five message tables by screen, and the few texts that
  * only one screen shows. Every text is shown exactly as written. All platforms.
  */
+import type { BiometricDialogConfiguration } from '../../platform/biometrics/types';
 
 /** Sign-in screen. */
 export const loginString = Object.freeze({
@@ -80,3 +81,16 @@ export const screenText = Object.freeze({
 
 /** The reason shown in the biometric prompt of quick sign-in. */
 export const biometricReason = 'Use touch id authentication to log in';
+
+/** The dialog configuration handed to the biometric prompt of quick sign-in. */
+export const biometricDialog: Readonly<BiometricDialogConfiguration> = Object.freeze({
+  title: 'Velquist',
+  imageColor: '#e00606',
+  imageErrorColor: '#ff0000',
+  sensorDescription: 'Scan',
+  sensorErrorDescription: 'Failed',
+  cancelText: 'Cancel',
+  fallbackLabel: 'Show Passcode',
+  unifiedErrors: false,
+  passcodeFallback: false,
+});
