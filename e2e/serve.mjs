@@ -2,8 +2,9 @@
 // 127.0.0.1. The build points every service address at the test run's demo services.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { REQUEST_TIMEOUT_MS, SERVICES_URL, WEB_PORT } from './ports.mjs';
 
@@ -43,9 +44,15 @@ const digest = sourceDigest();
 const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest && existsSync(join(outDir, 'index.html'));
 if (!fresh) {
   console.log('Building the web export for the browser tests ...');
+  // The bundler's transform cache lives in the temporary folder and keeps the inlined
+  // EXPO_PUBLIC_* values: a cache of its own per set of build settings keeps another build's
+  // addresses out of this one.
+  const envDigest = createHash('sha256').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 12);
+  const cacheDir = join(tmpdir(), `durarav-e2e-${envDigest}`);
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, ...buildEnv, CI: '1' },
+    env: { ...process.env, ...buildEnv, CI: '1', TMPDIR: cacheDir },
     stdio: 'inherit',
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
