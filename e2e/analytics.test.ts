@@ -61,19 +61,27 @@ test('the dashboard draws every kind; a lower card\'s chip and its filters reloa
 test('charts keep their colours after leaving the dashboard and coming back', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
-  await page.goBack();
+  await page.getByRole('link', { name: 'Home, back' }).click();
   await expect(page.getByRole('button', { name: 'Analytics' }).first()).toBeVisible();
   await openDashboard(page);
-  await card(page, 'Trip Status').scrollIntoViewIfNeeded();
-  await card(page, 'Trip Status').getByRole('button', { name: 'Week', exact: true }).click();
-  await expect(card(page, 'Trip Status').getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+  const tripStatus = card(page, 'Trip Status');
+  await tripStatus.scrollIntoViewIfNeeded();
+  await tripStatus.getByRole('button', { name: 'Week', exact: true }).click();
+  await expect(tripStatus.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(tripStatus.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
 
-  await dashboard(page).evaluate((element) => element.scrollTo(0, 0));
-  await page.screenshot({ path: 'e2e/.out/analytics-dashboard-top.png' });
-  await card(page, 'Trip Status').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'e2e/.out/analytics-dashboard-summary.png' });
+  // Every chart other than the pie is drawn in the chart colour; the pie in its slices' colours.
+  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day']) {
+    await expect(card(page, title).locator('[fill*="46, 182, 124"], [stroke*="46, 182, 124"]').first()).toBeAttached();
+  }
+  await expect(tripStatus.locator('path[fill^="#"]').first()).toBeAttached();
 
-  // The line is drawn in the chart colour after coming back.
-  const strokes = await card(page, 'Route Count').locator('path').evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke') ?? ''));
-  expect(strokes.some((stroke) => stroke.includes('46, 182, 124'))).toBe(true);
+  const list = dashboard(page);
+  const height = await list.evaluate((element) => element.clientHeight);
+  const total = await list.evaluate((element) => element.scrollHeight);
+  for (let top = 0, shot = 1; top < total; top += height, shot += 1) {
+    await list.evaluate((element, to) => (element.scrollTop = to), top);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `e2e/.out/analytics-dashboard-${shot}.png` });
+  }
 });

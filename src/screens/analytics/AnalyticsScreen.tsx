@@ -23,6 +23,9 @@ export const screenOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: colors.BLUE },
   headerTintColor: colors.WHITE,
   headerTitleStyle: { color: colors.WHITE },
+  // In a browser the stack lets the whole page scroll by default; a bounded card keeps the
+  // scrolling (and its position) in the dashboard's own list, as on phones.
+  cardStyle: { flex: 1 },
 };
 
 type Props = StackScreenProps<AppStackParamList, 'Analytics'>;

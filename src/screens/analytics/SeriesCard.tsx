@@ -41,7 +41,8 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   const masterFilters = usableMasterFilters(component);
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
   const decimalPlaces = decimalPlacesFor(kind, name);
-  const drawingSettings = { ...configuration.chartConfig, decimalPlaces };
+  // Bars a little narrower than chart-kit's default, so that the last one stays inside the chart.
+  const drawingSettings = { ...configuration.chartConfig, decimalPlaces, barPercentage: 0.7 };
   const series = seriesDataOf(kind, chart);
 
   function pressDuration(chosen: string) {

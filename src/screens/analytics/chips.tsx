@@ -20,6 +20,7 @@ export function DurationChip({ caption, marked, onPress }: ChipProps) {
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ selected: marked }}
+      aria-selected={marked}
     >
       <Text style={marked ? chipStyles.durationCaptionMarked : chipStyles.durationCaption}>{caption}</Text>
     </Pressable>
@@ -35,6 +36,7 @@ export function SummaryChip({ caption, marked, onPress }: ChipProps) {
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ selected: marked }}
+      aria-selected={marked}
     >
       <Text style={chipStyles.summaryCaption}>{caption}</Text>
     </Pressable>
