@@ -88,6 +88,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityState={{ selected: marked }}
+        aria-selected={marked}
       >
         <View style={filterStyles.checkCell}>
           <Ionicons name="checkmark-circle-outline" size={30} color={marked ? colors.GREEN : colors.CARD_BORDER} />
@@ -121,6 +122,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={caption}
                 accessibilityState={{ selected: index === inView }}
+                aria-selected={index === inView}
               >
                 <Text style={filterStyles.keyText}>{caption}</Text>
               </Pressable>
