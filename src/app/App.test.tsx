@@ -2,11 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { AppRoot } from './App';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
 
 test('a build with a plain-http service address refuses to start and names the setting', () => {
   render(<AppRoot refused={['EXPO_PUBLIC_API_BASE_URL=http://10.0.0.5:8090']} />);

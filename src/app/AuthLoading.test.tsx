@@ -6,6 +6,7 @@ import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading from './AuthLoading';
 import { currentFlow, resetFlowForTests } from './navigation/flow';
+import { secureEntries } from '../testing/secureStoreMock';
 
 // The installed build comes from the platform; the secure store cannot run here.
 let mockBuildVersion: string | null = '41';
@@ -13,12 +14,6 @@ jest.mock('expo-application', () => ({
   get nativeBuildVersion() {
     return mockBuildVersion;
   },
-}));
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
 
 // The real HTTP client of the configuration document, pointed at a local service.
@@ -66,7 +61,7 @@ beforeEach(async () => {
   mockBuildVersion = '41';
   document = {};
   configStatus = 200;
-  mockSecure.clear();
+  secureEntries.clear();
   await sessionStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   // Linking is already a mock under jest: clear the calls of earlier tests.

@@ -5,21 +5,10 @@ import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Clients, RequestFailure } from './http';
 import { replyJson, startTestServer, unusedAddress, type ReceivedRequest, type TestServer } from './testServer';
+import { secureEntries } from '../testing/secureStoreMock';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
-
-// The phone's secure store cannot run here: an in-memory stand-in.
-const mockSecureEntries = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecureEntries.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockSecureEntries.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockSecureEntries.delete(key);
-  }),
-}));
 
 const TOKEN_PATH = '/login/api/mob/tapp/token/v1';
 const OLD_TOKEN = 'old-access';
@@ -72,7 +61,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockSecureEntries.clear();
+  secureEntries.clear();
   await AsyncStorage.clear();
   await storage.sessionStorage.multiSet([
     [storage.asyncString.ACCESS_TOKEN, OLD_TOKEN],

@@ -1,26 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
-
-// The phone's secure store cannot run here: an in-memory stand-in that enforces its limits.
-const mockSecureEntries = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecureEntries.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error('invalid key');
-    if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('value too large');
-    mockSecureEntries.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockSecureEntries.delete(key);
-  }),
-}));
+import { secureEntries } from '../testing/secureStoreMock';
 
 async function asyncStorageKeys(): Promise<readonly string[]> {
   return AsyncStorage.getAllKeys();
 }
 
 beforeEach(async () => {
-  mockSecureEntries.clear();
+  secureEntries.clear();
   await AsyncStorage.clear();
 });
 
@@ -70,14 +57,14 @@ describe('on a phone the tokens live in the secure store', () => {
     await sessionStorage.multiSet(signIn);
     expect([...(await asyncStorageKeys())].sort()).toEqual(['capi', 'expires_in', 'yes']);
     for (const [key, value] of signIn) expect(await sessionStorage.getItem(key)).toBe(value);
-    expect([...mockSecureEntries.values()].join(' ')).toContain('access-1');
+    expect([...secureEntries.values()].join(' ')).toContain('access-1');
   });
 
   test('session expiry removes the ten keys from both stores and keeps the mark', async () => {
     await sessionStorage.multiSet(signIn);
     await sessionStorage.multiRemove(asyncStorageAllKeys);
     expect(await asyncStorageKeys()).toEqual(['yes']);
-    expect(mockSecureEntries.size).toBe(0);
+    expect(secureEntries.size).toBe(0);
     expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBeNull();
   });
 
@@ -92,7 +79,7 @@ describe('on a phone the tokens live in the secure store', () => {
     await sessionStorage.multiSet(signIn);
     await sessionStorage.clear();
     expect(await asyncStorageKeys()).toEqual([]);
-    expect(mockSecureEntries.size).toBe(0);
+    expect(secureEntries.size).toBe(0);
   });
 
   test.each([
@@ -108,7 +95,7 @@ describe('on a phone the tokens live in the secure store', () => {
     await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'x'.repeat(6000)]]);
     await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'short']]);
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('short');
-    expect([...mockSecureEntries.keys()].sort()).toEqual(['access_token', 'access_token.0']);
+    expect([...secureEntries.keys()].sort()).toEqual(['access_token', 'access_token.0']);
   });
 });
 

@@ -7,23 +7,13 @@ import { reducer } from './reducer';
 import { getSelectedSite, setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
 import * as t from './types';
+import { secureEntries } from '../testing/secureStoreMock';
 
 jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
 
-const mockSecureEntries = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecureEntries.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockSecureEntries.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockSecureEntries.delete(key);
-  }),
-}));
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockSecureEntries.clear();
+  secureEntries.clear();
   await AsyncStorage.clear();
   setSelectedSite(undefined);
 });

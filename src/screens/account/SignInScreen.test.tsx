@@ -15,14 +15,6 @@ jest.mock('../../platform/biometrics', () => ({ biometrics: { supportedKind: jes
 jest.mock('../../platform/credentialVault', () => ({
   credentialVault: { readUserName: jest.fn(), unlockPassword: jest.fn(), store: jest.fn(), clear: jest.fn() },
 }));
-jest.mock('expo-secure-store', () => {
-  const kept = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => kept.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void kept.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void kept.delete(key)),
-  };
-});
 
 const supportedKind = biometrics.supportedKind as jest.Mock;
 const vault = credentialVault as jest.Mocked<typeof credentialVault>;

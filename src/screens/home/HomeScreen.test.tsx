@@ -9,15 +9,6 @@ import MenuPanel from './MenuPanel';
 import { demoSites, renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void values.set(key, value),
-    deleteItemAsync: async (key: string) => void values.delete(key),
-  };
-});
-
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
 const SITES_PATH = '/api/mob/tapp/stats/master/sites';
 const PERMISSIONS_PATH = '/api/mob/tapp/permissions/v1';

@@ -7,13 +7,7 @@ import { storeRating } from '../../platform/storeRating';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { NEXT_RATING_DATE_KEY } from '../../ui/rating';
 import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
-
-const mockSecureValues = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecureValues.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecureValues.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecureValues.delete(key),
-}));
+import { secureEntries } from '../../testing/secureStoreMock';
 
 // The phone's store cannot run here.
 jest.mock('../../platform/storeRating', () => ({
@@ -30,7 +24,7 @@ function setOs(os: typeof Platform.OS) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecureValues.clear();
+  secureEntries.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   (storeRating.requestInAppReview as jest.Mock).mockClear();
   resetFlowForTests();
