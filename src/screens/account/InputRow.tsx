@@ -2,12 +2,12 @@
  * One input row of an account form: a leading icon, the text field and, where a rule governs
  * the text, its validity mark. The field is labelled by its placeholder. All platforms.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '../../ui/colors';
 import { styles } from '../../ui/styles';
 import ValidityMark from './ValidityMark';
+import { Icon, type IconName } from '../../ui/icons';
 
 /**
  * A hidden entry whose content stays out of auto-fill, suggestions and the platform's saved
@@ -22,7 +22,7 @@ export const hiddenEntry = {
 } as const satisfies TextInputProps;
 
 export interface InputRowProps extends TextInputProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   /** Whether the text passes its rule; absent when no rule governs the row. */
   valid?: boolean;
   inputRef?: Ref<TextInput>;
@@ -33,7 +33,7 @@ export interface InputRowProps extends TextInputProps {
 export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, placeholder, testID, ...field }: InputRowProps) {
   return (
     <View style={[styles.inputText, local.row, { borderBottomColor: tint }]}>
-      <MaterialCommunityIcons name={icon} size={24} color={tint} style={local.icon} />
+      <Icon name={icon} size={24} color={tint} style={local.icon} />
       <TextInput
         ref={inputRef}
         placeholder={placeholder}

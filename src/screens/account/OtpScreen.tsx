@@ -3,7 +3,6 @@
  * new-password screen with the verification's token; asks for a new OTP, after which the
  * resend button counts down 30 seconds. All platforms.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -25,6 +24,7 @@ import InputRow from './InputRow';
 import { asRecord, forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
 import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
+import { Icon } from '../../ui/icons';
 
 export const screenOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
 
@@ -166,7 +166,7 @@ export default function OtpScreen() {
       <View style={styles.windowLayer}>
         <Text style={styles.loginTxtUp}>{otp.title}</Text>
         <View style={local.sentLine}>
-          <MaterialCommunityIcons name="check-circle" size={22} color={colors.GREEN} />
+          <Icon name="check-circle" size={22} color={colors.GREEN} />
           <Text style={local.sentText}>{otp.emailSent}</Text>
         </View>
         <InputRow

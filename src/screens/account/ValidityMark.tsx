@@ -2,9 +2,9 @@
  * The validity mark at the end of an input row: a success mark while the row's text passes its
  * rule and an error mark while it fails. It only informs. All platforms.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 import { colors } from '../../ui/colors';
+import { Icon } from '../../ui/icons';
 
 export interface ValidityMarkProps {
   valid: boolean;
@@ -14,7 +14,7 @@ export interface ValidityMarkProps {
 export default function ValidityMark({ valid, testID }: ValidityMarkProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={valid ? 'valid' : 'not valid'} testID={testID}>
-      <MaterialCommunityIcons name={valid ? 'check-circle' : 'close-circle'} size={22} color={valid ? colors.GREEN : colors.RED} />
+      <Icon name={valid ? 'check-circle' : 'close-circle'} size={22} color={valid ? colors.GREEN : colors.RED} />
     </View>
   );
 }

@@ -4,7 +4,6 @@
  * sends the whole map for the card's chart and goes back. Draws its own band instead of a
  * stack header. All platforms.
  */
-import { Ionicons } from '@expo/vector-icons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
 import { isRecord } from './graphRules';
 import type { MasterFilter, ValueEntry } from './types';
+import { Icon } from '../../ui/icons';
 
 export const screenOptions: StackNavigationOptions = { headerShown: false };
 
@@ -91,7 +91,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
         aria-selected={marked}
       >
         <View style={filterStyles.checkCell}>
-          <Ionicons name="checkmark-circle-outline" size={30} color={marked ? colors.GREEN : colors.CARD_BORDER} />
+          <Icon name="checkmark-circle-outline" size={30} color={marked ? colors.GREEN : colors.CARD_BORDER} />
         </View>
         <Text style={filterStyles.valueText} numberOfLines={1}>
           {caption}

@@ -2,9 +2,9 @@
  * One card of the home screen: a picture, a heading with a short description, and a forward
  * arrow; a tap anywhere on it runs its action. All platforms.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../ui/colors';
+import { Icon } from '../../ui/icons';
 
 export interface HomeCardProps {
   picture: ImageSourcePropType;
@@ -21,7 +21,7 @@ export default function HomeCard({ picture, heading, description, onPress }: Hom
         <Text style={styles.heading}>{heading}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={22} color={colors.BLUE} />
+      <Icon name="arrow-forward-ios" size={22} color={colors.BLUE} />
     </TouchableOpacity>
   );
 }

@@ -3,12 +3,12 @@
  * Change Password rows, and the Logout bar along the bottom edge (debounced, 100 ms). Each row
  * sends its identifier to the selection callback. All platforms.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
+import { Icon } from '../../ui/icons';
 
 export const MENU_ITEM = Object.freeze({
   feedback: 'feedback',
@@ -45,7 +45,7 @@ export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
         <MenuRow label="Change Password" picture={images.lock} onPress={() => onItemSelected(MENU_ITEM.changePassword)} />
       </View>
       <DebouncedTapArea style={styles.logoutBar} accessibilityLabel="Logout" onPress={() => onItemSelected(MENU_ITEM.logout)}>
-        <MaterialIcons name="exit-to-app" size={28} color={colors.WHITE} />
+        <Icon name="exit-to-app" size={28} color={colors.WHITE} />
         <Text style={styles.logoutLabel}>Logout</Text>
         <Image source={images.right_arrow_white} style={styles.arrow} resizeMode="contain" />
       </DebouncedTapArea>
