@@ -1,8 +1,9 @@
 /**
  * Entry: registers the root component under the application name, and through Expo's own
- * entry (`main`), which the web build and Expo's native host start. All platforms.
+ * entry (`main`), which the web build and Expo's native host start. All platforms. The gesture
+ * handler loads first on phones (through `GestureRoot`); the browser does without it.
  */
-import 'react-native-gesture-handler';
+import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';

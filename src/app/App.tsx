@@ -7,7 +7,6 @@
 import './screenWidth';
 import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { clients } from '../session/http';
@@ -15,6 +14,7 @@ import { installRefreshHook } from '../session/refresh';
 import { createAppStore } from '../store/store';
 import { colors } from '../ui/colors';
 import { MessageHost } from '../ui/dialogs';
+import { GestureRoot } from './GestureRoot';
 import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
 import { insecureServiceUrls } from './settings';
@@ -47,7 +47,7 @@ function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
 /** The root with the refused settings of the build: the app itself only when there are none. */
 export function AppRoot({ refused }: { refused: readonly string[] }) {
   return (
-    <GestureHandlerRootView style={layout.root}>
+    <GestureRoot style={layout.root}>
       <SafeAreaProvider>
         {refused.length > 0 ? (
           <InsecureBuildNotice refused={refused} />
@@ -60,7 +60,7 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
           </Provider>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
