@@ -6,8 +6,9 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
 
@@ -16,9 +17,9 @@ export const outDir = join(repositoryRoot, 'bench', '.out');
 export const referenceProject = join(repositoryRoot, 'bench', 'startup-reference');
 
 export const ports = {
-  services: Number(process.env.BENCH_SERVICES_PORT || 18390),
-  app: Number(process.env.BENCH_WEB_PORT || 18381),
-  reference: Number(process.env.BENCH_REFERENCE_PORT || 18382),
+  services: Number(process.env.BENCH_SERVICES_PORT || 28790),
+  app: Number(process.env.BENCH_WEB_PORT || 28781),
+  reference: Number(process.env.BENCH_REFERENCE_PORT || 28782),
 };
 export const servicesUrl = `http://127.0.0.1:${ports.services}`;
 export const appUrl = `http://127.0.0.1:${ports.app}`;
@@ -55,9 +56,13 @@ function exportWeb(projectRoot: string, target: string, sources: string[], env: 
   const digest = digestOf(sources, JSON.stringify(env));
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && existsSync(join(target, 'index.html'))) return;
   console.error(`Building ${target} ...`);
+  // The bundler's transform cache (in the temporary folder) keeps inlined EXPO_PUBLIC_* values:
+  // a cache of its own per project and settings keeps other builds' addresses out of this one.
+  const cacheDir = join(tmpdir(), `durarav-bench-${createHash('sha256').update(projectRoot + JSON.stringify(env)).digest('hex').slice(0, 12)}`);
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', target], {
     cwd: projectRoot,
-    env: { ...process.env, ...env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1', TMPDIR: cacheDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
@@ -67,12 +72,24 @@ function exportWeb(projectRoot: string, target: string, sources: string[], env: 
 export const appBuildDir = join(outDir, 'web');
 export const referenceBuildDir = join(outDir, 'reference');
 
+/** The Expo CLI flags of the repository's .env, so that the reference is built the way the app is. */
+function toolchainFlags(): Record<string, string> {
+  const file = join(repositoryRoot, '.env');
+  if (!existsSync(file)) return {};
+  const flags: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*(EXPO_[A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match && !match[1].startsWith('EXPO_PUBLIC_')) flags[match[1]] = match[2];
+  }
+  return flags;
+}
+
 export function buildBoth(): void {
   const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', '.env', 'metro.config.js'].map((p) =>
     join(repositoryRoot, p),
   );
   exportWeb(repositoryRoot, appBuildDir, appSources, appBuildEnv);
-  exportWeb(referenceProject, referenceBuildDir, [referenceProject, join(repositoryRoot, 'package-lock.json')], {});
+  exportWeb(referenceProject, referenceBuildDir, [referenceProject, join(repositoryRoot, 'package-lock.json')], toolchainFlags());
 }
 
 const contentTypes: Record<string, string> = {

@@ -7,6 +7,7 @@
 import { measureBundle } from './bundle';
 import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
+import { jestBenchRows } from './jestBenches';
 import { measureStartup } from './startup';
 
 async function main(): Promise<void> {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   const environment = await startEnvironment();
   try {
     rows.push(await measureStartup(environment.browser));
+    rows.push(...(await jestBenchRows('bench/tokenStorm.bench.ts', 'tokenStorm')));
   } finally {
     await environment.close();
   }

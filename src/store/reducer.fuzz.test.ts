@@ -1,0 +1,134 @@
+/**
+ * Property-based fuzzing of every reply the app reads: each request group's follow-ups carry
+ * random JSON bodies (wrong types, missing fields, nulls, huge lists, deep nesting), folded by
+ * the reducer after the request action. Folding never throws, always clears the group's loading
+ * flag (the permission group leaves `loading` as it found it), and the statistics results keep
+ * the shapes the screens read.
+ */
+import * as fc from 'fast-check';
+import type { AppAction } from './actions';
+import { reducer } from './reducer';
+import { initialState, type AppState } from './state';
+import * as t from './types';
+
+jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
+
+type Flag = 'loading' | 'loadingHome' | 'resendLoading' | 'setPasswordLoading' | 'resetPasswordLoading';
+
+/** Request type, the flag its follow-ups clear, and whether they clear it (false: left unchanged). */
+const groups: [string, Flag, boolean][] = [
+  [t.GET_SITES, 'loading', true],
+  [t.GET_USER_CONFIG, 'loading', false],
+  [t.GET_SITE_INFO, 'loading', true],
+  [t.GET_USER, 'loadingHome', true],
+  [t.GET_GRAPH_DATA, 'loading', true],
+  [t.GET_GRAPH_COMPONENT, 'loading', true],
+  [t.GET_MASTER_DATA, 'loading', true],
+  [t.POST_FORGOT_PASSWORD, 'loading', true],
+  [t.POST_RESEND_PASSWORD, 'resendLoading', true],
+  [t.POST_VERIFY_OTP, 'resendLoading', true],
+  [t.POST_RESET_PASSWORD, 'setPasswordLoading', true],
+  [t.POST_SET_PASSWORD, 'resetPasswordLoading', true],
+];
+
+const deepJson = fc.letrec((tie) => ({
+  node: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.constantFrom(null, true, false, 0, -1, 1e308, Number.NaN, '', 'Daily', '200'),
+    fc.string(),
+    fc.double(),
+    fc.array(tie('node'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom('data', 'components', 'charts', 'filters', 'masterFilters', 'value', 'name', 'results', 'key', fc.string()) as never, tie('node'), { maxKeys: 5 }),
+  ),
+})).node;
+
+/** Values of a chart record's fields, right and wrong types mixed. */
+const loose = fc.oneof(fc.constant(undefined), fc.constant(null), fc.string(), fc.integer(), deepJson);
+
+const chartRecord = fc.record(
+  { chartType: fc.oneof(fc.constantFrom('BarChart', 'Linechart', 'BezierLineChart', 'PieChart', 'ProgressChart', 'ContributionGraph'), loose), name: fc.oneof(fc.constantFrom('OTAPercent', 'TripCount'), loose), labels: loose, dataSets: loose, data: loose, filter: loose, selected: loose, type: loose },
+  { requiredKeys: [] },
+);
+
+const component = fc.record(
+  {
+    charts: fc.oneof(fc.array(fc.oneof(chartRecord, loose), { maxLength: 3 }), loose),
+    filters: fc.oneof(fc.record({ duration: loose, facilities: loose, shifts: loose, site: loose, account: loose }, { requiredKeys: [] }), loose),
+    masterFilters: fc.oneof(fc.array(fc.oneof(fc.record({ key: loose, value: fc.oneof(fc.array(loose, { maxLength: 4 }), loose) }, { requiredKeys: [] }), loose), { maxLength: 3 }), loose),
+  },
+  { requiredKeys: [] },
+);
+
+/** Reply bodies: anything at all, or the envelopes the reducer looks into with random insides. */
+const replyBody = fc.oneof(
+  deepJson,
+  fc.record({ data: fc.oneof(fc.record({ components: fc.oneof(fc.array(fc.oneof(component, loose), { maxLength: 6 }), loose) }, { requiredKeys: [] }), loose) }, { requiredKeys: [] }),
+  fc.record({ data: fc.oneof(fc.record({ results: fc.oneof(fc.array(loose, { maxLength: 6 }), loose), data: loose }, { requiredKeys: [] }), fc.array(loose, { maxLength: 6 }), loose) }, { requiredKeys: [] }),
+  fc.record({ Status: loose, status: loose, data: loose, OTPKey: loose, IsOTPValid: loose, Url: loose }, { requiredKeys: [] }),
+);
+
+/** The follow-up's payload, as the request middleware builds it (or a failure without a reply). */
+const followUpPayload = fc.oneof(
+  fc.record({ status: fc.integer({ min: 100, max: 599 }), data: replyBody }),
+  fc.constant({ error: 'no-reply' }),
+  fc.oneof(fc.constant(undefined), fc.constant(null), deepJson),
+);
+
+/** A state that already holds a statistics reply, so component replies have something to replace. */
+function withStatistics(): AppState {
+  const reply = {
+    data: {
+      components: [
+        { charts: [{ chartType: 'BarChart', name: 'OTAPercent', labels: ['Mon'], dataSets: [{ data: [1] }] }], filters: { duration: 'Daily' } },
+        { charts: [{ chartType: 'PieChart', type: 'Trip Status', data: [] }] },
+      ],
+    },
+  };
+  return reducer(initialState, { type: t.GRAPH_DATA_SUCCESS, payload: { status: 200, data: reply } } as AppAction);
+}
+
+const fold = (state: AppState, type: string, payload: unknown) => reducer(state, { type, payload } as AppAction);
+
+describe.each(groups)('%s', (requestType, flag, clears) => {
+  test.each([t.SUCCESS_SUFFIX, t.FAIL_SUFFIX])(`a random %s reply folds without throwing and leaves ${flag} right`, (suffix) => {
+    fc.assert(
+      fc.property(fc.boolean(), followUpPayload, (holdsStatistics, payload) => {
+        const start = holdsStatistics ? withStatistics() : initialState;
+        const waiting = fold(start, requestType, { client: 'default', request: { method: 'get', url: '/' } });
+        const folded = fold(waiting, requestType + suffix, payload);
+        expect(folded[flag]).toBe(clears ? false : waiting[flag]);
+        // The lists the screens map over stay lists.
+        expect(Array.isArray(folded.SITES)).toBe(true);
+        expect(Array.isArray(folded.VEHICLES)).toBe(true);
+        expect(Array.isArray(folded.userPermission)).toBe(true);
+        const components = (folded.GRAPH_DATA as { data?: { components?: unknown } } | undefined)?.data?.components;
+        if (folded.GRAPH_DATA !== start.GRAPH_DATA) expect(Array.isArray(components)).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+test('a chart filter update of any shape folds without throwing and clears loading', () => {
+  fc.assert(
+    fc.property(fc.boolean(), deepJson, (holdsStatistics, value) => {
+      const start = { ...(holdsStatistics ? withStatistics() : initialState), loading: true };
+      expect(fold(start, t.GET_CHART_FILTER, { data: value }).loading).toBe(false);
+    }),
+    { numRuns: 200 },
+  );
+});
+
+test('a huge statistics reply (5,000 components, 10,000 vehicles) folds quickly', () => {
+  const components = Array.from({ length: 5000 }, (_, index) => ({
+    charts: [{ chartType: 'BarChart', name: `Chart${index}`, labels: ['a'], dataSets: [{ data: [index] }] }],
+    masterFilters: [{ key: 'facilities', value: [{ id: 1, value: 'A', label: 'facilities' }] }],
+  }));
+  const started = Date.now();
+  const statistics = fold(initialState, t.GRAPH_DATA_SUCCESS, { status: 200, data: { data: { components } } });
+  const vehicles = Array.from({ length: 10000 }, (_, index) => ({ vehRegNo: `MH12 AB ${index}`, online: index % 2 }));
+  const listed = fold(statistics, t.GET_SITE_INFO_SUCCESS, { status: 200, data: { data: { results: vehicles } } });
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect((statistics.GRAPH_DATA.data?.components ?? []).length).toBe(5000);
+  expect(listed.VEHICLES).toHaveLength(10000);
+});
