@@ -4,11 +4,12 @@
  * sends its identifier to the selection callback. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { Icon } from '../../ui/icons';
+import BadgeRow from './BadgeRow';
 
 export const MENU_ITEM = Object.freeze({
   feedback: 'feedback',
@@ -21,18 +22,6 @@ export interface MenuPanelProps {
   onItemSelected: (identifier: string) => void;
 }
 
-function MenuRow({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
-  return (
-    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={styles.badge}>
-        <Image source={picture} style={styles.badgePicture} resizeMode="contain" />
-      </View>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Image source={images.right_arrow_black} style={styles.arrow} resizeMode="contain" />
-    </TouchableOpacity>
-  );
-}
-
 export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
   return (
     <View style={styles.panel}>
@@ -41,8 +30,8 @@ export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
         <Text style={styles.caption}>Velquist Admin</Text>
       </LinearGradient>
       <View style={styles.rows}>
-        <MenuRow label="Feedback" picture={images.like} onPress={() => onItemSelected(MENU_ITEM.feedback)} />
-        <MenuRow label="Change Password" picture={images.lock} onPress={() => onItemSelected(MENU_ITEM.changePassword)} />
+        <BadgeRow label="Feedback" picture={images.like} onPress={() => onItemSelected(MENU_ITEM.feedback)} />
+        <BadgeRow label="Change Password" picture={images.lock} onPress={() => onItemSelected(MENU_ITEM.changePassword)} />
       </View>
       <DebouncedTapArea style={styles.logoutBar} accessibilityLabel="Logout" onPress={() => onItemSelected(MENU_ITEM.logout)}>
         <Icon name="exit-to-app" size={28} color={colors.WHITE} />
@@ -59,22 +48,6 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.WHITE },
   caption: { color: colors.WHITE, fontSize: 16, marginTop: 8 },
   rows: { flex: 7, paddingTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.GRAY,
-    shadowOpacity: 0.4,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  badgePicture: { width: 22, height: 22 },
-  rowLabel: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.BLACK },
   arrow: { width: 14, height: 14 },
   logoutBar: {
     flexDirection: 'row',

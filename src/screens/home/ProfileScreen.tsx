@@ -4,28 +4,17 @@
  * and keeps only the ever-signed-in mark. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { switchFlow } from '../../app/navigation/flow';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { playStoreRating, saveNextRatingDate } from '../../ui/rating';
+import BadgeRow from './BadgeRow';
 import { blueHeader } from './blueHeader';
 
 export const screenOptions = blueHeader('Profile');
-
-function ProfileRow({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
-  return (
-    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={styles.badge}>
-        <Image source={picture} style={styles.badgePicture} resizeMode="contain" />
-      </View>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Image source={images.right_arrow_black} style={styles.arrow} resizeMode="contain" />
-    </TouchableOpacity>
-  );
-}
 
 export default function ProfileScreen() {
   const { height } = useWindowDimensions();
@@ -58,8 +47,8 @@ export default function ProfileScreen() {
       <LinearGradient colors={[colors.GREEN, colors.BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.panel, { height: height / 3 }]}>
         <Text style={styles.version}>Version 1.1.0</Text>
       </LinearGradient>
-      <ProfileRow label="Ratings" picture={images.thumbs} onPress={rateUs} />
-      <ProfileRow label="Logout" picture={images.lock} onPress={signOut} />
+      <BadgeRow label="Ratings" picture={images.thumbs} onPress={rateUs} />
+      <BadgeRow label="Logout" picture={images.lock} onPress={signOut} />
     </View>
   );
 }
@@ -68,17 +57,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.LIGHT_GRAY },
   panel: { justifyContent: 'flex-end', alignItems: 'flex-end', padding: 12, opacity: 0.9 },
   version: { color: colors.WHITE, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
-  badgePicture: { width: 22, height: 22 },
-  rowLabel: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.BLACK },
-  arrow: { width: 14, height: 14 },
 });

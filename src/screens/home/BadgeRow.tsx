@@ -1,0 +1,45 @@
+/**
+ * A pressable row of the side menu and the profile screen: a picture in a white circular badge,
+ * the label in `BLACK`, and the small black forward arrow at the right end. All platforms.
+ */
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { colors } from '../../ui/colors';
+import { images } from '../../ui/images';
+
+export interface BadgeRowProps {
+  label: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}
+
+export default function BadgeRow({ label, picture, onPress }: BadgeRowProps) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.badge}>
+        <Image source={picture} style={styles.badgePicture} resizeMode="contain" />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Image source={images.right_arrow_black} style={styles.arrow} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.GRAY,
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  badgePicture: { width: 22, height: 22 },
+  rowLabel: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.BLACK },
+  arrow: { width: 14, height: 14 },
+});
