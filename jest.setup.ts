@@ -1,4 +1,4 @@
-/* Test setup: the drawer's animation libraries run as their mocks under jest. */
+/* Test setup: the drawer's animation libraries run as their mocks; AsyncStorage and the phone's secure store as in-memory stand-ins. */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
