@@ -1,7 +1,8 @@
 /**
  * The token-refresh hook of the `default` client and session expiry. A 401 reply starts one
  * refresh grant, however many requests fail together; the others wait in a queue and all are
- * sent again, through the plain client, with the new token. When no token can be had the
+ * sent again, through the plain client, with the new token; a 401 that arrives after the
+ * refresh has finished (its request carried the old token) is resent with the new token too. When no token can be had the
  * waiting requests fail at once, unsent. Any other error reply raises the "Server Issue" alert.
  * All platforms.
  */
@@ -10,7 +11,7 @@ import { switchFlow } from '../app/navigation/flow';
 import { alertHelper } from '../ui/alert';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
 import { tokenUrl } from './endpoints';
-import { formEncode, plainClient, setDefaultAuthorization, type Clients } from './http';
+import { defaultAuthorization, formEncode, plainClient, setDefaultAuthorization, type Clients } from './http';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
 
 interface ParkedRequest {
@@ -163,11 +164,24 @@ async function refreshAndResend(config: InternalAxiosRequestConfig, error: Axios
   return own;
 }
 
+/**
+ * The current token when a request went out with an older one: its 401 arrived after a refresh
+ * had already finished, so it is resent with the new token instead of starting another grant.
+ */
+function newerToken(config: InternalAxiosRequestConfig): string | undefined {
+  const sent = config.headers.get('Authorization');
+  const current = defaultAuthorization();
+  if (typeof sent !== 'string' || current === undefined || sent === current) return undefined;
+  return current.slice('Bearer '.length);
+}
+
 function onFailedRequest(error: unknown): Promise<AxiosResponse> {
   if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const { config, response } = error;
   if (response.status === 401 && !retryMarked.has(config)) {
-    return refreshInFlight ? park(config, error) : refreshAndResend(config, error);
+    if (refreshInFlight) return park(config, error);
+    const token = newerToken(config);
+    return token === undefined ? refreshAndResend(config, error) : resend(config, token);
   }
   plainAlert(serverIssueText(response.status));
   return Promise.reject(error);
