@@ -1,9 +1,9 @@
 /**
  * The token-refresh hook of the `default` client and session expiry. A 401 reply starts one
  * refresh grant, however many requests fail together; the others wait in a queue and all are
- * sent again, through the plain client, with the new token; a 401 that arrives after the
- * refresh has finished (its request carried the old token) is resent with the new token too. When no token can be had the
- * waiting requests fail at once, unsent. Any other error reply raises the "Server Issue" alert.
+ * sent again, through the plain client, with the new token. A 401 that arrives after the
+ * refresh has finished (its request carried the old token) is resent with the new token too.
+ * When no token can be had the waiting requests fail at once, unsent. Any other error reply raises the "Server Issue" alert.
  * All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
