@@ -8,6 +8,7 @@ import { measureBundle } from './bundle';
 import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
+import { measureDashboard, measureVehicleList } from './screens';
 import { measureStartup } from './startup';
 
 async function main(): Promise<void> {
@@ -17,8 +18,21 @@ async function main(): Promise<void> {
   rows.push(bundle.row);
   const environment = await startEnvironment();
   try {
-    rows.push(await measureStartup(environment.browser));
-    rows.push(...(await jestBenchRows('bench/tokenStorm.bench.ts', 'tokenStorm')));
+    const steps: [string, () => Promise<BenchRow[]>][] = [
+      ['start-up', async () => [await measureStartup(environment.browser)]],
+      ['dashboard in the browser', () => measureDashboard(environment.browser)],
+      ['vehicle list', () => measureVehicleList(environment.browser)],
+      ['dashboard under jest', () => jestBenchRows('bench/dashboard.bench.tsx', 'dashboard')],
+      ['token storm', () => jestBenchRows('bench/tokenStorm.bench.ts', 'tokenStorm')],
+    ];
+    for (const [name, measure] of steps) {
+      console.error(`Measuring ${name} ...`);
+      try {
+        rows.push(...(await measure()));
+      } catch (error) {
+        rows.push({ benchmark: `${name} (failed: ${(error as Error).message.split('\n')[0].slice(0, 60)})`, figure: Number.NaN, reference: Number.NaN, unit: '-', goal: '-', met: false });
+      }
+    }
   } finally {
     await environment.close();
   }

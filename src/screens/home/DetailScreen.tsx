@@ -4,7 +4,7 @@
  * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list.
  * All platforms.
  */
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../app/navigation/routes';
@@ -17,7 +17,12 @@ import { spinner } from '../../ui/spinner';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 
-export const screenOptions = blueHeader('Site Vehicle Details');
+export const screenOptions: StackNavigationOptions = {
+  ...blueHeader('Site Vehicle Details'),
+  // In a browser the stack lets the whole page grow and scroll by default, and the list then
+  // mounts every row; a bounded card keeps the scrolling in the list, which stays virtualised.
+  cardStyle: { flex: 1 },
+};
 
 type Props = StackScreenProps<AppStackParamList, 'Detail'>;
 
@@ -78,8 +83,9 @@ export default function DetailScreen({ route }: Props) {
         renderItem={renderItem}
         getItemLayout={rowLayout}
         initialNumToRender={15}
-        maxToRenderPerBatch={20}
-        windowSize={11}
+        maxToRenderPerBatch={30}
+        updateCellsBatchingPeriod={16}
+        windowSize={7}
         keyboardShouldPersistTaps="handled"
       />
     </View>

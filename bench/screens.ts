@@ -1,0 +1,278 @@
+/**
+ * Browser benchmarks of the big screens (Node, benchmark run, headless Chromium against the
+ * run's web build and demo services): the dashboard of "Northgate Campus" (20 chart cards) and
+ * its vehicle list (5,000 vehicles). References come from the same run: the small site "Harbor &
+ * Dock Yard" through the same screens, and the list screen before its search.
+ */
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { appUrl, devCall } from './environment';
+import { median, type BenchRow } from './figures';
+
+const FRAME_MS = 1000 / 60;
+const ROW_GOAL = 60;
+
+async function signedInPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  await devCall('POST', '/__dev/reset');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByPlaceholder('Enter Email ID').fill('admin@velquist.test');
+  await page.getByPlaceholder('Enter password').fill('Admin@1234');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: /^Company & Location/ }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+async function chooseSite(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: /^Company & Location/ }).filter({ hasText: name }).waitFor();
+}
+
+/** Page time (performance.now) at which the reply of a request whose address contains `part` ended. */
+async function replyEndedAt(page: Page, part: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (fragment) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = entries.filter((item) => item.name.includes(fragment)).pop();
+      return entry && entry.responseEnd > 0 ? entry.responseEnd : false;
+    },
+    part,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Page time of the first animation frame in which `count` elements match `selector`. */
+async function drawnAt(page: Page, selector: string, count: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([css, wanted]) => (document.querySelectorAll(css as string).length >= (wanted as number) ? performance.now() : false),
+    [selector, count] as const,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize / (1024 * 1024);
+}
+
+const CARD = '[role="group"][aria-label]';
+const ROW_DOT = '[data-testid="vehicle-status"]';
+
+/** Reply to all cards drawn (each with its chart), for one site. */
+async function dashboardDrawn(browser: Browser, site: string, cards: number): Promise<number> {
+  const { page, close } = await signedInPage(browser);
+  try {
+    await chooseSite(page, site);
+    await page.getByRole('button', { name: 'Analytics' }).first().click();
+    const replied = await replyEndedAt(page, '/stats/default');
+    const drawn = await drawnAt(page, `${CARD} svg`, cards);
+    return drawn - replied;
+  } finally {
+    await close();
+  }
+}
+
+/** Press to marked of a chip on a card, timed in the page from the press event to the mark. */
+async function chipPress(page: Page, cardTitle: string, caption: string): Promise<number> {
+  const chip = page.getByRole('group', { name: cardTitle, exact: true }).getByRole('button', { name: caption, exact: true });
+  await chip.scrollIntoViewIfNeeded();
+  await chip.evaluate((element) => {
+    const state = window as unknown as { chipTiming?: { pressed: number; marked: number } };
+    state.chipTiming = { pressed: 0, marked: 0 };
+    element.addEventListener('click', (event) => (state.chipTiming!.pressed = event.timeStamp), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const current = document.querySelector(`[aria-label="${element.getAttribute('aria-label')}"][aria-selected="true"]`);
+      if (current && state.chipTiming!.marked === 0 && element.closest('[role="group"]')?.contains(current)) {
+        state.chipTiming!.marked = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(element.closest('[role="group"]')!, { attributes: true, subtree: true, childList: true });
+  });
+  await chip.click();
+  const timing = await page.waitForFunction(
+    () => {
+      const state = (window as unknown as { chipTiming?: { pressed: number; marked: number } }).chipTiming;
+      return state && state.marked > 0 ? state : false;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  const { pressed, marked } = (await timing.jsonValue()) as { pressed: number; marked: number };
+  return marked - pressed;
+}
+
+export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {
+  const campus: number[] = [];
+  const harbor: number[] = [];
+  for (let sample = 0; sample < 3; sample += 1) {
+    campus.push(await dashboardDrawn(browser, 'Northgate Campus', 20));
+    harbor.push(await dashboardDrawn(browser, 'Harbor & Dock Yard', 3));
+  }
+
+  const { page, close } = await signedInPage(browser);
+  let seriesPress: number;
+  let summaryPress: number;
+  let referencePress: number;
+  try {
+    await chooseSite(page, 'Northgate Campus');
+    await page.getByRole('button', { name: 'Analytics' }).first().click();
+    await drawnAt(page, `${CARD} svg`, 20);
+    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    const titles = await page.locator(CARD).evaluateAll((cards) =>
+      cards.filter((card) => card.querySelector('[aria-label="Weekly"]')).map((card) => card.getAttribute('aria-label') ?? ''),
+    );
+    seriesPress = await chipPress(page, titles[titles.length - 1], 'Weekly');
+    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    summaryPress = await chipPress(page, 'Vehicle Mix', 'Month');
+    // Reference: a click on a plain element of the same page, timed the same way (no React work).
+    referencePress = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const probe = document.createElement('button');
+          document.body.appendChild(probe);
+          probe.addEventListener('click', (event) => {
+            probe.setAttribute('aria-selected', 'true');
+            resolve(performance.now() - event.timeStamp);
+            probe.remove();
+          });
+          probe.click();
+        }),
+    );
+  } finally {
+    await close();
+  }
+  const worst = Math.max(seriesPress, summaryPress);
+  return [
+    {
+      benchmark: 'browser dashboard: reply to 20 cards drawn vs 3 (Harbor)',
+      figure: median(campus),
+      reference: median(harbor),
+      unit: 'ms',
+      goal: '-',
+      met: true,
+    },
+    {
+      benchmark: 'browser dashboard: chip press to marked (worst of series, summary)',
+      figure: worst,
+      reference: referencePress,
+      unit: 'ms',
+      goal: `<= ${FRAME_MS.toFixed(1)} ms`,
+      met: worst <= FRAME_MS,
+    },
+  ];
+}
+
+/**
+ * Scrolls the list from top to bottom, one step a frame, counting frames with uncovered list
+ * area. Handed to the page as text, so that no bundler helper leaks into it.
+ */
+const scrollSamplingScript = `new Promise((resolve) => {
+  const dotSelector = ${JSON.stringify(ROW_DOT)};
+  let list = document.querySelector(dotSelector).parentElement;
+  while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+  const step = list.clientHeight; // one screen every two frames: a hard fling
+  const slack = 80; // a row and its gap
+  let frames = 0;
+  let blankFrames = 0;
+  let stuck = 0;
+  function uncovered() {
+    const view = list.getBoundingClientRect();
+    const cards = Array.from(list.querySelectorAll(dotSelector))
+      .map((dot) => dot.parentElement.getBoundingClientRect())
+      .filter((rect) => rect.bottom > view.top && rect.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    if (cards.length === 0) return true;
+    if (cards[0].top > view.top + slack) return true;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (!atEnd && cards[cards.length - 1].bottom < view.bottom - slack) return true;
+    return cards.some((rect, index) => index > 0 && rect.top - cards[index - 1].bottom > slack);
+  }
+  function frame() {
+    frames += 1;
+    if (uncovered()) blankFrames += 1;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve({ frames, blankFrames, ended: true });
+    const before = list.scrollTop;
+    list.scrollTop += step;
+    stuck = list.scrollTop === before ? stuck + 1 : 0;
+    if (stuck > 30 || frames > 5000) return resolve({ frames, blankFrames, ended: false });
+    requestAnimationFrame(() => requestAnimationFrame(frame));
+  }
+  requestAnimationFrame(frame);
+})`;
+
+interface ScrollSample {
+  frames: number;
+  blankFrames: number;
+  /** Whether the list reached its end. */
+  ended: boolean;
+}
+
+async function scrollSampling(page: Page): Promise<ScrollSample> {
+  return (await page.evaluate(scrollSamplingScript)) as ScrollSample;
+}
+
+export async function measureVehicleList(browser: Browser): Promise<BenchRow[]> {
+  const firstRows = async (site: string) => {
+    const { page, cdp, close } = await signedInPage(browser);
+    try {
+      await chooseSite(page, site);
+      await page.getByRole('button', { name: 'Track', exact: true }).click();
+      const field = page.getByPlaceholder('Vehicle Number');
+      await field.waitFor();
+      const before = await heapAfterGc(cdp);
+      await field.press('Enter');
+      const replied = await replyEndedAt(page, '/veh/search/');
+      const drawn = await drawnAt(page, ROW_DOT, 1);
+      await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      const mounted = await page.locator(ROW_DOT).count();
+      const after = await heapAfterGc(cdp);
+      const scroll = site === 'Northgate Campus' ? await scrollSampling(page) : { frames: 0, blankFrames: 0, ended: true };
+      return { firstRowsMs: drawn - replied, mounted, heapBefore: before, heapAfter: after, scroll };
+    } finally {
+      await close();
+    }
+  };
+  const campus = await firstRows('Northgate Campus');
+  const harbor = await firstRows('Harbor & Dock Yard');
+  return [
+    {
+      benchmark: 'vehicle list: rows mounted with 5,000 vehicles',
+      figure: campus.mounted,
+      reference: ROW_GOAL,
+      unit: 'rows',
+      goal: `< ${ROW_GOAL}`,
+      met: campus.mounted < ROW_GOAL,
+    },
+    {
+      benchmark: 'vehicle list: reply to first rows, 5,000 vs 12 vehicles',
+      figure: campus.firstRowsMs,
+      reference: harbor.firstRowsMs,
+      unit: 'ms',
+      goal: '-',
+      met: true,
+    },
+    {
+      benchmark: 'vehicle list: JS heap with 5,000 shown vs before search',
+      figure: campus.heapAfter,
+      reference: campus.heapBefore,
+      unit: 'MB',
+      goal: '-',
+      met: true,
+    },
+    {
+      benchmark: `vehicle list: frames with blank rows, scroll to bottom (${campus.scroll.frames} frames)`,
+      figure: campus.scroll.blankFrames,
+      reference: 1,
+      unit: 'frames',
+      goal: '<= 1, to the end',
+      met: campus.scroll.ended && campus.scroll.blankFrames <= 1,
+    },
+  ];
+}
