@@ -1,0 +1,84 @@
+/**
+ * @jest-environment node
+ *
+ * Property-based fuzzing of the screens that show replies: the dashboard, the site list, the
+ * vehicle list, home and the account screens render states folded from random reply bodies
+ * (and random route parameters) without crashing, and keep rendering when another random reply
+ * arrives while they are shown. Requests go to an address where nothing listens.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import { settings } from '../app/settings';
+import { createClients } from '../session/http';
+import { unusedAddress } from '../session/testServer';
+import type { AppAction } from '../store/actions';
+import { createAppStore, type AppStore } from '../store/store';
+import * as t from '../store/types';
+import { deepJson, followUpPayload } from '../testing/replyArbitraries';
+import ChangePasswordScreen from './account/ChangePasswordScreen';
+import ForgotPasswordScreen from './account/ForgotPasswordScreen';
+import OtpScreen from './account/OtpScreen';
+import ResetPasswordScreen from './account/ResetPasswordScreen';
+import AnalyticsScreen from './analytics/AnalyticsScreen';
+import DetailScreen from './home/DetailScreen';
+import HomeScreen from './home/HomeScreen';
+import SiteSelectionScreen from './home/SiteSelectionScreen';
+
+jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
+
+let nowhere: string;
+beforeAll(async () => {
+  nowhere = await unusedAddress();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+function storeNowhere(): AppStore {
+  const clients = createClients({ ...settings, apiBaseUrl: nowhere, loginBaseUrl: nowhere, requestTimeoutMs: 500 });
+  return createAppStore(clients);
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Screen, its route name, the follow-ups whose replies it reads, and random route parameters:
+ * what a reply handed on is random, what the user typed is any text.
+ */
+const cases: [string, ComponentType<never>, string[], fc.Arbitrary<unknown>][] = [
+  ['Analytics', AnalyticsScreen as ComponentType<never>, [t.GRAPH_DATA_SUCCESS, t.GET_GRAPH_COMPONENT_SUCCESS, t.GET_MASTER_DATA_SUCCESS], fc.record({ selectedSite: deepJson })],
+  ['SiteSelection', SiteSelectionScreen as ComponentType<never>, [t.GET_SITES_SUCCESS], fc.oneof(fc.record({ sites: fc.oneof(fc.array(deepJson, { maxLength: 5 }), deepJson) }), fc.constant(undefined))],
+  ['Detail', DetailScreen as ComponentType<never>, [t.GET_SITE_INFO_SUCCESS, t.GET_SITE_INFO_FAIL], fc.oneof(fc.record({ id: deepJson }), fc.constant(undefined))],
+  ['Home', HomeScreen as ComponentType<never>, [t.GET_SITES_SUCCESS, t.GET_USER_CONFIG_SUCCESS, t.GET_MASTER_DATA_SUCCESS], fc.constant(undefined)],
+  ['ForgotPassword', ForgotPasswordScreen as ComponentType<never>, [t.POST_FORGOT_PASSWORD_SUCCESS, t.POST_FORGOT_PASSWORD_FAIL], fc.oneof(fc.record({ username: fc.string() }), fc.constant(undefined))],
+  ['OtpScreen', OtpScreen as ComponentType<never>, [t.POST_VERIFY_OTP_SUCCESS, t.POST_RESEND_PASSWORD_SUCCESS], fc.record({ data: deepJson, Url: deepJson, EmailId: fc.string(), OTPKey: deepJson, comingFromPage: fc.constant('fromForgotPassword') })],
+  ['ChangePasswordScreen', ChangePasswordScreen as ComponentType<never>, [t.POST_RESET_PASSWORD_SUCCESS, t.POST_RESET_PASSWORD_FAIL], fc.record({ validOtpData: deepJson, EmailId: fc.string(), OTPKey: deepJson, Url: deepJson, comingFromPage: fc.constant('fromForgotPassword') })],
+  ['ResetPasswordScreen', ResetPasswordScreen as ComponentType<never>, [t.POST_SET_PASSWORD_SUCCESS, t.POST_SET_PASSWORD_FAIL], fc.constant(undefined)],
+];
+
+test.each(cases)('%s renders random replies without crashing', async (route, Screen, followUps, params) => {
+  await fc.assert(
+    fc.asyncProperty(fc.constantFrom(...followUps), followUpPayload, followUpPayload, params, async (type, before, after, initialParams) => {
+      const store = storeNowhere();
+      store.dispatch({ type, payload: before } as AppAction);
+      render(
+        <Provider store={store}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name={route} component={Screen} initialParams={initialParams as object | undefined} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Provider>,
+      );
+      await act(async () => {
+        store.dispatch({ type, payload: after } as AppAction);
+      });
+      expect(screen.toJSON()).not.toBeNull();
+      screen.unmount();
+    }),
+    { numRuns: 25 },
+  );
+}, 60_000);
