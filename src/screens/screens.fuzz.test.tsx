@@ -68,7 +68,7 @@ test.each(cases)('%s renders random replies without crashing', async (route, Scr
         <Provider store={store}>
           <NavigationContainer>
             <Stack.Navigator>
-              <Stack.Screen name={route} component={Screen} initialParams={initialParams as object | undefined} />
+              <Stack.Screen name={route} component={Screen as ComponentType} initialParams={initialParams as object | undefined} />
             </Stack.Navigator>
           </NavigationContainer>
         </Provider>,
