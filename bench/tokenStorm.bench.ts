@@ -28,7 +28,7 @@ jest.mock('expo-secure-store', () => ({
 
 const servicesUrl = process.env.BENCH_SERVICES_URL;
 const STORM = 100;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 interface Stats {
   passwordGrants: number;
