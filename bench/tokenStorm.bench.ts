@@ -14,18 +14,6 @@ import { median, type BenchRow } from './figures';
 jest.mock('../src/ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../src/ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
 
-// The phone's secure store cannot run here: an in-memory stand-in.
-const mockSecureEntries = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecureEntries.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockSecureEntries.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockSecureEntries.delete(key);
-  }),
-}));
-
 const servicesUrl = process.env.BENCH_SERVICES_URL;
 const STORM = 100;
 const ROUNDS = 9;
