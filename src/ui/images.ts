@@ -7,7 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const images = Object.freeze({
   logo: require('../../assets/images/logo.png'),
-  background: require('../../assets/images/background.png'),
+  background: require('../../assets/images/background.jpg'),
   menu: require('../../assets/images/menu.png'),
   results: require('../../assets/images/results.png'),
   TrackVehicle: require('../../assets/images/TrackVehicle.png'),
