@@ -1,4 +1,8 @@
-/** The foreground state on Android and iOS: the platform's app state notifications. */
+/**
+ * The foreground state from the platform's app state notifications, on every platform: in the
+ * browser React Native Web reports the page's visibility through the same API (shown is
+ * active, hidden is background).
+ */
 import { AppState } from 'react-native';
 import { toForegroundState } from './toForegroundState';
 import type { Foreground } from './types';
