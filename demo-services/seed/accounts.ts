@@ -82,14 +82,15 @@ export const invalidCredentials = { code: 401, message: 'Invalid credentials' };
 
 /**
  * Forgot-password refusals by e-mail. `Status` keeps the type the service sends (number or
- * text); an e-mail found neither here nor among the accounts gets `unknownEmailRefusal`.
+ * text); an e-mail found neither here nor among the accounts gets `unknownEmailRefusal`. A Map,
+ * so that no e-mail text (such as "constructor") can reach an inherited property.
  */
-export const recoveryRefusals: Record<string, Record<string, string | number>> = {
-  'unregistered@velquist.test': { Status: 40302, description: 'This e-mail ID is not registered with Velquist.' },
-  'suspended@velquist.test': { Status: '40305', Description: 'This account is suspended.' },
-  'odd@velquist.test': { Status: 40999, description: 'Password recovery is disabled for this account.' },
-  'pending@velquist.test': { Status: 40999, description: 'Your account is awaiting activation.' },
-  'locked@velquist.test': { Status: 40999, description: 'Your account is locked. Please contact your administrator.' },
-};
+export const recoveryRefusals = new Map<string, Record<string, string | number>>([
+  ['unregistered@velquist.test', { Status: 40302, description: 'This e-mail ID is not registered with Velquist.' }],
+  ['suspended@velquist.test', { Status: '40305', Description: 'This account is suspended.' }],
+  ['odd@velquist.test', { Status: 40999, description: 'Password recovery is disabled for this account.' }],
+  ['pending@velquist.test', { Status: 40999, description: 'Your account is awaiting activation.' }],
+  ['locked@velquist.test', { Status: 40999, description: 'Your account is locked. Please contact your administrator.' }],
+]);
 
 export const unknownEmailRefusal = { Status: 40300, description: 'No account is registered with this e-mail ID.' };

@@ -33,7 +33,7 @@ export function checkFaults(value: unknown): Faults {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('faults must be an object');
   const record = value as Record<string, unknown>;
   const share = (name: string) => record[name] === undefined || (typeof record[name] === 'number' && (record[name] as number) >= 0 && (record[name] as number) <= 1);
-  const known = Object.keys(record).every((key) => key in faultsSchema.properties);
+  const known = Object.keys(record).every((key) => Object.hasOwn(faultsSchema.properties, key));
   const delay = record.delayMs === undefined || (Number.isInteger(record.delayMs) && (record.delayMs as number) >= 0 && (record.delayMs as number) <= 120000);
   const expire = record.expireAllTokens === undefined || typeof record.expireAllTokens === 'boolean';
   if (!known || !share('errorShare') || !share('dropShare') || !delay || !expire) throw new Error('faults record is not valid');

@@ -8,11 +8,13 @@ import { hashText, seededSequence } from './random';
 
 export type FilterRecord = Record<string, string>;
 
-export const durationLabels: Record<string, string[]> = {
-  Daily: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-  Weekly: ['Week 1', 'Week 2', 'Week 3', 'Week 4'],
-  Monthly: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'],
-};
+const dailyLabels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** Labels by `duration`, which the caller names; a Map, so "constructor" is just an unknown duration. */
+const durationLabels = new Map<string, string[]>([
+  ['Daily', dailyLabels],
+  ['Weekly', ['Week 1', 'Week 2', 'Week 3', 'Week 4']],
+  ['Monthly', ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun']],
+]);
 
 const sliceColours = ['#2EB67C', '#1E88E5', '#E53935', '#FDD835', '#8E24AA'];
 const siteFields = new Set(['account', 'site']);
@@ -61,7 +63,7 @@ function isUnfiltered(filters: FilterRecord): boolean {
 function seriesComponent(site: SeedSite, seed: SeriesSeed, filters: FilterRecord | undefined) {
   const applied = filters ?? defaultFilters(site);
   const duration = applied.duration ?? 'Daily';
-  const labels = durationLabels[duration] ?? durationLabels.Daily;
+  const labels = durationLabels.get(duration) ?? dailyLabels;
   let data: number[];
   if (seed.dailyValues && duration === 'Daily' && isUnfiltered(applied)) {
     data = [...seed.dailyValues];

@@ -1,7 +1,8 @@
 /**
- * HTTP plumbing shared by the demo services (Node): body parsers (form-encoded grants, JSON
- * with a fixed error text), one JSON shape for every error reply, and the loopback check of
- * the development endpoints. Error replies and log lines never repeat a request body.
+ * HTTP plumbing shared by the demo services (Node): the form-encoded body parser of the token
+ * grants (JSON bodies use fastify's own parser, which refuses `__proto__` and `constructor`
+ * keys), one JSON shape for every error reply, and the loopback check of the development
+ * endpoints. Error replies and log lines never repeat a request body.
  */
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
@@ -10,19 +11,7 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
   return reply.code(statusCode).send({ error, message });
 }
 
-function parseFailure(message: string): FastifyError {
-  const failure = new Error(message) as FastifyError;
-  failure.statusCode = 400;
-  return failure;
-}
-
 export function installBodyHandling(app: FastifyInstance): void {
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  // The stock parser's message quotes the body; this one says only what went wrong.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    jsonParser(request, String(body), (error, parsed) => (error ? done(parseFailure('Request body is not valid JSON'), undefined) : done(null, parsed)));
-  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });

@@ -37,6 +37,7 @@ function start(): void {
     publicUrl: settings.publicUrl,
     remoteConfig: settings.remoteConfig,
     faults: settings.faults,
+    limits: settings.limits,
     devEndpoints: settings.devEndpoints,
     logStream: logStreamFor(settings.logFile),
     onOtpSent: (entry) => console.log(`[outbox] OTP for ${entry.email}: ${entry.otp} (key ${entry.otpKey})`),

@@ -6,8 +6,10 @@
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Faults } from './faults';
 import { installBodyHandling } from './http';
+import { defaultLimits, type Limits } from './limits';
 import type { OutboxEntry } from './recovery';
 import type { ConfigDocument } from './remoteConfig';
 import { accountRoutes } from './routes/account';
@@ -34,6 +36,8 @@ export interface ServerOptions {
   remoteConfig?: ConfigDocument;
   /** Faults at start and after every reset. Default none. */
   faults?: Faults;
+  /** Abuse limits (OTP sends and guesses, slowing of wrong passwords); unnamed ones keep their defaults. */
+  limits?: Partial<Limits>;
   /** Whether the /__dev endpoints exist. Default true. */
   devEndpoints?: boolean;
   /** Where log lines go; no log at all when absent. */
@@ -41,6 +45,8 @@ export interface ServerOptions {
   logLevel?: string;
   /** Clock in milliseconds, replaceable by tests. */
   now?: () => number;
+  /** How a slowed sign-in waits for its turn, replaceable by tests. Default a timer. */
+  wait?: (ms: number) => Promise<void>;
   /** Called for each OTP sent: the demo's stand-in for e-mail. */
   onOtpSent?: (entry: OutboxEntry) => void;
 }
@@ -75,6 +81,9 @@ export type DemoServer = FastifyInstance & { demoState: DemoState };
 export function buildServer(options: ServerOptions = {}): DemoServer {
   const app = Fastify({
     bodyLimit: bodyLimitBytes,
+    // A JSON body with a __proto__ or constructor key is refused as malformed.
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
     logger: options.logStream
       ? {
           level: options.logLevel ?? 'info',
@@ -94,7 +103,9 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     otpTtlS: options.otpTtlS ?? 300,
     remoteConfig: options.remoteConfig ?? {},
     faults: options.faults ?? {},
+    limits: { ...defaultLimits, ...options.limits },
     now: options.now ?? Date.now,
+    wait: options.wait ?? ((ms) => sleep(ms)),
     onOtpSent: options.onOtpSent ?? (() => {}),
   });
 

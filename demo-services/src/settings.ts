@@ -3,6 +3,7 @@
  * variable with its default. A malformed value stops the start with a message that names it.
  */
 import { checkFaults, type Faults } from './faults';
+import type { Limits } from './limits';
 import { loadConfigDocument } from './remoteConfig';
 import { defaultCorsOrigins } from './server';
 
@@ -18,6 +19,8 @@ export interface Settings {
   logFile?: string;
   remoteConfig: Record<string, unknown>;
   faults: Faults;
+  /** Only the limits named by a setting; the others keep their defaults. */
+  limits: Partial<Limits>;
 }
 
 type Env = Record<string, string | undefined>;
@@ -28,6 +31,28 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of seconds`);
   return value;
+}
+
+/** The abuse limits that a setting may relax (or tighten) for local experiments. */
+const limitSettings: [string, keyof Limits][] = [
+  ['DEMO_OTP_SEND_LIMIT', 'otpSendLimit'],
+  ['DEMO_OTP_SEND_WINDOW_S', 'otpSendWindowS'],
+  ['DEMO_OTP_GUESS_BUDGET', 'otpGuessBudget'],
+  ['DEMO_RECOVERY_LOCK_S', 'recoveryLockS'],
+  ['DEMO_SIGNIN_FREE_FAILURES', 'signInFreeFailures'],
+  ['DEMO_SIGNIN_FREE_FAILURES_PER_ADDRESS', 'signInFreeFailuresPerAddress'],
+];
+
+function limits(env: Env): Partial<Limits> {
+  const chosen: Partial<Limits> = {};
+  for (const [name, limit] of limitSettings) {
+    const raw = env[name];
+    if (raw === undefined || raw.trim() === '') continue;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+    chosen[limit] = value;
+  }
+  return chosen;
 }
 
 function port(env: Env): number {
@@ -63,5 +88,6 @@ export function readSettings(env: Env = process.env): Settings {
     logFile: env.DEMO_LOG_FILE?.trim() || undefined,
     remoteConfig: loadConfigDocument(env.DEMO_REMOTE_CONFIG),
     faults: faults(env),
+    limits: limits(env),
   };
 }

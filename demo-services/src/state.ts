@@ -1,25 +1,34 @@
 /**
  * The demo services' whole mutable state (Node): accounts, tokens, password recovery, faults,
- * the remote-configuration document and the request counters, with the reset to the seed.
+ * the abuse limits' counts, the remote-configuration document and the request counters, with
+ * the reset to the seed.
  */
 import { AccountBook } from './accounts';
 import { FaultMode, type Faults } from './faults';
+import type { Limits } from './limits';
 import { RecoveryDesk, type OutboxEntry } from './recovery';
 import type { ConfigDocument } from './remoteConfig';
+import { SignInThrottle, type Wait } from './signInThrottle';
 import { TokenStore } from './tokens';
 
 export interface Counters {
   passwordGrants: number;
+  /** Password grants whose password was checked (not refused unchecked by the slowing). */
+  passwordChecks: number;
   refreshGrants: number;
   apiRequests: number;
 }
+
+const zeroCounters = (): Counters => ({ passwordGrants: 0, passwordChecks: 0, refreshGrants: 0, apiRequests: 0 });
 
 export interface StateSettings {
   accessTokenTtlS: number;
   otpTtlS: number;
   remoteConfig: ConfigDocument;
   faults: Faults;
+  limits: Limits;
   now: () => number;
+  wait: Wait;
   onOtpSent: (entry: OutboxEntry) => void;
 }
 
@@ -27,13 +36,15 @@ export class DemoState {
   readonly accounts = new AccountBook();
   readonly tokens: TokenStore;
   readonly recovery: RecoveryDesk;
+  readonly signInThrottle: SignInThrottle;
   readonly faults = new FaultMode();
   remoteConfig: ConfigDocument = {};
-  counters: Counters = { passwordGrants: 0, refreshGrants: 0, apiRequests: 0 };
+  counters: Counters = zeroCounters();
 
   constructor(private readonly settings: StateSettings) {
     this.tokens = new TokenStore(settings.accessTokenTtlS, settings.now);
-    this.recovery = new RecoveryDesk(settings.otpTtlS, settings.now, settings.onOtpSent);
+    this.recovery = new RecoveryDesk(settings.otpTtlS, settings.limits, settings.now, settings.onOtpSent);
+    this.signInThrottle = new SignInThrottle(settings.limits, settings.now, settings.wait);
     this.reset();
   }
 
@@ -47,8 +58,9 @@ export class DemoState {
     this.accounts.reset();
     this.tokens.clear();
     this.recovery.clear();
+    this.signInThrottle.clear();
     this.faults.set(this.settings.faults);
     this.remoteConfig = structuredClone(this.settings.remoteConfig);
-    this.counters = { passwordGrants: 0, refreshGrants: 0, apiRequests: 0 };
+    this.counters = zeroCounters();
   }
 }

@@ -10,7 +10,8 @@ const email = 'recover@velquist.test';
 
 describe('account service', async () => {
   const sent: string[] = [];
-  const service = await startService({ otpTtlS: 300, onOtpSent: (entry) => void sent.push(entry.otp) });
+  // These steps send more OTPs than one account may be sent in a window; the limits have tests of their own.
+  const service = await startService({ otpTtlS: 300, limits: { otpSendLimit: 100 }, onOtpSent: (entry) => void sent.push(entry.otp) });
   const forgot = (address: string) => service.call('POST', forgotPath, { json: { email: address, imei: 'device-1' } });
   const verify = (OTP: string, OTPKey: string, Email = email) => service.call('POST', verifyPath, { json: { Email, OTP, OTPKey } });
   const update = (Token: string, Password: string, ConfirmPassword = Password, Email = email) =>

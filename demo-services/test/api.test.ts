@@ -31,6 +31,36 @@ describe('API service', async () => {
     }
   });
 
+  describe('permissions are enforced by the service', () => {
+    const endpoints: [string, string, string | undefined, unknown?][] = [
+      ['POST', '/api/mob/tapp/stats/default', 'statistics', { filters: { Account: tower.account, Site: tower.site } }],
+      ['POST', '/api/mob/tapp/stats/component', 'statistics', { component: 'RouteCount', filters: tower }],
+      ['GET', '/api/mob/tapp/fleet/veh/search/v1?siteid=103&search=', 'trackVehicle'],
+      ['GET', '/api/mob/tapp/stats/master?siteId=Velquist%20Tower', undefined],
+      ['GET', '/api/mob/tapp/stats/master/sites', undefined],
+      ['GET', '/api/mob/tapp/permissions/v1', undefined],
+    ];
+    const accounts: [string, string, string[]][] = [
+      ['admin@velquist.test', 'Admin@1234', ['statistics', 'trackVehicle']],
+      ['tracker@velquist.test', 'Tracker@1234', ['trackVehicle']],
+      ['viewer@velquist.test', 'Viewer@1234', []],
+    ];
+    for (const [email, password, allowed] of accounts) {
+      test(`${email} reaches only what its permissions allow; the rest is a 403 JSON error`, async () => {
+        const { access } = await service.signIn(email, password);
+        for (const [method, path, permission, json] of endpoints) {
+          const reply = await service.call(method, path, { token: access, json });
+          if (permission === undefined || allowed.includes(permission)) {
+            assert.equal(reply.status, 200, path);
+          } else {
+            assert.equal(reply.status, 403, path);
+            assert.deepEqual(reply.body, { error: 'Forbidden', message: `This account's permissions do not allow ${permission}` });
+          }
+        }
+      });
+    }
+  });
+
   test('sites come in seed order with the fields the app reads', async () => {
     const reply = await service.call('GET', '/api/mob/tapp/stats/master/sites', { token });
     assert.deepEqual(reply.body.data, [

@@ -15,8 +15,18 @@ describe('bad bodies', async () => {
   test('malformed JSON is a 400 whose message does not repeat the body', async () => {
     const reply = await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { raw: { type: 'application/json', text: '{"email": "secret-value' } });
     assert.equal(reply.status, 400);
-    assert.equal(reply.body.message, 'Request body is not valid JSON');
+    assert.equal(reply.body.message, "Body is not valid JSON but content-type is set to 'application/json'");
     assert.doesNotMatch(JSON.stringify(reply.body), /secret-value/);
+  });
+
+  test('a JSON body with a __proto__ or constructor key is refused and pollutes nothing', async () => {
+    const bodies = ['{"email":"a@b.test","__proto__":{"polluted":true}}', '{"email":"a@b.test","constructor":{"prototype":{"polluted":true}}}'];
+    for (const text of bodies) {
+      const reply = await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { raw: { type: 'application/json', text } });
+      assert.equal(reply.status, 400, text);
+      assert.doesNotMatch(JSON.stringify(reply.body), /polluted/);
+    }
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
   });
 
   test('an oversized body is refused with a JSON error and the service goes on', async () => {
@@ -37,6 +47,39 @@ describe('bad bodies', async () => {
   test('an unknown path is a 404 JSON error', async () => {
     const reply = await service.call('GET', '/nothing');
     assert.deepEqual([reply.status, reply.body.error], [404, 'Not Found']);
+  });
+});
+
+describe('prototype keys as client input', async () => {
+  const service = await startService();
+  const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  test('each answers forgot password, the password update and the token grant like an unknown e-mail', async () => {
+    const stranger = (await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { json: { email: 'stranger@velquist.test', imei: 'x' } })).body;
+    for (const name of names) {
+      const forgot = await service.call('POST', '/api/v3/ProAccount/ForgotPassword', { json: { email: name, imei: 'x' } });
+      assert.deepEqual([forgot.status, forgot.body], [200, stranger], name);
+      const update = await service.call('POST', '/api/v3/MainAccount/UpdateUserPassword', {
+        json: { Email: name, Token: 't', Password: 'Some@1234', ConfirmPassword: 'Some@1234' },
+      });
+      assert.deepEqual(update.body, { IsPasswordUpdated: false, Status: 40300 }, name);
+      const verify = await service.call('POST', '/api/v3/MainAccount/VerifyForgotPasswordOTP', { json: { Email: name, OTP: '123456', OTPKey: 'k' } });
+      assert.deepEqual(verify.body, { IsOTPValid: false, OTPKey: 'k' }, name);
+      const signIn = await service.call('POST', tokenPath, { form: { grant_type: 'password', username: name, password: 'Admin@1234' } });
+      assert.deepEqual(signIn.body, { status: { code: 401, message: 'Invalid credentials' }, data: null }, name);
+    }
+  });
+
+  test('each as a chart duration gets the daily labels', async () => {
+    const { access } = await service.signIn(admin.email, admin.password);
+    for (const duration of names) {
+      const reply = await service.call('POST', '/api/mob/tapp/stats/component', {
+        token: access,
+        json: { component: 'OTAPercent', filters: { account: 'Velquist Logistics', site: 'Velquist Tower', duration } },
+      });
+      assert.equal(reply.status, 200, duration);
+      assert.deepEqual(reply.body.data.components[0].charts[0].labels, ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    }
   });
 });
 
@@ -86,9 +129,9 @@ describe('development endpoints', () => {
     await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: refresh } });
     await service.call('GET', sitesPath, { token: access });
     await service.call('GET', sitesPath);
-    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 1, refreshGrants: 1, apiRequests: 2 });
+    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 1, passwordChecks: 1, refreshGrants: 1, apiRequests: 2, otpChecks: 0 });
     await service.call('POST', '/__dev/reset');
-    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 0, refreshGrants: 0, apiRequests: 0 });
+    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 0, passwordChecks: 0, refreshGrants: 0, apiRequests: 0, otpChecks: 0 });
     assert.equal((await service.call('GET', sitesPath, { token: access })).status, 401, 'reset forgets the tokens');
   });
 });
@@ -170,6 +213,19 @@ test('remote configuration: uncached, replaceable, restored by reset', async () 
   assert.deepEqual((await service.call('GET', '/remote-config')).body, { latest_version: 3 });
 });
 
+test('a remote configuration nested deeper than 16 levels is refused and the document in place stays', async () => {
+  const service = await startService({ remoteConfig: { latest_version: 3 } });
+  const nested = (levels: number) => `{"a":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
+  assert.equal((await service.call('PUT', '/__dev/remote-config', { raw: { type: 'application/json', text: nested(16) } })).status, 200);
+  for (const levels of [17, 30_000]) {
+    const reply = await service.call('PUT', '/__dev/remote-config', { raw: { type: 'application/json', text: nested(levels) } });
+    assert.deepEqual([reply.status, reply.body.message], [400, 'The document is nested deeper than 16 levels'], String(levels));
+  }
+  const current = await service.call('GET', '/remote-config');
+  assert.equal(current.status, 200);
+  assert.equal(current.body.a.length, 1);
+});
+
 describe('settings', () => {
   test('defaults', () => {
     const settings = readSettings({});
@@ -181,6 +237,7 @@ describe('settings', () => {
     assert.equal(settings.publicUrl, undefined);
     assert.equal(settings.devEndpoints, true);
     assert.deepEqual(settings.faults, {});
+    assert.deepEqual(settings.limits, {});
   });
 
   test('values from the environment', () => {
@@ -192,6 +249,12 @@ describe('settings', () => {
       DEMO_DEV_ENDPOINTS: 'false',
       DEMO_REMOTE_CONFIG: '{"latest_version": 7}',
       DEMO_FAULTS: '{"delayMs": 100}',
+      DEMO_OTP_SEND_LIMIT: '50',
+      DEMO_OTP_SEND_WINDOW_S: '60',
+      DEMO_OTP_GUESS_BUDGET: '500',
+      DEMO_RECOVERY_LOCK_S: '10',
+      DEMO_SIGNIN_FREE_FAILURES: '100',
+      DEMO_SIGNIN_FREE_FAILURES_PER_ADDRESS: '1000',
     });
     assert.equal(settings.port, 18090);
     assert.deepEqual(settings.corsOrigins, ['http://a:1', 'http://b:2']);
@@ -200,6 +263,14 @@ describe('settings', () => {
     assert.equal(settings.devEndpoints, false);
     assert.deepEqual(settings.remoteConfig, { latest_version: 7 });
     assert.deepEqual(settings.faults, { delayMs: 100 });
+    assert.deepEqual(settings.limits, {
+      otpSendLimit: 50,
+      otpSendWindowS: 60,
+      otpGuessBudget: 500,
+      recoveryLockS: 10,
+      signInFreeFailures: 100,
+      signInFreeFailuresPerAddress: 1000,
+    });
   });
 
   test('malformed values stop the start with a message naming the setting', () => {
@@ -209,6 +280,10 @@ describe('settings', () => {
       [{ DEMO_REMOTE_CONFIG: '[1]' }, /DEMO_REMOTE_CONFIG/],
       [{ DEMO_REMOTE_CONFIG: '{' }, /DEMO_REMOTE_CONFIG/],
       [{ DEMO_FAULTS: '{"errorShare": 3}' }, /DEMO_FAULTS/],
+      [{ DEMO_FAULTS: '{"constructor": 1}' }, /DEMO_FAULTS/],
+      [{ DEMO_OTP_SEND_LIMIT: '0' }, /DEMO_OTP_SEND_LIMIT/],
+      [{ DEMO_SIGNIN_FREE_FAILURES: '2.5' }, /DEMO_SIGNIN_FREE_FAILURES/],
+      [{ DEMO_REMOTE_CONFIG: `{"a":${'['.repeat(20)}${']'.repeat(20)}}` }, /DEMO_REMOTE_CONFIG is nested deeper than 16 levels/],
     ];
     for (const [env, message] of cases) assert.throws(() => readSettings(env), message);
   });

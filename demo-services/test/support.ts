@@ -1,6 +1,7 @@
 /**
  * Shared steps of the demo services' tests (Node test runner): a service on an ephemeral
- * loopback port with a captured log and a settable clock, and small HTTP call helpers.
+ * loopback port with a captured log and a settable clock (a slowed sign-in's wait moves that
+ * clock instead of taking real time), and small HTTP call helpers.
  */
 import { after } from 'node:test';
 import { buildServer, type DemoServer, type ServerOptions } from '../src/server';
@@ -18,6 +19,8 @@ export interface RunningService {
   log(): string;
   /** Moves the service's clock forward. */
   advance(ms: number): void;
+  /** The service's clock, in milliseconds. */
+  now(): number;
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
   signIn(email: string, password: string): Promise<{ access: string; refresh: string }>;
 }
@@ -33,7 +36,14 @@ export interface CallOptions {
 export async function startService(options: ServerOptions = {}): Promise<RunningService> {
   const lines: string[] = [];
   let clock = Date.now();
-  const app = buildServer({ logStream: { write: (line) => void lines.push(line) }, now: () => clock, ...options });
+  const app = buildServer({
+    logStream: { write: (line) => void lines.push(line) },
+    now: () => clock,
+    wait: async (ms) => {
+      clock += ms;
+    },
+    ...options,
+  });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   after(() => app.close());
 
@@ -75,6 +85,7 @@ export async function startService(options: ServerOptions = {}): Promise<Running
     advance: (ms) => {
       clock += ms;
     },
+    now: () => clock,
     call,
     signIn,
   };

@@ -1,11 +1,13 @@
 /**
  * Account service of the demo (Node): forgot password and OTP resend, OTP verification, and
  * the password update that a verification token authorises. Refusals are reported in fields
- * of a 200 reply, as the app expects.
+ * of a 200 reply, as the app expects; a refusal by the OTP limits is `Status` 40999 with a
+ * `description`. A new password must pass the password policy, and a recovered password
+ * revokes every refresh token of the account.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { recoveryRefusals, unknownEmailRefusal } from '../../seed/accounts';
-import { normaliseEmail } from '../accounts';
+import { normaliseEmail, passesPasswordPolicy, passwordPolicyText } from '../accounts';
 import type { DemoState } from '../state';
 
 const email = { type: 'string', maxLength: 254 } as const;
@@ -24,12 +26,13 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
     },
     async (request) => {
       const address = normaliseEmail(request.body.email);
-      const refusal = recoveryRefusals[address];
+      const refusal = recoveryRefusals.get(address);
       if (refusal) return refusal;
       const account = state.accounts.find(address);
       if (!account) return unknownEmailRefusal;
-      const otpKey = state.recovery.sendOtp(account.email);
-      return { Status: 200, Url: publicUrl(request), OTPKey: otpKey };
+      const outcome = state.recovery.sendOtp(account.email);
+      if (!outcome.sent) return { Status: 40999, description: outcome.description };
+      return { Status: 200, Url: publicUrl(request), OTPKey: outcome.otpKey };
     },
   );
 
@@ -40,7 +43,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
         body: { type: 'object', required: ['Email', 'OTP', 'OTPKey'], properties: { Email: email, OTP: text(12), OTPKey: text(64) } },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
       const { Email, OTP, OTPKey } = request.body;
       const token = state.recovery.verify(Email, OTP, OTPKey);
       return token === undefined ? { IsOTPValid: false, OTPKey } : { IsOTPValid: true, OTPKey, Token: token };
@@ -54,22 +58,24 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
         body: {
           type: 'object',
           required: ['Email', 'Token', 'Password', 'ConfirmPassword'],
-          properties: { Email: email, Token: text(512), Password: { type: 'string', minLength: 1, maxLength: 128 }, ConfirmPassword: text(128) },
+          properties: { Email: email, Token: text(512), Password: text(128), ConfirmPassword: text(128) },
         },
       },
     },
     async (request) => {
       const { Email, Token, Password, ConfirmPassword } = request.body;
       const address = normaliseEmail(Email);
-      const refusal = recoveryRefusals[address];
-      if (refusal && refusal.Status === 40302) return { IsPasswordUpdated: false, Status: 40302 };
+      if (recoveryRefusals.get(address)?.Status === 40302) return { IsPasswordUpdated: false, Status: 40302 };
       const account = state.accounts.find(address);
       if (!account || account.recovery !== 'otp') return { IsPasswordUpdated: false, Status: 40300 };
+      // Both refusals leave the token usable for another try.
+      if (!passesPasswordPolicy(Password)) return { IsPasswordUpdated: false, Status: 400, Description: passwordPolicyText };
       if (Password !== ConfirmPassword) {
         return { IsPasswordUpdated: false, Status: 400, Description: 'Password and confirmation do not match.' };
       }
       if (!state.recovery.redeemGrant(account.email, Token)) return { IsPasswordUpdated: false, Status: 40301 };
       state.accounts.setPassword(account.email, Password);
+      state.tokens.revokeRefreshTokens(account.email);
       return { IsPasswordUpdated: true, Status: 200, Description: 'Your password has been reset.' };
     },
   );

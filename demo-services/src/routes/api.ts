@@ -2,11 +2,12 @@
  * API service of the demo (Node): bearer-protected site list, permissions, vehicle search,
  * statistics (default set and one component), master data and change password. Every request
  * here passes the fault mode first, then the bearer check (401 for a missing, unknown or
- * expired access token).
+ * expired access token), then the permission check of its endpoint (403).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { seedSites, type SeedSite } from '../../seed/sites';
+import { passesPasswordPolicy, passwordPolicyText } from '../accounts';
 import { defaultComponents, findSite, masterData, reloadedComponent, type FilterRecord } from '../figures';
 import { sendError } from '../http';
 import type { DemoState } from '../state';
@@ -15,8 +16,20 @@ import { searchVehicles } from '../vehicles';
 declare module 'fastify' {
   interface FastifyRequest {
     accountEmail?: string;
+    /** The session of the access token the request carries. */
+    tokenSession?: string;
   }
 }
+
+/**
+ * The permission an endpoint needs (an entry with that `action` and `view` 1). Master data
+ * needs none: the home screen asks for it whatever the permissions.
+ */
+const requiredPermission = new Map<string, string>([
+  ['/api/mob/tapp/stats/default', 'statistics'],
+  ['/api/mob/tapp/stats/component', 'statistics'],
+  ['/api/mob/tapp/fleet/veh/search/v1', 'trackVehicle'],
+]);
 
 const shortText = { type: 'string', maxLength: 200 } as const;
 
@@ -57,9 +70,14 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
       }
       if (outcome === 'error') return reply.code(500).send({ error: 'Internal Server Error', message: 'Injected fault' });
       const token = bearerToken(request);
-      const email = token === undefined ? undefined : state.tokens.accountOf(token);
-      if (email === undefined) return sendError(reply, 401, 'Missing, unknown or expired access token');
-      request.accountEmail = email;
+      const holder = token === undefined ? undefined : state.tokens.holderOf(token);
+      if (holder === undefined) return sendError(reply, 401, 'Missing, unknown or expired access token');
+      request.accountEmail = holder.email;
+      request.tokenSession = holder.session;
+      const permission = requiredPermission.get(request.routeOptions.url ?? '');
+      if (permission !== undefined && !state.accounts.mayView(holder.email, permission)) {
+        return sendError(reply, 403, `This account's permissions do not allow ${permission}`);
+      }
     });
 
     api.get('/api/mob/tapp/stats/master/sites', async () => ({
@@ -153,16 +171,19 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
           body: {
             type: 'object',
             required: ['NewPassword', 'OldPassword'],
-            properties: { NewPassword: { type: 'string', minLength: 1, maxLength: 128 }, OldPassword: { type: 'string', maxLength: 128 } },
+            properties: { NewPassword: { type: 'string', maxLength: 128 }, OldPassword: { type: 'string', maxLength: 128 } },
           },
         },
       },
       async (request) => {
         const email = request.accountEmail ?? '';
+        if (!passesPasswordPolicy(request.body.NewPassword)) return { data: { status: 400, description: passwordPolicyText } };
         if (!state.accounts.passwordMatches(email, request.body.OldPassword)) {
           return { data: { status: 400, description: 'Old password is incorrect.' } };
         }
         state.accounts.setPassword(email, request.body.NewPassword);
+        // The account's other sessions end at their next refresh; the one that changed it goes on.
+        state.tokens.revokeRefreshTokens(email, request.tokenSession);
         return { data: { status: 200, description: 'Password changed successfully.' } };
       },
     );

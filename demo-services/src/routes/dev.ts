@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { faultsSchema, type Faults } from '../faults';
 import { isLoopback, sendError } from '../http';
-import type { ConfigDocument } from '../remoteConfig';
+import { maxDocumentDepth, nestsDeeperThan, type ConfigDocument } from '../remoteConfig';
 import type { DemoState } from '../state';
 
 export function devRoutes(app: FastifyInstance, state: DemoState): void {
@@ -20,7 +20,9 @@ export function devRoutes(app: FastifyInstance, state: DemoState): void {
       return { reset: true };
     });
 
-    dev.put<{ Body: ConfigDocument }>('/__dev/remote-config', { schema: { body: { type: 'object' } } }, async (request) => {
+    dev.put<{ Body: ConfigDocument }>('/__dev/remote-config', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+      // A deep document would break every later /remote-config reply; it is refused and the old one stays.
+      if (nestsDeeperThan(request.body, maxDocumentDepth)) return sendError(reply, 400, `The document is nested deeper than ${maxDocumentDepth} levels`);
       state.remoteConfig = request.body;
       return state.remoteConfig;
     });
@@ -36,6 +38,6 @@ export function devRoutes(app: FastifyInstance, state: DemoState): void {
       async (request) => state.recovery.sent(request.query.email),
     );
 
-    dev.get('/__dev/stats', async () => state.counters);
+    dev.get('/__dev/stats', async () => ({ ...state.counters, otpChecks: state.recovery.otpChecks }));
   });
 }

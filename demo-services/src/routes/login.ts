@@ -1,9 +1,12 @@
 /**
  * Login service of the demo (Node): the token endpoint with its form-encoded password and
- * refresh-token grants, answering the token reply envelope.
+ * refresh-token grants, answering the token reply envelope, never cached. Wrong-password
+ * grants are slowed per user name and caller address; a grant refused by the slowing is
+ * answered with code 40307 and a message, unchecked.
  */
 import type { FastifyInstance } from 'fastify';
 import { invalidCredentials } from '../../seed/accounts';
+import { secondsText } from '../limits';
 import type { DemoState } from '../state';
 import type { IssuedPair } from '../tokens';
 
@@ -35,23 +38,33 @@ function tokenData(pair: IssuedPair, capi: string) {
 
 export function loginRoutes(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: GrantBody }>('/api/mob/tapp/token/v1', { schema: { body: grantSchema } }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
     const body = request.body;
     if (body.grant_type === 'password') {
       state.counters.passwordGrants += 1;
-      const account = state.accounts.find(body.username ?? '');
-      if (!account || !state.accounts.passwordMatches(account.email, body.password ?? '')) {
-        return { status: invalidCredentials, data: null };
+      const userName = body.username ?? '';
+      const callerAddress = request.socket.remoteAddress ?? 'unknown';
+      const admission = await state.signInThrottle.admit(userName, callerAddress);
+      if (!admission.admitted) {
+        const message = `Too many failed sign-ins. Please try again in ${secondsText(admission.retryAfterMs)}.`;
+        return { status: { code: 40307, message }, data: null };
       }
+      state.counters.passwordChecks += 1;
+      const account = state.accounts.find(userName);
+      // Checked whether or not the account exists, so that both refusals cost the same.
+      const matches = state.accounts.passwordMatches(userName, body.password ?? '');
+      state.signInThrottle.record(userName, callerAddress, matches);
+      if (!account || !matches) return { status: invalidCredentials, data: null };
       if (account.signIn.code !== 200) return { status: account.signIn, data: null };
       return { status: account.signIn, data: tokenData(state.tokens.issue(account.email), account.capi) };
     }
 
     state.counters.refreshGrants += 1;
-    const email = state.tokens.redeemRefreshToken(body.refresh_token ?? '');
-    const account = email === undefined ? undefined : state.accounts.find(email);
-    if (!account) {
+    const holder = state.tokens.redeemRefreshToken(body.refresh_token ?? '');
+    const account = holder === undefined ? undefined : state.accounts.find(holder.email);
+    if (!holder || !account) {
       return reply.code(400).send({ status: { code: 400, message: 'Invalid refresh token' }, data: null });
     }
-    return { status: { code: 200, message: 'Success' }, data: tokenData(state.tokens.issue(account.email), account.capi) };
+    return { status: { code: 200, message: 'Success' }, data: tokenData(state.tokens.issue(account.email, holder.session), account.capi) };
   });
 }
