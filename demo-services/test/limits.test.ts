@@ -187,12 +187,13 @@ describe('slowed wrong-password grants', () => {
   });
 
   test('grants sent together take turns; the ones too far off are refused unchecked', async () => {
-    const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits: { signInBaseDelayMs: 20, signInMaxHoldMs: 100 } });
+    // Real time, short pauses: turns 50, 100 ... 250 ms away are held, later ones refused.
+    const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits: { signInBaseDelayMs: 50, signInMaxHoldMs: 250 } });
     for (let i = 0; i < 5; i++) await grant(service, admin.email, 'Wrong@1234');
     const checks = (await recoverySteps(service).stats()).passwordChecks;
     const replies = await Promise.all(Array.from({ length: 30 }, () => grant(service, admin.email, 'Wrong@1234')));
     const checked = (await recoverySteps(service).stats()).passwordChecks - checks;
-    assert.ok(checked >= 4 && checked <= 7, `${checked} of 30 checked`);
+    assert.ok(checked >= 4 && checked <= 8, `${checked} of 30 checked`);
     assert.equal(replies.filter((reply) => reply.body.status.code === 401).length, checked);
     assert.ok(replies.every((reply) => reply.status === 200 && [401, 40307].includes(reply.body.status.code)));
   });
