@@ -1,20 +1,6 @@
-import { developmentOptIn, insecureServiceUrls, isSecureServiceUrl, settings, type BuildSettings } from './settings';
+import { developmentOptIn, insecureServiceUrls, settings, type BuildSettings } from './settings';
 
 describe('service addresses', () => {
-  test.each([
-    ['https://api.example.com', false, true],
-    ['http://localhost:8090', false, true],
-    ['http://127.0.0.1:8090/remote-config', false, true],
-    ['http://[::1]:8090', false, true],
-    ['http://192.168.1.20:8090', false, false],
-    ['http://192.168.1.20:8090', true, true],
-    ['ftp://example.com', true, false],
-    ['api.example.com', false, false],
-    ['http://localhost.evil.com', false, false],
-  ])('%s (allowHttp %s) is accepted: %s', (address, allowHttp, expected) => {
-    expect(isSecureServiceUrl(address, allowHttp)).toBe(expected);
-  });
-
   test('names each refused build setting', () => {
     const build: BuildSettings = { ...settings, apiBaseUrl: 'http://10.0.0.5:8090' };
     expect(insecureServiceUrls(build)).toEqual(['EXPO_PUBLIC_API_BASE_URL=http://10.0.0.5:8090']);

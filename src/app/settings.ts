@@ -2,6 +2,7 @@
  * Build settings, read once from the EXPO_PUBLIC_* variables that the bundler inlines at
  * build time, with defaults that point at the local demo services. Loaded on every platform.
  */
+import { isSecureServiceUrl } from './addressCheck';
 
 export interface BuildSettings {
   /** Chooses the production or the test address of the token and forgot-password URLs. */
@@ -64,18 +65,6 @@ export const AppConfig = Object.freeze({
 
 /** The name under which the root component is registered with the platform. */
 export const appName = Object.freeze({ name: 'DuRarav', displayName: 'DuRarav' });
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-/** True for an absolute https address, or http on a loopback host (the demo services). */
-export function isSecureServiceUrl(address: string, allowHttp = false): boolean {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(address);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return true;
-  if (scheme !== 'http') return false;
-  return allowHttp || LOOPBACK_HOSTS.has(match[2].toLowerCase());
-}
 
 /**
  * Names every service address of the build that is not https (loopback and an explicit

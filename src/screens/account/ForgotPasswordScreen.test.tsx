@@ -90,6 +90,7 @@ test.each([
   ['no explanation', { Status: 40999 }, 'Something went wrong. Please try again.'],
   ['a body that is no record', 'Bad Gateway', 'Something went wrong. Please try again.'],
   ['200 with a plain-http address off loopback', { Status: 200, Url: 'http://account.example.test', OTPKey: 'k' }, 'Something went wrong. Please try again.'],
+  ['200 with a loopback name as user information before another host', { Status: 200, Url: 'http://localhost:8090@account.example.test/', OTPKey: 'k' }, 'Something went wrong. Please try again.'],
   ['200 without an address', { Status: 200, OTPKey: 'k' }, 'Something went wrong. Please try again.'],
   ['200 with a relative address', { Status: 200, Url: '/elsewhere', OTPKey: 'k', description: 'no address' }, 'no address'],
 ])('a refusal (%s) is told through the alert helper without title; the screen stays', async (_title, reply, message) => {

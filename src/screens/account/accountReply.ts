@@ -3,7 +3,8 @@
  * before use. Also the forgot-password refusal messages, shared by the forgot-password screen
  * and the OTP screen's resend. All platforms.
  */
-import { isSecureServiceUrl, settings } from '../../app/settings';
+import { isSecureServiceUrl } from '../../app/addressCheck';
+import { settings } from '../../app/settings';
 import type { ForgotPasswordReply } from '../../session/wire';
 import { forgetPasswordString } from './messages';
 
