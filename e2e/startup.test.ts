@@ -45,6 +45,37 @@ test('a newer build in the remote configuration brings the update prompt; "Later
   await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
 });
 
+for (const [address, opens] of [
+  ['https://play.google.com/store/apps/details?id=com.velquist.dozuvo', true],
+  ['https://attacker.example/phish', false],
+  ['javascript:alert(1)', false],
+] as const) {
+  test(`"Update" with the store address ${address} opens a tab: ${opens}`, async ({ page, context }) => {
+    // The store page is answered here: nothing leaves the machine.
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (url?: string | URL, ...rest) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    await setRemoteConfig({ latest_version: 2, force_update_store_url_android: address });
+    await page.goto('/');
+    const prompt = dialog(page, 'New update available. Please update the application');
+    const tabs = context.pages().length;
+    await prompt.getByRole('button', { name: 'Update', exact: true }).click();
+    const opened = await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+    expect(opened).toEqual(opens ? [address] : []);
+    if (opens) await expect.poll(() => context.pages().at(-1)?.url()).toBe(address);
+    else expect(context.pages()).toHaveLength(tabs);
+    // The gate keeps waiting for the next return to the foreground.
+    await expect(page.getByText('Please wait...', { exact: true })).toBeVisible();
+  });
+}
+
 test('a forced update of a text-typed version: the empty button still goes on', async ({ page }) => {
   await setRemoteConfig({ latest_version: '5', force_update_required: true });
   await page.goto('/');

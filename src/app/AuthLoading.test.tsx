@@ -149,11 +149,15 @@ describe('decision', () => {
 });
 
 test('"Update" opens the store page, and the next return to the foreground checks and prompts again', async () => {
-  document = { latest_version: 42, force_update_store_url_ios: 'https://apps.example/app', force_update_store_url_android: 'market://x' };
+  document = {
+    latest_version: 42,
+    force_update_store_url_ios: 'https://apps.apple.com/app/id1234567890',
+    force_update_store_url_android: 'market://details?id=com.velquist.dozuvo',
+  };
   render(<AuthLoading />);
   const first = await prompt();
   act(() => first.buttons[1].onPress?.());
-  expect(openSpy).toHaveBeenCalledWith('https://apps.example/app');
+  expect(openSpy).toHaveBeenCalledWith('https://apps.apple.com/app/id1234567890');
   expect(currentFlow()).toBe('AuthLoading');
 
   alertSpy.mockClear();
@@ -165,8 +169,12 @@ test('"Update" opens the store page, and the next return to the foreground check
   expect(currentFlow()).toBe('AuthLoading');
 });
 
-test('an empty store address opens nothing and the gate keeps waiting', async () => {
-  document = { latest_version: 42 };
+test.each([
+  ['an empty store address', {}],
+  ['a store address on another host', { force_update_store_url_ios: 'https://attacker.example/phish' }],
+  ['a store address in another scheme', { force_update_store_url_ios: 'tel:+15550100' }],
+])('%s opens nothing and the gate keeps waiting', async (_, addresses) => {
+  document = { latest_version: 42, ...addresses };
   render(<AuthLoading />);
   const shown = await prompt();
   act(() => shown.buttons[1].onPress?.());

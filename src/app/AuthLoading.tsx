@@ -86,8 +86,8 @@ export default function AuthLoading() {
 
     function openStorePage(info: UpdateInfo): void {
       const address = Platform.OS === 'ios' ? info.storeUrlIos : info.storeUrlAndroid;
-      // The gate stays either way; the next return to the foreground checks again.
-      void externalLinks.openExternal(address);
+      // Only a store page opens. The gate stays either way; the next return to the foreground checks again.
+      void externalLinks.openStoreLink(address);
     }
 
     function checkForUpdate(info: UpdateInfo): void {

@@ -1,12 +1,17 @@
-/** Opening an external address on Android and iOS: the platform's URL handler (store, browser). */
+/**
+ * Opening a store page on Android and iOS: the platform's URL handler, for the stores' https
+ * pages and their own schemes (the store app) only.
+ */
 import { Linking } from 'react-native';
+import { isStoreAppLink, isStoreWebLink } from './storeLinks';
 import type { ExternalLinks } from './types';
 
 export const externalLinks = {
-  async openExternal(address) {
-    if (address.trim() === '') return false;
+  async openStoreLink(address) {
+    const target = address.trim();
+    if (!isStoreWebLink(target) && !isStoreAppLink(target)) return false;
     try {
-      await Linking.openURL(address.trim());
+      await Linking.openURL(target);
       return true;
     } catch {
       return false;

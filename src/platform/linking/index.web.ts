@@ -1,13 +1,14 @@
 /**
- * Opening an external address in the browser: a new tab, for http and https addresses only
- * (other schemes, such as javascript:, are refused).
+ * Opening a store page in the browser: a new tab, for the stores' https pages only (a browser
+ * has no store app, and every other address, such as javascript:, is refused).
  */
+import { isStoreWebLink } from './storeLinks';
 import type { ExternalLinks } from './types';
 
 export const externalLinks = {
-  async openExternal(address) {
+  async openStoreLink(address) {
     const target = address.trim();
-    if (!/^https?:\/\/[^\s]+$/i.test(target)) return false;
+    if (!isStoreWebLink(target)) return false;
     try {
       // With noopener the browser gives no handle back, so a blocked pop-up cannot be told apart.
       window.open(target, '_blank', 'noopener,noreferrer');

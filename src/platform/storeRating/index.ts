@@ -1,22 +1,18 @@
 /**
- * Store rating on Android and iOS: the store page opens through Linking (Google's store app,
- * else its web page; Apple's store on the review page), the in-app review through
+ * Store rating on Android and iOS: the store page opens through the linking service (Google's
+ * store app, else its web page; Apple's store on the review page), the in-app review through
  * expo-store-review. Loaded on Android and iOS.
  */
 import * as StoreReview from 'expo-store-review';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { externalLinks } from '../linking';
 import { appStoreReviewUrl, playStoreAppUrl, playStoreWebUrl } from './addresses';
 import type { StoreRating, StoreRatingRequest } from './types';
 
 async function openFirst(addresses: (string | null)[]): Promise<boolean> {
   for (const address of addresses) {
-    if (address === null) continue;
-    try {
-      await Linking.openURL(address);
-      return true;
-    } catch {
-      // no app handles this address: try the next one
-    }
+    // An address that no app handles, or that is no store page, gives way to the next one.
+    if (address !== null && (await externalLinks.openStoreLink(address))) return true;
   }
   return false;
 }

@@ -1,19 +1,14 @@
 /**
- * Store rating in a browser: the store page is Google's store web page, opened through Linking
- * (a new tab). A browser has no in-app review, so that request reports not available.
- * Loaded on web.
+ * Store rating in a browser: the store page is Google's store web page, opened through the
+ * linking service (a new tab). A browser has no in-app review, so that request reports not
+ * available. Loaded on web.
  */
-import { Linking } from 'react-native';
+import { externalLinks } from '../linking';
 import { playStoreWebUrl } from './addresses';
 import type { StoreRating, StoreRatingRequest } from './types';
 
-async function openStorePage(request: StoreRatingRequest): Promise<boolean> {
-  try {
-    await Linking.openURL(playStoreWebUrl(request));
-    return true;
-  } catch {
-    return false;
-  }
+function openStorePage(request: StoreRatingRequest): Promise<boolean> {
+  return externalLinks.openStoreLink(playStoreWebUrl(request));
 }
 
 async function requestInAppReview(): Promise<boolean> {
