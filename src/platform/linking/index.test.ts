@@ -1,7 +1,9 @@
 /** Store links: which addresses each twin of the linking service hands to the platform. */
 import { Linking } from 'react-native';
 import { externalLinks as phoneLinks } from './index';
-import { externalLinks as browserLinks } from './index.web';
+
+// Both twins in one table; the browser's is loaded by its file name.
+const browserLinks = jest.requireActual<typeof import('./index.web')>('./index.web').externalLinks;
 
 let openURL: jest.SpyInstance;
 const windowOpen = jest.fn();
