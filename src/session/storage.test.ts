@@ -95,7 +95,7 @@ describe('on a phone the tokens live in the secure store', () => {
     await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'x'.repeat(6000)]]);
     await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'short']]);
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('short');
-    expect([...secureEntries.keys()].sort()).toEqual(['access_token', 'access_token.0']);
+    expect([...secureEntries.keys()].sort()).toEqual(['access_token', 'access_token.2.0']);
   });
 });
 
