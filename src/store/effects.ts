@@ -5,6 +5,7 @@
  */
 import { asyncString, sessionStorage } from '../session/storage';
 import { toast } from '../ui/toast';
+import { acceptedResend } from './resendReply';
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -29,7 +30,7 @@ export function writeSessionTokens(data: Record<string, unknown> | undefined): v
     });
 }
 
-/** Shows the toast when a resend reply reports an OTP sent. */
+/** Shows the toast when a resend reply is an accepted one (the OTP screen uses the same test). */
 export function announceOtpSent(body: Record<string, unknown> | undefined): void {
-  if (body && (body.Status === 200 || body.status === '200')) toast.show('OTP Has been sent!');
+  if (acceptedResend(body) !== undefined) toast.show('OTP Has been sent!');
 }

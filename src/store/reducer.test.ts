@@ -141,11 +141,15 @@ describe('plain fields', () => {
 });
 
 describe('effects', () => {
+  const sentTo = { Url: 'https://otp.example.test', OTPKey: 'k' };
   test.each([
-    [{ Status: 200 }, true],
-    [{ status: '200' }, true],
-    [{ Status: '200' }, false],
-    [{ status: 200 }, false],
+    [{ Status: 200, ...sentTo }, true],
+    [{ status: '200', ...sentTo }, true],
+    [{ Status: '200', ...sentTo }, true],
+    [{ status: 200, ...sentTo }, false],
+    [{ Status: 40302, status: '40302', ...sentTo }, false],
+    [{ Status: 200 }, false],
+    [{ Status: 200, Url: 'ftp://otp.example.test', OTPKey: 'k' }, false],
     [null, false],
   ])('resend reply %j shows "OTP Has been sent!": %s; the state changes either way', (body, shown) => {
     const next = reducer({ ...initialState, resendLoading: true }, reply(t.POST_RESEND_PASSWORD_SUCCESS, body));

@@ -3,6 +3,7 @@ import { Keyboard, Platform } from 'react-native';
 import { POST_RESEND_PASSWORD, POST_VERIFY_OTP } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
+import { toast } from '../../ui/toast';
 import OtpScreen from './OtpScreen';
 import { createRecordingStore, renderInStack, type RecordingStore } from './testHarness';
 
@@ -122,7 +123,23 @@ test('a valid OTP after a resend opens the new-password screen with the route ad
   });
 });
 
-test('a rejected OTP says "Invalid OTP" and drops the held resend reply, so the next try uses the route', async () => {
+test.each([
+  ['number `Status` 200', { Status: 200 }],
+  ['text `Status` "200"', { Status: '200' }],
+  ['lower-case `status` "200"', { status: '200' }],
+])('a resend accepted through %s is toasted, not refused, and its key and address verify next', async (_title, status) => {
+  open();
+  await resend();
+  act(() => {
+    recording.answer(POST_RESEND_PASSWORD, { ...status, Url: 'https://second.example.test', OTPKey: 'resend-key' });
+  });
+  expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
+  expect(alertHelper.show).not.toHaveBeenCalled();
+  verify('111111');
+  expect(lastVerification()).toMatchObject({ url: `https://second.example.test${VERIFY_PATH}`, data: { OTPKey: 'resend-key' } });
+});
+
+test('a rejected OTP says "Invalid OTP" and clears the replies; the next try keeps the resend key and address', async () => {
   open();
   await resend();
   act(() => {
@@ -136,7 +153,25 @@ test('a rejected OTP says "Invalid OTP" and drops the held resend reply, so the 
   expect(recording.store.getState().resendData).toBeUndefined();
   expect(recording.store.getState().validOtpData).toBeUndefined();
   verify('222222');
-  expect(lastVerification()).toMatchObject({ url: `https://first.example.test${VERIFY_PATH}`, data: { OTPKey: 'route-key' } });
+  expect(lastVerification()).toMatchObject({ url: `https://second.example.test${VERIFY_PATH}`, data: { OTPKey: 'resend-key' } });
+});
+
+test('verification follows the most recent accepted resend; a later refused one changes nothing', async () => {
+  jest.useFakeTimers();
+  open();
+  const resendAnswered = async (reply: object) => {
+    await resend();
+    act(() => {
+      recording.answer(POST_RESEND_PASSWORD, reply);
+    });
+    act(() => jest.advanceTimersByTime(31_000));
+  };
+  await resendAnswered({ Status: 200, Url: 'https://second.example.test', OTPKey: 'second-key' });
+  await resendAnswered({ status: '200', Url: 'https://third.example.test', OTPKey: 'third-key' });
+  await resendAnswered({ Status: 40999, description: 'Too many requests.' });
+  expect(recording.requests(POST_RESEND_PASSWORD)).toHaveLength(3);
+  verify('111111');
+  expect(lastVerification()).toMatchObject({ url: `https://third.example.test${VERIFY_PATH}`, data: { OTPKey: 'third-key' } });
 });
 
 test('an earlier verification reply is not taken for the answer to a new request', () => {
@@ -169,17 +204,9 @@ test.each([
     recording.answer(POST_RESEND_PASSWORD, reply);
   });
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, message);
+  expect(toast.show).not.toHaveBeenCalled();
   verify('333333');
   expect(lastVerification()).toMatchObject({ url: `https://first.example.test${VERIFY_PATH}`, data: { OTPKey: 'route-key' } });
-});
-
-test('an accepted resend tells nothing itself', async () => {
-  open();
-  await resend();
-  act(() => {
-    recording.answer(POST_RESEND_PASSWORD, { Status: 200, Url: 'https://second.example.test', OTPKey: 'k' });
-  });
-  expect(alertHelper.show).not.toHaveBeenCalled();
 });
 
 test('a resend without an e-mail ID is refused and starts no countdown', async () => {

@@ -12,6 +12,7 @@ import { device } from '../../platform/device';
 import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
 import { clearForgotPassword, resendOtp, verifyOTPAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { acceptedResend, type AcceptedResend } from '../../store/resendReply';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { alertHelper } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -21,7 +22,7 @@ import { styles } from '../../ui/styles';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { asRecord, forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
+import { asRecord, forgotPasswordRefusal } from './accountReply';
 import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 import { Icon } from '../../ui/icons';
@@ -56,6 +57,11 @@ export default function OtpScreen() {
   /** The verification reply held when the pending request was sent: an earlier one, not ours. */
   const verificationPending = useRef<{ earlier: unknown } | null>(null);
   const resendPending = useRef<{ earlier: unknown } | null>(null);
+  /**
+   * The most recent accepted resend of this visit. Once a new OTP was sent the service honours
+   * only its key, so verification keeps using it, also after a rejected OTP clears the replies.
+   */
+  const latestResend = useRef<AcceptedResend | undefined>(undefined);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
 
@@ -78,14 +84,14 @@ export default function OtpScreen() {
     if (Platform.OS !== 'ios' && typed.length >= OTP_LENGTH) Keyboard.dismiss();
   };
 
-  const verifyOtp = (heldResend: ForgotPasswordReply | undefined) => {
+  const verifyOtp = (heldResend: AcceptedResend | undefined) => {
     if (otpEntered === '') return plainAlert(otp.otpBlank);
     const body = {
       Email: EmailId,
       OTP: otpEntered,
-      OTPKey: heldResend ? String(heldResend.OTPKey ?? '') : OTPKey,
+      OTPKey: heldResend ? heldResend.OTPKey : OTPKey,
     };
-    const baseAddress = heldResend ? String(heldResend.Url) : Url;
+    const baseAddress = heldResend ? heldResend.Url : Url;
     verificationPending.current = { earlier: validOtpData };
     dispatch(verifyOTPAPI(body, baseAddress));
   };
@@ -142,15 +148,10 @@ export default function OtpScreen() {
     const pending = resendPending.current;
     if (pending === null || resendData === undefined || resendData === null || resendData === pending.earlier) return;
     resendPending.current = null;
-    const reply = asRecord<ForgotPasswordReply>(resendData);
-    if (!isAcceptedOtpReply(reply)) alertHelper.show(undefined, forgotPasswordRefusal(reply));
+    const accepted = acceptedResend(resendData);
+    if (accepted) latestResend.current = accepted;
+    else alertHelper.show(undefined, forgotPasswordRefusal(asRecord<ForgotPasswordReply>(resendData)));
   }, [resendData]);
-
-  /** Only an accepted resend reply with a usable address takes the place of the route's. */
-  const heldResend = (): ForgotPasswordReply | undefined => {
-    const reply = asRecord<ForgotPasswordReply>(resendData);
-    return resendData && isAcceptedOtpReply(reply) ? reply : undefined;
-  };
 
   return (
     <AccountBackdrop
@@ -179,12 +180,12 @@ export default function OtpScreen() {
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           returnKeyType="done"
-          onSubmitEditing={() => verifyOtp(heldResend())}
+          onSubmitEditing={() => verifyOtp(latestResend.current)}
           testID="otp-field"
         />
         <View style={styles.buttonSmallLayout}>
           <AccountButton title={resendBtnText} look="primary" disabled={!resendEnable} style={local.half} onPress={() => void resendOTP()} />
-          <AccountButton title={otp.verifyOTP} look="success" style={local.half} onPress={() => verifyOtp(heldResend())} />
+          <AccountButton title={otp.verifyOTP} look="success" style={local.half} onPress={() => verifyOtp(latestResend.current)} />
         </View>
       </View>
     </AccountBackdrop>

@@ -1,0 +1,21 @@
+/**
+ * What an accepted OTP resend is, for the store's "OTP Has been sent!" toast and for the OTP
+ * screen alike: a reply whose `Status` is 200 (number or text) or whose lower-case `status` is
+ * the text "200", and that names a usable base address for the verification. All platforms.
+ */
+import { isSecureServiceUrl, settings } from '../app/settings';
+
+/** The key and address under which the OTP of an accepted resend is verified. */
+export interface AcceptedResend {
+  OTPKey: string;
+  Url: string;
+}
+
+/** The accepted resend that `reply` reports, or undefined for any other reply. */
+export function acceptedResend(reply: unknown): AcceptedResend | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { Status, status, Url, OTPKey } = reply as Record<string, unknown>;
+  const sent = Status === 200 || Status === '200' || status === '200';
+  if (!sent || typeof Url !== 'string' || !isSecureServiceUrl(Url, settings.allowHttp)) return undefined;
+  return { OTPKey: typeof OTPKey === 'string' || typeof OTPKey === 'number' ? String(OTPKey) : '', Url };
+}
