@@ -19,10 +19,17 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const ABSOLUTE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 let authorization: string | undefined;
+let authorizationsSet = 0;
 
 /** Sets the Authorization header that every request of the `default` client carries. */
 export function setDefaultAuthorization(token: string): void {
   authorization = `Bearer ${token}`;
+  authorizationsSet += 1;
+}
+
+/** How many times the default authorization was set: a sign-in after an ended session raises it. */
+export function defaultAuthorizationsSet(): number {
+  return authorizationsSet;
 }
 
 /** The current default authorization ("Bearer " and the access token), if one was set. */

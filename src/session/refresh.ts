@@ -2,16 +2,25 @@
  * The token-refresh hook of the `default` client and session expiry. A 401 reply starts one
  * refresh grant, however many requests fail together; the others wait in a queue and all are
  * sent again, through the plain client, with the new token. A 401 that arrives after the
- * refresh has finished (its request carried the old token) is resent with the new token too.
- * When no token can be had the waiting requests fail at once, unsent. Any other error reply raises the "Server Issue" alert.
- * All platforms.
+ * refresh has finished (its request carried the old token) is resent with the new token too;
+ * when that resend is answered 401 as well, a refresh starts as for any 401.
+ * When no token can be had the waiting requests fail at once, unsent, and the session ends,
+ * once: later 401s of the ended session fail quietly until a sign-in sets a new authorization.
+ * Any other error reply raises the "Server Issue" alert. All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { switchFlow } from '../app/navigation/flow';
 import { alertHelper } from '../ui/alert';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
 import { tokenUrl } from './endpoints';
-import { defaultAuthorization, formEncode, plainClient, setDefaultAuthorization, type Clients } from './http';
+import {
+  defaultAuthorization,
+  defaultAuthorizationsSet,
+  formEncode,
+  plainClient,
+  setDefaultAuthorization,
+  type Clients,
+} from './http';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
 
 interface ParkedRequest {
@@ -24,6 +33,13 @@ const refreshQueue: ParkedRequest[] = [];
 /** Requests whose 401 started a refresh: their next 401 is not refreshed again. */
 const retryMarked = new WeakSet<InternalAxiosRequestConfig>();
 const hookedClients = new WeakSet<AxiosInstance>();
+/** The count of default authorizations set when the session ended; undefined before any end. */
+let sessionEndedAt: number | undefined;
+
+/** True from a session's end until a sign-in (or the startup gate) sets a new authorization. */
+function sessionEnded(): boolean {
+  return sessionEndedAt !== undefined && sessionEndedAt === defaultAuthorizationsSet();
+}
 
 /** Alert text of an error reply of the API service. */
 export function serverIssueText(status: number): string {
@@ -80,8 +96,10 @@ export async function updateToken(reply: { data?: unknown } | undefined): Promis
   }
 }
 
-/** Tells the administrator, forgets the stored session and opens the sign-in flow. */
+/** Tells the administrator, forgets the stored session and opens the sign-in flow; once per session. */
 export async function sessionExpiry(): Promise<void> {
+  if (sessionEnded()) return;
+  sessionEndedAt = defaultAuthorizationsSet();
   showTopBanner('Your session has expired!', 'Please login again to continue');
   try {
     await sessionStorage.multiRemove([...asyncStorageAllKeys]);
@@ -175,13 +193,28 @@ function newerToken(config: InternalAxiosRequestConfig): string | undefined {
   return current.slice('Bearer '.length);
 }
 
+/** A 401 that needs a new token: it waits for the refresh in flight or starts one. */
+function awaitNewToken(config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+  if (sessionEnded()) return Promise.reject(error);
+  return refreshInFlight ? park(config, error) : refreshAndResend(config, error);
+}
+
+/** The resend of a late 401 with the current token; a 401 to it needs a new token after all. */
+async function resendWithCurrentToken(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  try {
+    return await resend(config, token);
+  } catch (error) {
+    if (!isAxiosError(error) || error.response?.status !== 401) throw error;
+    return awaitNewToken(config, error);
+  }
+}
+
 function onFailedRequest(error: unknown): Promise<AxiosResponse> {
   if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const { config, response } = error;
   if (response.status === 401 && !retryMarked.has(config)) {
-    if (refreshInFlight) return park(config, error);
-    const token = newerToken(config);
-    return token === undefined ? refreshAndResend(config, error) : resend(config, token);
+    const token = sessionEnded() || refreshInFlight ? undefined : newerToken(config);
+    return token === undefined ? awaitNewToken(config, error) : resendWithCurrentToken(config, token);
   }
   plainAlert(serverIssueText(response.status));
   return Promise.reject(error);
@@ -194,8 +227,9 @@ export function installRefreshHook(target: Clients): void {
   target.default.interceptors.response.use(undefined, onFailedRequest);
 }
 
-/** Back to no refresh in flight and an empty queue, for tests. */
+/** Back to no refresh in flight, an empty queue and no ended session, for tests. */
 export function resetRefreshStateForTests(): void {
   refreshInFlight = false;
+  sessionEndedAt = undefined;
   refreshQueue.splice(0).forEach((entry) => entry.fail());
 }

@@ -1,7 +1,9 @@
 /**
  * The switch of three entries: the startup gate, the signed-in flow and the signed-out flow.
  * Only the entry of the current flow is mounted, so leaving a flow discards all its screens and
- * the back action never leads into another flow. All platforms.
+ * the back action never leads into another flow. Each switch gives its entry a new navigation
+ * key, so the flow starts again from its first screen even when it was the one shown.
+ * All platforms.
  */
 import { createStackNavigator } from '@react-navigation/stack';
 import AuthLoading from '../AuthLoading';
@@ -13,12 +15,13 @@ import type { RootParamList } from './routes';
 const Switch = createStackNavigator<RootParamList>();
 
 export default function RootNavigator() {
-  const flow = useFlow();
+  const { flow, visit } = useFlow();
+  const navigationKey = `${flow}-${visit}`;
   return (
     <Switch.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {flow === 'AuthLoading' && <Switch.Screen name="AuthLoading" component={AuthLoading} />}
-      {flow === 'App' && <Switch.Screen name="App" component={AppStack} />}
-      {flow === 'Auth' && <Switch.Screen name="Auth" component={AuthStack} />}
+      {flow === 'AuthLoading' && <Switch.Screen name="AuthLoading" component={AuthLoading} navigationKey={navigationKey} />}
+      {flow === 'App' && <Switch.Screen name="App" component={AppStack} navigationKey={navigationKey} />}
+      {flow === 'Auth' && <Switch.Screen name="Auth" component={AuthStack} navigationKey={navigationKey} />}
     </Switch.Navigator>
   );
 }
