@@ -64,6 +64,29 @@ describe('entries marked at start-up', () => {
     ]);
   });
 
+  test.each([
+    ['null', null],
+    ['a yes/no', true],
+    ['a record', { value: 'Tower A' }],
+    ['a list', ['Tower A']],
+    ['a number that is not finite', Number.NaN],
+  ])('a value that is %s is not the empty text: nothing marked, the map keeps its entry', (_title, value) => {
+    recordFilterChoice('facilities', 'Annex');
+    const data = [facilities(), shifts()];
+    const chosen = initialChoices(data, { facilities: value as never, shifts: '' });
+    expect(chosen).toEqual([data[1].value![0]]);
+    expect(filterSelectionEntries()).toEqual([
+      ['facilities', 'Annex'],
+      ['shifts', 'Select All'],
+    ]);
+  });
+
+  test('a number marks the entry of the same text', () => {
+    const data = [masterFilter('route', 0, ['12', '14'])];
+    expect(initialChoices(data, { route: 14 as never })).toEqual([data[0].value![2]]);
+    expect(filterSelectionEntries()).toEqual([['route', '14']]);
+  });
+
   test('marks are by identity: an equal entry of another list is not chosen', () => {
     const data = [facilities()];
     const chosen = initialChoices(data, { facilities: 'Annex' });

@@ -16,10 +16,15 @@ export function capitalize(text: unknown): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function entryText(value: unknown): string {
+/** A filter value as text: text as it is, a finite number in decimal, anything else undefined. */
+function valueText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return undefined;
+}
+
+function entryText(value: unknown): string {
+  return valueText(value) ?? '';
 }
 
 /** The value entries of a filter that can be shown (records only). */
@@ -42,7 +47,8 @@ export function hasField(record: object, key: string): boolean {
 /**
  * The entries marked when the screen opens, entering them in the selection map. With a
  * filter record: the entries whose value the record holds (the first entry for ""); a key
- * the record lacks marks nothing and leaves the map alone. Without one: every first entry.
+ * the record lacks, or holds as something other than text or a number (null included), marks
+ * nothing and leaves the map alone. Without one: every first entry.
  */
 export function initialChoices(filterData: readonly MasterFilter[], filters: FilterRecord | undefined): ValueEntry[] {
   const chosen: ValueEntry[] = [];
@@ -55,8 +61,9 @@ export function initialChoices(filterData: readonly MasterFilter[], filters: Fil
       recordFilterChoice(key, entryText(entries[0].value));
       continue;
     }
-    if (!hasField(filters, key)) continue;
-    const wanted = entryText(filters[key]);
+    // A missing field, or a value that is neither text nor a number, marks nothing.
+    const wanted = hasField(filters, key) ? valueText(filters[key]) : undefined;
+    if (wanted === undefined) continue;
     if (wanted === '') {
       chosen.push(entries[0]);
       recordFilterChoice(key, entryText(entries[0].value));
