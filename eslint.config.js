@@ -10,6 +10,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The app writes diagnostics only through src/app/devLog.ts (development builds only).
+    files: ['index.ts', 'src/**/*.{js,ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     ignores: ['dist/*', 'e2e/.out/*', 'bench/.out/*', '.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
 ]);

@@ -6,6 +6,7 @@
  */
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { devLog } from './devLog';
 import { foreground, type ForegroundState } from '../platform/appState';
 import { buildInfo } from '../platform/buildInfo';
 import { externalLinks } from '../platform/linking';
@@ -55,10 +56,6 @@ export function toUpdateInfo(values: Record<string, unknown>): UpdateInfo {
     storeUrlAndroid: textOf(values.force_update_store_url_android, d.force_update_store_url_android),
     storeUrlIos: textOf(values.force_update_store_url_ios, d.force_update_store_url_ios),
   };
-}
-
-function devLog(text: string): void {
-  if (__DEV__) console.warn(text);
 }
 
 export default function AuthLoading() {

@@ -4,6 +4,7 @@
  * on the web every value, goes to AsyncStorage (the browser's storage there). All platforms.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { devLog } from '../app/devLog';
 import { secureValues } from '../platform/secureValues';
 
 /** The stored key of each session value. */
@@ -86,7 +87,7 @@ export async function readStoredValue(key: string): Promise<string | null> {
   try {
     return await sessionStorage.getItem(key);
   } catch (error) {
-    if (__DEV__) console.warn(`Session storage read failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+    devLog(`Session storage read failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     return null;
   }
 }

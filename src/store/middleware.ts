@@ -6,6 +6,7 @@
  * All platforms.
  */
 import type { Middleware } from 'redux';
+import { devLog } from '../app/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
 import { isRequestAction, type FollowUpAction } from './actions';
 import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';
@@ -34,7 +35,7 @@ export function createRequestMiddleware(clients: Clients): Middleware {
       )
       .then((followUp) => store.dispatch(followUp))
       .catch(() => {
-        console.warn('A request follow-up could not be handled');
+        devLog('A request follow-up could not be handled');
       });
     return handed;
   };

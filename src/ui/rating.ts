@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
+import { devLog } from '../app/devLog';
 import { AppConfig, settings } from '../app/settings';
 import { storeRating } from '../platform/storeRating';
 import type { StoreRatingRequest } from '../platform/storeRating/types';
@@ -37,7 +38,7 @@ export function nextRatingDate(now: dayjs.Dayjs = dayjs()): string {
 /** Keeps the next-rating date; a failed write only leaves a warning. */
 export function saveNextRatingDate(): void {
   sessionStorage.multiSet([[NEXT_RATING_DATE_KEY, nextRatingDate()]]).catch(() => {
-    console.warn('The next rating date could not be stored');
+    devLog('The next rating date could not be stored');
   });
 }
 

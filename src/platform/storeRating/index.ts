@@ -6,6 +6,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 import { externalLinks } from '../linking';
+import { devLog } from '../../app/devLog';
 import { appStoreReviewUrl, playStoreAppUrl, playStoreWebUrl } from './addresses';
 import type { StoreRating, StoreRatingRequest } from './types';
 
@@ -23,7 +24,7 @@ async function requestInAppReview(): Promise<boolean> {
     await StoreReview.requestReview();
     return true;
   } catch {
-    console.warn('In-app review could not be requested');
+    devLog('In-app review could not be requested');
     return false;
   }
 }

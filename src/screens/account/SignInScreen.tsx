@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Text, View, type TextInput } from 'react-native';
+import { devLog as log } from '../../app/devLog';
 import { switchFlow } from '../../app/navigation/flow';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { tokenUrl } from '../../session/endpoints';
@@ -31,10 +32,6 @@ export const screenOptions: StackNavigationOptions = { title: 'Login', headerSho
 
 /** Result codes whose server message is shown as it is. */
 const TOLD_CODES = new Set([205, 40302, 40307]);
-
-function log(text: string): void {
-  if (__DEV__) console.warn(text);
-}
 
 /** The five session values of a successful grant, or undefined when the reply lacks them. */
 function sessionValues(data: TokenReply['data']): [string, string][] | undefined {

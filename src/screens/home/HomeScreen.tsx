@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { devLog } from '../../app/devLog';
 import type { AppStackParamList } from '../../app/navigation/routes';
 import { switchFlow } from '../../app/navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
@@ -64,7 +65,7 @@ export default function HomeScreen({ navigation }: Props) {
           text: 'OK',
           onPress: () => {
             sessionStorage.removeItem(asyncString.ACCESS_TOKEN).catch(() => {
-              console.warn('The access token could not be removed');
+              devLog('The access token could not be removed');
             });
             switchFlow('Auth');
           },

@@ -5,6 +5,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { devLog } from '../../app/devLog';
 import { switchFlow } from '../../app/navigation/flow';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, sessionStorage } from '../../session/storage';
@@ -33,12 +34,12 @@ export default function ProfileScreen() {
       // The mark is written once the clearing has ended, so the clearing cannot remove it.
       sessionStorage
         .clear()
-        .catch(() => console.warn('The session could not be cleared'))
+        .catch(() => devLog('The session could not be cleared'))
         .then(() => sessionStorage.multiSet([[asyncString.hasEverLoggedIn, 'Yes']]))
-        .catch(() => console.warn('The sign-in mark could not be stored'));
+        .catch(() => devLog('The sign-in mark could not be stored'));
       switchFlow('Auth');
     } catch {
-      console.warn('Signing out failed');
+      devLog('Signing out failed');
     }
   };
 
