@@ -118,6 +118,49 @@ describe('duration chips', () => {
     });
   });
 
+  test('pressing the chip already marked sends the request again, each time', async () => {
+    await openDashboard([seriesComponent('Linechart', 'TripCount')]);
+    expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: true });
+    for (const presses of [1, 2]) {
+      fireEvent.press(chip('TripCount', 'Daily'));
+      await waitFor(() => expect(componentBodies()).toHaveLength(presses));
+      await waitFor(() => expect(screen.queryByText('Please wait ...')).toBeNull());
+    }
+    expect(componentBodies()).toEqual(
+      Array(2).fill({
+        component: 'TripCount',
+        filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Daily' },
+      }),
+    );
+    expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a reply whose filter record names another duration than the chip pressed marks the reply\'s', async () => {
+    const store = await openDashboard([seriesComponent('BarChart', 'TripCount')]);
+    service.filtersFor = (requested) => ({ ...requested, duration: 'Daily' });
+    fireEvent.press(chip('TripCount', 'Weekly'));
+    expect(chip('TripCount', 'Weekly').props.accessibilityState).toEqual({ selected: true });
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+    await waitFor(() => expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: true }));
+    expect(chip('TripCount', 'Weekly').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  test('a failed component request keeps the pressed chip marked, the new duration and the old chart', async () => {
+    const store = await openDashboard([seriesComponent('BarChart', 'TripCount')]);
+    service.failComponentRequests = true;
+    fireEvent.press(chip('TripCount', 'Monthly'));
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
+    expect(store.getState().loading).toBe(false);
+    expect(screen.queryByText('Please wait ...')).toBeNull();
+    expect(chip('TripCount', 'Monthly').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: false });
+    const [component] = store.getState().GRAPH_DATA.data!.components!;
+    expect(component.filters?.duration).toBe('Monthly');
+    expect(screen.UNSAFE_getByType(BarChart).props.data).toEqual({ labels: ['Mon', 'Tue'], datasets: [{ data: [92.5, 87.4] }] });
+  });
+
   test('series titles, decimal places, bar rounding and the filter button only with master filters', async () => {
     await openDashboard([
       seriesComponent('BarChart', 'OTAPercent'),

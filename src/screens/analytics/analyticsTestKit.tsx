@@ -37,6 +37,10 @@ export interface FakeStatistics {
   components: unknown[];
   /** The chart a component reply carries for a chart name and duration. */
   chartFor: (name: string, duration: string) => unknown;
+  /** The filter record a component reply carries for the one requested (the same by default). */
+  filtersFor: (requested: FilterRecord) => unknown;
+  /** While set, component requests are answered 500. */
+  failComponentRequests: boolean;
   requests: RecordedRequest[];
   /** While set, replies wait until `release()`. */
   holdReplies: boolean;
@@ -63,6 +67,8 @@ export async function startFakeStatistics(components: unknown[]): Promise<FakeSt
     baseUrl: '',
     components,
     chartFor: (name, duration) => ({ chartType: 'BarChart', name, labels: ['a', 'b'], dataSets: [{ data: [duration.length, 1] }] }),
+    filtersFor: (requested) => requested,
+    failComponentRequests: false,
     requests: [],
     holdReplies: false,
     release: () => held.splice(0).forEach((send) => send()),
@@ -74,10 +80,14 @@ export async function startFakeStatistics(components: unknown[]): Promise<FakeSt
     service.requests.push({ path, body });
     const send = () => {
       if (path === STATISTICS_PATH) return answer(response, { data: { components: service.components } });
+      if (path === COMPONENT_PATH && service.failComponentRequests) {
+        response.writeHead(500);
+        return response.end();
+      }
       if (path === COMPONENT_PATH) {
         const { component, filters } = body as { component: string; filters: FilterRecord };
         const chart = service.chartFor(component, filters.duration ?? '');
-        return answer(response, { data: { components: [{ charts: [chart], filters }] } });
+        return answer(response, { data: { components: [{ charts: [chart], filters: service.filtersFor(filters) }] } });
       }
       response.writeHead(404);
       response.end();

@@ -61,6 +61,20 @@ test.each([
   expect([...query.keys()]).toEqual(['siteid', 'search']);
 });
 
+test.each([
+  ['text', 'BLR-01', 'BLR-01&search=MH12'],
+  ['text with a space, "&" and "="', 'HQ 7&a=b', 'HQ%207%26a%3Db&search=MH12'],
+])('a site id that is %s reaches the service as the one siteid value', async (_title, id, tail) => {
+  await openDetail(fleet, id);
+  searchFor('MH12');
+  await waitFor(() => expect(searches()).toEqual([SEARCH_PATH + tail]));
+  const query = new URL(searches()[0], 'http://127.0.0.1').searchParams;
+  expect([...query.entries()]).toEqual([
+    ['siteid', id],
+    ['search', 'MH12'],
+  ]);
+});
+
 test('the reply fills the list in its order; a reply without vehicles shows an empty list', async () => {
   await openDetail();
   searchFor('MH12');

@@ -71,6 +71,22 @@ test('choosing the site already selected selects it again and asks again for its
   expect(store.getState().GET_SELECTED_SITE).toBe(true);
 });
 
+test('taps on a second row before the screen is gone are ignored: one choice, one request, one return', async () => {
+  const store = storeFor(api);
+  const navigation = openOverProfile(store, demoSites);
+  const harbor = await screen.findByRole('button', { name: 'Harbor & Dock Yard' });
+  const northgate = screen.getByRole('button', { name: 'Northgate Campus' });
+  fireEvent.press(harbor);
+  fireEvent.press(northgate);
+  fireEvent.press(harbor);
+  await waitFor(() => expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Profile']));
+  expect(store.getState().SelectedSite).toEqual(demoSites[1]);
+  expect(getSelectedSite()).toEqual(demoSites[1]);
+  await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toEqual([`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`]);
+});
+
 describe('leaving', () => {
   test('with no process-wide site, closing selects the first site of the list', async () => {
     const store = storeFor(api);
