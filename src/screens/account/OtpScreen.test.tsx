@@ -101,6 +101,7 @@ test.each([
 });
 
 test('a valid OTP after a resend opens the new-password screen with the route address', async () => {
+  jest.useFakeTimers();
   const { stackNames } = open();
   await resend();
   act(() => {
@@ -128,6 +129,7 @@ test.each([
   ['text `Status` "200"', { Status: '200' }],
   ['lower-case `status` "200"', { status: '200' }],
 ])('a resend accepted through %s is toasted, not refused, and its key and address verify next', async (_title, status) => {
+  jest.useFakeTimers();
   open();
   await resend();
   act(() => {
@@ -140,6 +142,7 @@ test.each([
 });
 
 test('a rejected OTP says "Invalid OTP" and clears the replies; the next try keeps the resend key and address', async () => {
+  jest.useFakeTimers();
   open();
   await resend();
   act(() => {
@@ -197,6 +200,7 @@ test.each([
   ['a description', { Status: 40999, description: 'Password recovery is disabled for this account.' }, 'Password recovery is disabled for this account.'],
   ['an address off https', { Status: 200, Url: 'ftp://second.example.test', OTPKey: 'k' }, 'Something went wrong. Please try again.'],
 ])('a refused resend (%s) is told, and the next verification keeps the route values', async (_title, reply, message) => {
+  jest.useFakeTimers();
   open();
   await resend();
   expect(recording.requests(POST_RESEND_PASSWORD)[0].payload.request.data).toEqual({ email: 'recover@velquist.test', imei: 'device-7' });
