@@ -28,7 +28,7 @@ export function gzippedBundleBytes(exportDir: string): number {
   return bundleFiles(exportDir).reduce((sum, file) => sum + gzipBytes(readFileSync(file)), 0);
 }
 
-/** The package a source path belongs to ("react-native-web", "@expo/vector-icons"), or its app folder. */
+/** The package a source path belongs to ("react-native-web", "@react-navigation/stack"), or its app folder. */
 export function ownerOf(source: string): string {
   const parts = source.split(/[\\/]/);
   const last = parts.lastIndexOf('node_modules');
