@@ -4,13 +4,11 @@
  * both builds, and Debian's Chromium. Builds are reused while their sources are unchanged.
  */
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
+import { buildWebExport, serveWebExport } from '../scripts/webBuild.mjs';
 
 export const repositoryRoot = resolve(__dirname, '..');
 export const outDir = join(repositoryRoot, 'bench', '.out');
@@ -38,37 +36,6 @@ const appBuildEnv = {
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
 };
 
-function digestOf(paths: string[], extra: string): string {
-  const hash = createHash('sha256');
-  const walk = (path: string) => {
-    if (!existsSync(path)) return;
-    if (statSync(path).isDirectory()) {
-      for (const name of readdirSync(path).sort()) if (name !== '.out' && name !== 'node_modules') walk(join(path, name));
-    } else hash.update(path).update(readFileSync(path));
-  };
-  paths.forEach(walk);
-  return hash.update(extra).digest('hex');
-}
-
-/** Runs `expo export --platform web` for a project into `target`, unless a build of the same sources exists. */
-function exportWeb(projectRoot: string, target: string, sources: string[], env: Record<string, string>): void {
-  const stamp = `${target}.stamp`;
-  const digest = digestOf(sources, JSON.stringify(env));
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && existsSync(join(target, 'index.html'))) return;
-  console.error(`Building ${target} ...`);
-  // The bundler's transform cache (in the temporary folder) keeps inlined EXPO_PUBLIC_* values:
-  // a cache of its own per project and settings keeps other builds' addresses out of this one.
-  const cacheDir = join(tmpdir(), `durarav-bench-${createHash('sha256').update(projectRoot + JSON.stringify(env)).digest('hex').slice(0, 12)}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', target], {
-    cwd: projectRoot,
-    env: { ...process.env, ...env, CI: '1', TMPDIR: cacheDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
-  writeFileSync(stamp, digest);
-}
-
 export const appBuildDir = join(outDir, 'web');
 export const referenceBuildDir = join(outDir, 'reference');
 
@@ -85,37 +52,18 @@ function toolchainFlags(): Record<string, string> {
 }
 
 export function buildBoth(): void {
-  const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', '.env', 'metro.config.js'].map((p) =>
-    join(repositoryRoot, p),
-  );
-  exportWeb(repositoryRoot, appBuildDir, appSources, appBuildEnv);
-  exportWeb(referenceProject, referenceBuildDir, [referenceProject, join(repositoryRoot, 'package-lock.json')], toolchainFlags());
+  buildWebExport(appBuildEnv, appBuildDir, { sourceMaps: true });
+  buildWebExport(toolchainFlags(), referenceBuildDir, {
+    projectRoot: referenceProject,
+    sources: [referenceProject, join(repositoryRoot, 'package-lock.json')],
+    sourceMaps: true,
+  });
 }
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
 
 /** Serves a web build on 127.0.0.1 (unknown paths get index.html), never cached. */
 function serveBuild(dir: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) && file !== dir) {
-      response.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', (error) => fail(new Error(`port ${port} is taken (${error.message}); set BENCH_*_PORT`)));
-    server.listen(port, '127.0.0.1', () => done(server));
+  return serveWebExport(dir, port).catch((error: Error) => {
+    throw new Error(`port ${port} is taken (${error.message}); set BENCH_*_PORT`);
   });
 }
 

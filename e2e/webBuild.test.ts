@@ -1,0 +1,131 @@
+/**
+ * The build-and-serve of the web export shared by the browser tests and the benchmarks: a build
+ * is redone when anything it is made from changes (the bundler's flags included), and the server
+ * gives every file of the export its content type and nothing outside the export.
+ */
+import { expect, test } from '@playwright/test';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, relative, resolve } from 'node:path';
+
+const webBuild = resolve(__dirname, '.out', 'web');
+
+// Loaded as a module of its own: Playwright's transform of a static import turns it into CommonJS,
+// which its `import.meta` does not allow.
+let serveWebExport: typeof import('../scripts/webBuild.mjs').serveWebExport;
+let webExportDigest: typeof import('../scripts/webBuild.mjs').webExportDigest;
+test.beforeAll(async () => {
+  ({ serveWebExport, webExportDigest } = await import('../scripts/webBuild.mjs'));
+});
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+test.describe('the build digest', () => {
+  const settings = { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:1' };
+  let project: string;
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(project, path)), { recursive: true });
+    writeFileSync(join(project, path), text);
+  };
+
+  test.beforeEach(() => {
+    project = mkdtempSync(join(tmpdir(), 'web-digest-'));
+    write('src/App.tsx', 'export default 1;');
+    write('assets/images/background.jpg', 'jpeg');
+    write('metro.config.js', 'module.exports = {};');
+    write('.env', 'EXPO_UNSTABLE_TREE_SHAKING=1');
+    write('app.json', '{}');
+    write('README.md', 'notes');
+    write('node_modules/some-package/index.js', 'x');
+  });
+  test.afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+  const changes: [string, () => void, boolean][] = [
+    ['a source file changes', () => write('src/App.tsx', 'export default 2;'), true],
+    ['a source file is added', () => write('src/screens/New.tsx', 'export {};'), true],
+    ['a picture changes', () => write('assets/images/background.jpg', 'jpeg2'), true],
+    ["the bundler's settings change", () => write('metro.config.js', 'module.exports = { transformer: {} };'), true],
+    ["the Expo CLI's flags change", () => write('.env', 'EXPO_UNSTABLE_TREE_SHAKING=0'), true],
+    ['a file outside the sources changes', () => write('README.md', 'more notes'), false],
+    ['an installed package folder changes', () => write('node_modules/some-package/index.js', 'y'), false],
+  ];
+  for (const [change, make, rebuilt] of changes) {
+    test(`${rebuilt ? 'changes' : 'stays'} when ${change}`, () => {
+      const before = webExportDigest(settings, { projectRoot: project });
+      make();
+      expect(webExportDigest(settings, { projectRoot: project }) !== before).toBe(rebuilt);
+    });
+  }
+
+  test('differs by build settings and source maps, not by the order of the settings', () => {
+    const digest = webExportDigest(settings, { projectRoot: project });
+    expect(webExportDigest({ ...settings, EXPO_PUBLIC_PROD: 'true' }, { projectRoot: project })).not.toBe(digest);
+    expect(webExportDigest(settings, { projectRoot: project, sourceMaps: true })).not.toBe(digest);
+    const two = { A: '1', B: '2' };
+    expect(webExportDigest(two, { projectRoot: project })).toBe(webExportDigest({ B: '2', A: '1' }, { projectRoot: project }));
+  });
+});
+
+test.describe('the static server', () => {
+  let server: Server;
+  let port: number;
+
+  test.beforeAll(async () => {
+    server = await serveWebExport(webBuild, 0);
+    port = (server.address() as AddressInfo).port;
+  });
+  test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+  /** A raw GET, so that the path reaches the server exactly as written. */
+  function get(path: string): Promise<{ status: number; type: string | undefined; body: string }> {
+    return new Promise((done, fail) => {
+      httpRequest({ host: '127.0.0.1', port, path }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => done({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  }
+
+  test('serves every file of the export with a content type of its kind', async () => {
+    const files = filesUnder(webBuild);
+    expect(files.some((file) => extname(file) === '.jpg')).toBe(true);
+    const untyped: string[] = [];
+    for (const file of files) {
+      const reply = await get(`/${relative(webBuild, file).split('\\').join('/')}`);
+      expect(reply.status).toBe(200);
+      if (reply.type === 'application/octet-stream') untyped.push(relative(webBuild, file));
+    }
+    expect(untyped).toEqual([]);
+    const jpeg = files.find((file) => extname(file) === '.jpg') as string;
+    expect((await get(`/${relative(webBuild, jpeg)}`)).type).toBe('image/jpeg');
+  });
+
+  test('answers a path that names no file with the page', async () => {
+    const reply = await get('/some/route');
+    expect(reply).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(reply.body).toContain('<html');
+  });
+
+  const refusals: [string, string, number][] = [
+    ['a file beside the export', '/..%2fweb.stamp', 403],
+    ['a file further up', '/assets/..%2f..%2f..%2fserve.mjs', 403],
+    ['a path that cannot be decoded', '/%E0%A4%A', 400],
+  ];
+  for (const [what, path, status] of refusals) {
+    test(`refuses ${what}`, async () => {
+      const reply = await get(path);
+      expect(reply.status).toBe(status);
+      expect(reply.body).toBe('');
+    });
+  }
+});

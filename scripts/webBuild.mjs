@@ -1,0 +1,139 @@
+// The web export of an Expo project for the browser tests and the benchmarks: built only when
+// its sources or build settings have changed since the last build into the same folder, and
+// served as static files on 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+
+export const repositoryRoot = resolve(import.meta.dirname, '..');
+
+/** What the app's bundle is built from, relative to the repository; `.env` and `metro.config.js` hold the bundler's flags. */
+const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', '.env'];
+
+
+/**
+ * @typedef {object} WebExportOptions
+ * @property {string} [projectRoot] the Expo project (default: the app)
+ * @property {string[]} [sources] files and folders the build depends on, relative to the project
+ *   or absolute (default: the app's sources)
+ * @property {boolean} [sourceMaps] also write source maps
+ */
+
+/**
+ * A digest of everything a build is made from: the sources' paths and contents (folders named
+ * `node_modules` or `.out` left out), the build settings and the options.
+ * @param {Record<string, string>} env
+ * @param {WebExportOptions} [options]
+ */
+export function webExportDigest(env, { projectRoot = repositoryRoot, sources = appSources, sourceMaps = false } = {}) {
+  const hash = createHash('sha256');
+  const walk = (path) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) if (name !== 'node_modules' && name !== '.out') walk(join(path, name));
+    } else hash.update(relative(projectRoot, path)).update('\0').update(readFileSync(path));
+  };
+  for (const source of sources) walk(resolve(projectRoot, source));
+  hash.update(JSON.stringify({ env: Object.entries(env).sort(), sourceMaps }));
+  return hash.digest('hex');
+}
+
+/**
+ * Runs `expo export --platform web` for the project into `outDir` with the build settings `env`
+ * (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same digest.
+ * Throws when the export fails.
+ * @param {Record<string, string>} env
+ * @param {string} outDir
+ * @param {WebExportOptions} [options]
+ * @returns {boolean} whether it built
+ */
+export function buildWebExport(env, outDir, options = {}) {
+  const { projectRoot = repositoryRoot, sourceMaps = false } = options;
+  const stamp = `${outDir}.stamp`;
+  const digest = webExportDigest(env, options);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && existsSync(join(outDir, 'index.html'))) return false;
+  console.error(`Building the web export of ${relative(repositoryRoot, projectRoot) || 'the app'} into ${relative(repositoryRoot, outDir)} ...`);
+  rmSync(stamp, { force: true });
+  // The bundler's transform cache (in the temporary folder) keeps inlined EXPO_PUBLIC_* values
+  // and the output of the bundler's flags: a cache of its own per project, settings and
+  // toolchain keeps other builds' values out of this one.
+  const cacheKey = createHash('sha256').update(projectRoot).update(JSON.stringify(Object.entries(env).sort()));
+  for (const file of [join(projectRoot, 'metro.config.js'), join(projectRoot, '.env'), join(repositoryRoot, 'package-lock.json')]) {
+    if (existsSync(file)) cacheKey.update(file).update(readFileSync(file));
+  }
+  const cacheDir = join(tmpdir(), `durarav-web-${cacheKey.digest('hex').slice(0, 12)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    env: { ...process.env, ...env, CI: '1', TMPDIR: cacheDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
+  writeFileSync(stamp, digest);
+  return true;
+}
+
+/** Content types of the files a web export holds. */
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** The content type a file is served with. */
+function contentTypeOf(file) {
+  return contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Serves the web export in `outDir` on 127.0.0.1:`port`, never cached. A path that names no file
+ * gets index.html (the app routes inside the page); a path outside `outDir` gets 403, one that
+ * cannot be decoded 400.
+ * @param {string} outDir
+ * @param {number} port
+ * @returns {Promise<import('node:http').Server>} once it listens; rejected when it cannot
+ */
+export function serveWebExport(outDir, port) {
+  const root = resolve(outDir);
+  const server = createServer((request, response) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' });
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}
