@@ -22,8 +22,6 @@ export const asyncString = Object.freeze({
   hasEverLoggedIn: 'yes',
 } as const);
 
-export type StoredKey = (typeof asyncString)[keyof typeof asyncString];
-
 /** The keys that session expiry removes: every key but `hasEverLoggedIn`, in this order. */
 export const asyncStorageAllKeys: readonly string[] = Object.freeze([
   asyncString.LOGIN_INFO,

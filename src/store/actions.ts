@@ -108,6 +108,9 @@ export const updateSelectedSite = (site: Site) => plain(types.GET_SELECTED_SITE,
 
 export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
 
+// Kept though no screen sends them: the reducer handles each of their actions (sign-in sends
+// its password grant itself).
+
 /** The store's password grant; `grant` is already form-encoded. */
 export const authenticateUser = (grant: string) =>
   request(types.GET_USER, 'login', {

@@ -16,17 +16,22 @@ import type {
 type UnknownRecord = Record<string, unknown>;
 
 export interface AppState {
+  // kept: part of the record's fixed set of fields, though nothing sets or reads it
   isConnected: boolean;
   loading: boolean;
   SITES: Site[];
   VEHICLES: Vehicle[];
+  // kept: the GET_USER group fills it, which no screen sends; nothing reads it
   user: UnknownRecord;
   userPermission: Permission[];
   SelectedSite: Site;
+  // kept: set when a site is chosen; nothing reads the flag
   GET_SELECTED_SITE: boolean;
   GRAPH_DATA: StatisticsReply;
+  // kept: the last component reply's and master data reply's records; nothing reads their content
   GRAPH_COMPONENT: UnknownRecord & { components?: GraphComponent[] };
   MASTER_DATA: unknown;
+  // kept: part of the record's fixed set of fields, though nothing sets or reads them
   lineChart: UnknownRecord;
   barChart: UnknownRecord;
   pieChart: UnknownRecord;
@@ -34,22 +39,27 @@ export interface AppState {
   bezierLineChart: UnknownRecord;
   contributionGraph: UnknownRecord;
 
+  // kept: failures set these texts, and no screen shows them; errorUser and loadingHome also
+  // belong to the GET_USER group, which no screen sends
   error?: string;
   errorUser?: string;
   errorInfo?: string;
   errorData?: string;
   loadingHome?: boolean;
+  // kept: cleared when a site is chosen; nothing reads it
   loadingSelectedSite?: boolean;
   status?: boolean;
   data?: ForgotPasswordReply;
   resendLoading?: boolean;
   resendData?: ForgotPasswordReply;
+  // kept: set by the OTP verification's follow-ups; nothing reads it
   resendStatus?: boolean;
   validOtpData?: VerifyOtpReply;
   setPasswordLoading?: boolean;
   setPasswordData?: PasswordUpdateReply;
   resetPasswordLoading?: boolean;
   resetPasswordData?: ChangePasswordData;
+  // kept: never set, only carried over by CLEAR_FORGOT_PASSWORD
   setPasswordStatus?: boolean;
 }
 

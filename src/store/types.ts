@@ -38,6 +38,9 @@ export const POST_RESEND_PASSWORD = `${PREFIX}POST_RESEND_PASSWORD/LOAD`;
 export const POST_RESEND_PASSWORD_SUCCESS = `${POST_RESEND_PASSWORD}_SUCCESS`;
 export const POST_RESEND_PASSWORD_FAIL = `${POST_RESEND_PASSWORD}_FAIL`;
 
+// Crossed names, kept because the reducer and the screens pair them so: POST_RESET_PASSWORD is
+// the new password after an OTP (sent by `setPassword`), POST_SET_PASSWORD the change of
+// password when signed in (sent by `resetPassword`).
 export const POST_RESET_PASSWORD = `${PREFIX}POST_RESET_PASSWORD/LOAD`;
 export const POST_RESET_PASSWORD_SUCCESS = `${POST_RESET_PASSWORD}_SUCCESS`;
 export const POST_RESET_PASSWORD_FAIL = `${POST_RESET_PASSWORD}_FAIL`;

@@ -8,7 +8,7 @@ export const colors = Object.freeze({
   BACKGROUND: '#F6F6F6',
   BORDER: '#d4d4d4',
   RED: '#EF5350',
-  YELLOW: '#FFAB00',
+  YELLOW: '#FFAB00', // kept: part of the palette, though no screen draws with it
   BLACK: '#000',
   LIGHT_GRAY: '#F9F9F9',
   SUB_TEXT: '#818181',
@@ -19,5 +19,3 @@ export const colors = Object.freeze({
   GRADIENT_BLUE: '#A7CFE8',
   HOME_BKG: '#efefef',
 });
-
-export type ColorName = keyof typeof colors;

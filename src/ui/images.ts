@@ -20,5 +20,3 @@ export const images = Object.freeze({
   check1: require('../../assets/images/check1.png'),
   thumbs: require('../../assets/images/thumbs.png'),
 } satisfies Record<string, ImageSourcePropType>);
-
-export type ImageName = keyof typeof images;

@@ -1,6 +1,6 @@
 /**
  * The shared style sheet of the account screens (sign-in, forgot password, OTP, new and
- * changed password) and the side menu's exit icon. All platforms.
+ * changed password). All platforms.
  */
 import { StyleSheet } from 'react-native';
 import { colors } from './colors';
@@ -73,6 +73,7 @@ export const styles = StyleSheet.create({
     textAlign: 'right',
     textDecorationLine: 'underline',
   },
+  // kept: the sheet's icon styles, though the screens size and tint their vector icons directly
   vectorIconBlue: {
     fontSize: 30,
     color: colors.WHITE,

@@ -37,6 +37,7 @@ export type AuthStackParamList = {
   ChangePasswordScreen: {
     validOtpData: VerifyOtpReply;
     EmailId: string;
+    // kept: the OTP screen hands both over; this screen reads neither
     comingFromPage: 'fromForgotPassword';
     OTPKey: string;
     Url: string;

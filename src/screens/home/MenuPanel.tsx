@@ -15,6 +15,7 @@ export const MENU_ITEM = Object.freeze({
   feedback: 'feedback',
   changePassword: 'Change Password',
   logout: 'Logout',
+  // kept: no row sends it, but the home screen still accepts it as a way back to itself
   home: 'Home',
 });
 
