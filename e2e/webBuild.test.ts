@@ -63,6 +63,16 @@ test.describe('the build digest', () => {
     });
   }
 
+  test("stays when a project's own build output or the Expo CLI's log changes", () => {
+    const whole = { projectRoot: project, sources: ['.'] };
+    const before = webExportDigest(settings, whole);
+    write('.expo/dev/logs/export.log', '{"_e":"root:init"}');
+    write('.out/web/index.html', '<html></html>');
+    expect(webExportDigest(settings, whole)).toBe(before);
+    write('index.js', 'registerRootComponent(App);');
+    expect(webExportDigest(settings, whole)).not.toBe(before);
+  });
+
   test('differs by build settings and source maps, not by the order of the settings', () => {
     const digest = webExportDigest(settings, { projectRoot: project });
     expect(webExportDigest({ ...settings, EXPO_PUBLIC_PROD: 'true' }, { projectRoot: project })).not.toBe(digest);

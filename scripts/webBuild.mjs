@@ -22,9 +22,12 @@ const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'pa
  * @property {boolean} [sourceMaps] also write source maps
  */
 
+/** Folders inside sources that no build reads: packages, build output, the Expo CLI's own logs and state. */
+const skippedFolders = new Set(['node_modules', '.out', '.expo']);
+
 /**
- * A digest of everything a build is made from: the sources' paths and contents (folders named
- * `node_modules` or `.out` left out), the build settings and the options.
+ * A digest of everything a build is made from: the sources' paths and contents (without
+ * `skippedFolders`), the build settings and the options.
  * @param {Record<string, string>} env
  * @param {WebExportOptions} [options]
  */
@@ -33,7 +36,7 @@ export function webExportDigest(env, { projectRoot = repositoryRoot, sources = a
   const walk = (path) => {
     if (!existsSync(path)) return;
     if (statSync(path).isDirectory()) {
-      for (const name of readdirSync(path).sort()) if (name !== 'node_modules' && name !== '.out') walk(join(path, name));
+      for (const name of readdirSync(path).sort()) if (!skippedFolders.has(name)) walk(join(path, name));
     } else hash.update(relative(projectRoot, path)).update('\0').update(readFileSync(path));
   };
   for (const source of sources) walk(resolve(projectRoot, source));
