@@ -85,3 +85,43 @@ test('charts keep their colours after leaving the dashboard and coming back', as
     await page.screenshot({ path: `e2e/.out/analytics-dashboard-${shot}.png` });
   }
 });
+
+test('a summary chip reloads its card for that chip; the other cards keep their charts', async ({ page }) => {
+  const componentRequests: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/mob/tapp/stats/component')) componentRequests.push(request.postDataJSON());
+  });
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openDashboard(page);
+
+  const tripStatus = card(page, 'Trip Status');
+  await tripStatus.scrollIntoViewIfNeeded();
+  const before = await scrollTop(page);
+  const chartOf = (title: string) => card(page, title).locator('svg').last().innerHTML();
+  const pieBefore = await chartOf('Trip Status');
+  const othersBefore = await Promise.all(['OTA %', 'Seat Utilisation', 'TripCount'].map(chartOf));
+
+  const week = tripStatus.getByRole('button', { name: 'Week', exact: true });
+  await week.click();
+  await expect(week).toHaveAttribute('aria-selected', 'true');
+  await expect(tripStatus.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect.poll(() => componentRequests).toEqual([
+    { component: 'Trip Status', filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Week' } },
+  ]);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => chartOf('Trip Status')).not.toBe(pieBefore);
+  expect(await Promise.all(['OTA %', 'Seat Utilisation', 'TripCount'].map(chartOf))).toEqual(othersBefore);
+  expect(await scrollTop(page)).toBe(before);
+  await tripStatus.screenshot({ path: 'e2e/.out/summary-chip-week.png' });
+
+  // Back to the chip the dashboard opened with: the opening figures again.
+  await tripStatus.getByRole('button', { name: 'Today', exact: true }).click();
+  await expect(tripStatus.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => chartOf('Trip Status')).toBe(pieBefore);
+
+  const seats = card(page, 'Seat Utilisation');
+  const ringsBefore = await chartOf('Seat Utilisation');
+  await seats.getByRole('button', { name: 'Week', exact: true }).click();
+  await expect(seats.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => chartOf('Seat Utilisation')).not.toBe(ringsBefore);
+});

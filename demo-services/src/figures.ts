@@ -87,8 +87,17 @@ function contributionDays(): string[] {
   return days;
 }
 
+/**
+ * The filters that narrow a summary chart: those set to a value, apart from `duration`, which
+ * the chip (`selected`) stands for. So a chip asked for unfiltered gives the figures that the
+ * default reply shows for it.
+ */
+function narrowingFilters(filters: FilterRecord): FilterRecord {
+  return Object.fromEntries(Object.entries(filters).filter(([key, value]) => key !== 'duration' && value !== ''));
+}
+
 function summaryData(site: SeedSite, seed: SummarySeed, selected: string, filters: FilterRecord) {
-  const next = sequenceFor(site, seed.type, { ...filters, selected });
+  const next = sequenceFor(site, seed.type, { ...narrowingFilters(filters), selected });
   const parts = seed.parts ?? [];
   if (seed.chartType === 'PieChart') {
     return parts.map((name, index) => ({

@@ -185,6 +185,29 @@ describe('API service', async () => {
       assert.equal(reply.charts[0].labels.length, 6);
     });
 
+    test('a summary chart reloads for a chip: found by its type, that chip marked, the figures of that chip', async () => {
+      const [, , , pie, , progress] = (await defaults(tower.account, tower.site)).body.data.components;
+      const chipFilters = (duration: string) => ({ ...tower, facilities: '', shifts: '', duration });
+
+      const week = (await component('Trip Status', chipFilters('Week'))).body.data.components[0];
+      assert.deepEqual(week.filters, chipFilters('Week'));
+      assert.deepEqual([week.charts[0].chartType, week.charts[0].type, week.charts[0].selected], ['PieChart', 'Trip Status', 'Week']);
+      assert.deepEqual(week.charts[0].filter, ['Today', 'Week', 'Month']);
+      assert.notDeepEqual(week.charts[0].data, pie.charts[0].data);
+
+      // The chip the default reply marks gives the default figures; a facility narrows them.
+      assert.deepEqual((await component('Trip Status', chipFilters('Today'))).body.data.components[0].charts[0], pie.charts[0]);
+      assert.deepEqual((await component('Seat Utilisation', chipFilters('Today'))).body.data.components[0].charts[0], progress.charts[0]);
+      const annex = (await component('Trip Status', { ...chipFilters('Today'), facilities: 'Annex' })).body.data.components[0];
+      assert.notDeepEqual(annex.charts[0].data, pie.charts[0].data);
+
+      const weekRings = (await component('Seat Utilisation', chipFilters('Week'))).body.data.components[0].charts[0];
+      assert.equal(weekRings.selected, 'Week');
+      assert.notDeepEqual(weekRings.data.datasets[0].data, [0.6, 0.8, 0.4]);
+      // A caption the chart does not offer marks its first chip.
+      assert.equal((await component('Trip Status', chipFilters('Year'))).body.data.components[0].charts[0].selected, 'Today');
+    });
+
     test('unknown components and sites are 404s; a non-text component is a 400', async () => {
       assert.equal((await component('Nothing', tower)).status, 404);
       assert.equal((await component('RouteCount', { ...tower, site: 'Nowhere' })).status, 404);

@@ -283,6 +283,43 @@ describe('statistics', () => {
     },
   );
 
+  describe('a summary chart, which has no name, is matched by its type', () => {
+    const summary = (type: string, extra: Record<string, unknown> = {}) => ({ chartType: 'PieChart', type, filter: ['Today', 'Week'], selected: 'Today', data: [{ name: 'a', population: 1 }], ...extra });
+    const summaryReply = (chartRecord: Record<string, unknown>, filters?: Record<string, string>) => ({
+      data: { components: [{ charts: [chartRecord], ...(filters ? { filters } : {}), masterFilters: [] }] },
+    });
+
+    test('the reply replaces only the card of that type, as a new record; the others stay the same records', () => {
+      const state = withGraph([
+        { charts: [summary('Trip Status')] },
+        { charts: [summary('Seat Utilisation', { chartType: 'ProgressChart' })] },
+        component('RouteCount'),
+      ]);
+      const before = state.GRAPH_DATA.data!.components!;
+      const week = summary('Trip Status', { selected: 'Week', data: [{ name: 'a', population: 9 }] });
+      const filters = { account: 'Acme', site: 'North', facilities: '', shifts: '', duration: 'Week' };
+
+      const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, summaryReply(week, filters)));
+      const components = next.GRAPH_DATA.data!.components!;
+      expect(components[0]).toEqual({ charts: [week], filters });
+      expect(components[0]).not.toBe(before[0]);
+      expect(components[1]).toBe(before[1]);
+      expect(components[2]).toBe(before[2]);
+      expect(next.loading).toBe(false);
+    });
+
+    test.each<[string, Record<string, unknown>, unknown]>([
+      ['a named chart never matches an unnamed one of its type', summary('Trip Status', { name: 'TripStatus' }), { charts: [summary('Trip Status')] }],
+      ['an unnamed reply never matches a named chart of its type', summary('Trip Status'), { charts: [summary('Trip Status', { name: 'TripStatus' })] }],
+      ['another type', summary('Seat Utilisation'), { charts: [summary('Trip Status')] }],
+      ['a reply chart with neither name nor type', { chartType: 'PieChart' }, { charts: [{ chartType: 'PieChart' }] }],
+      ['a type that is not text', summary(7 as unknown as string), { charts: [summary(7 as unknown as string)] }],
+    ])('%s: GRAPH_DATA is kept', (_name, replyChart, stored) => {
+      const state = withGraph([stored]);
+      expect(reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, summaryReply(replyChart))).GRAPH_DATA).toBe(state.GRAPH_DATA);
+    });
+  });
+
   test('stored components that are malformed do not stop the replacement', () => {
     const state = withGraph([{ charts: 'x' }, { charts: [null] }, {}, component('RouteCount')]);
     const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, { data: { components: [component('RouteCount', { filters: { a: 'b' } })] } }));

@@ -45,6 +45,16 @@ function hasChartName(component: GraphComponent, name: unknown): boolean {
   return name !== undefined && name !== null && firstChart(component)?.name === name;
 }
 
+/**
+ * Whether a stored component shows the chart of a component reply: the same `name`; a chart
+ * without one (a summary chart) is known by its `type`, its title.
+ */
+function showsChart(component: GraphComponent, chart: ChartRecord): boolean {
+  if (chart.name !== undefined && chart.name !== null) return hasChartName(component, chart.name);
+  const stored = firstChart(component);
+  return typeof chart.type === 'string' && stored !== undefined && (stored.name === undefined || stored.name === null) && stored.type === chart.type;
+}
+
 function storedComponents(state: AppState): GraphComponent[] | undefined {
   const components = asRecord(state.GRAPH_DATA)?.data;
   const list = asRecord(components)?.components;
@@ -78,7 +88,7 @@ function storeStatistics(state: AppState, body: unknown): AppState {
   return { ...state, loading: false, GRAPH_DATA: { ...reply, data: { ...data, components } } };
 }
 
-/** Places the first chart and the filters of a component reply on every component of its chart name. */
+/** Places the first chart and the filters of a component reply on every component that shows its chart. */
 function replaceCharts(state: AppState, body: unknown): AppState {
   const data = asRecord(asRecord(body)?.data);
   if (!data) return { ...state, loading: false };
@@ -87,11 +97,11 @@ function replaceCharts(state: AppState, body: unknown): AppState {
   const reply = asRecord(replies[0]) as GraphComponent | undefined;
   const chart = reply && firstChart(reply);
   const stored = storedComponents(state);
-  if (!chart || !stored || !stored.some((component) => hasChartName(component, chart.name))) return next;
+  if (!chart || !stored || !stored.some((component) => showsChart(component, chart))) return next;
 
   const filters = asRecord(reply.filters) as FilterRecord | undefined;
   const components = stored.map((component): GraphComponent => {
-    if (!hasChartName(component, chart.name)) return component;
+    if (!showsChart(component, chart)) return component;
     const { filters: _replaced, ...kept } = component;
     const charts = [chart, ...(component.charts ?? []).slice(1)];
     return filters ? { ...kept, charts, filters } : { ...kept, charts };

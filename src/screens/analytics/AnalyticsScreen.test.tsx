@@ -182,27 +182,65 @@ describe('duration chips', () => {
 });
 
 describe('summary cards', () => {
-  test('title, fixed subtitle, chips from the chart with the chosen one marked at once, filter button, nothing sent', async () => {
-    await openDashboard([pieComponent(), progressComponent(), contributionComponent()]);
+  /** The pie chart a component reply carries: one slice whose value is the length of the caption asked for. */
+  const pieFor = (type: string, caption: string) => ({
+    ...pieComponent().charts![0],
+    type,
+    selected: caption,
+    data: [{ name: 'Completed', population: caption.length, color: '#1767B2', legendFontColor: '#000', legendFontSize: 12 }],
+  });
+
+  test('title, fixed subtitle, chips from the chart, filter button; a chip is marked at once and reloads only its card', async () => {
+    const store = await openDashboard([pieComponent(), progressComponent(), contributionComponent()]);
     expect(cardTitles()).toEqual(['Trip Status', 'Seat Utilisation', 'Trips per Day']);
     for (const title of cardTitles()) {
       expect(within(card(title)).getByText('Showing for all offices of all Shifts')).toBeTruthy();
       expect(within(card(title)).getByRole('button', { name: 'Filters' })).toBeTruthy();
     }
     expect(chip('Trip Status', 'Today').props.accessibilityState).toEqual({ selected: true });
+    service.chartFor = pieFor;
+    service.holdReplies = true;
     const pieRenders = jest.spyOn(PieChart.prototype, 'render');
     const progressRenders = jest.spyOn(ProgressChart.prototype, 'render');
+    const heatMapRenders = jest.spyOn(ContributionGraph.prototype, 'render');
     fireEvent.press(chip('Trip Status', 'Week'));
     expect(chip('Trip Status', 'Week').props.accessibilityState).toEqual({ selected: true });
     expect(chip('Trip Status', 'Today').props.accessibilityState).toEqual({ selected: false });
     expect(pieRenders).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    expect(JSON.stringify(componentBodies()[0])).toBe(
+      JSON.stringify({
+        component: 'Trip Status',
+        filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Week' },
+      }),
+    );
+
+    pieRenders.mockClear();
+    act(() => service.release());
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+    expect(pieRenders).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(PieChart).props.data.map((slice: { population: number }) => slice.population)).toEqual(['Week'.length]);
+    expect(chip('Trip Status', 'Week').props.accessibilityState).toEqual({ selected: true });
     expect(progressRenders).not.toHaveBeenCalled();
-    expect(service.requests).toHaveLength(1);
+    expect(heatMapRenders).not.toHaveBeenCalled();
 
     expect(screen.UNSAFE_getByType(PieChart).props).toMatchObject({ accessor: 'population', paddingLeft: '15', backgroundColor: '#FFFFFF' });
     expect(screen.UNSAFE_getByType(ProgressChart).props.data).toEqual([0.6, 0.8, 0.4]);
     const heatMap = screen.UNSAFE_getByType(ContributionGraph).props;
     expect([heatMap.endDate.toISOString(), heatMap.numDays]).toEqual(['2016-05-01T00:00:00.000Z', 105]);
+  });
+
+  test('a card with a filter record sends it with the caption as duration; a failed reload keeps the chip marked and the old chart', async () => {
+    const pie = pieComponent();
+    pie.filters = { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: 'Annex', shifts: '', duration: 'Today', vehicleType: 'SUV' };
+    const store = await openDashboard([pie]);
+    service.failComponentRequests = true;
+    fireEvent.press(chip('Trip Status', 'Month'));
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    expect(componentBodies()[0]).toEqual({ component: 'Trip Status', filters: { ...pie.filters, duration: 'Month' } });
+    await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
+    expect(chip('Trip Status', 'Month').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.UNSAFE_getByType(PieChart).props.data.map((slice: { population: number }) => slice.population)).toEqual([40, 5]);
   });
 
   test('a chart without a filter list shows no chips; a selected caption that matches none marks none', async () => {

@@ -5,17 +5,19 @@
  * memoized: a drawing re-renders only the cards whose records changed. All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { Fragment, useCallback, useEffect, useReducer, useRef } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppStackParamList } from '../../app/navigation/routes';
-import { getGraphDetails } from '../../store/actions';
+import { getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getSelectedSite } from '../../store/selectedSite';
 import { colors } from '../../ui/colors';
 import { spinner } from '../../ui/spinner';
 import { chartConfiguration, graphType } from './definitions';
 import { applyDurationRule, cardKindOf, firstChart, isRecord, isSeriesKind } from './graphRules';
 import { SeriesCard } from './SeriesCard';
 import { contributionGraph, pieChart, progressChart, type SummaryChipCallback } from './SummaryCards';
+import { summaryChipBody } from './summaryRules';
 import type { GraphComponent } from './types';
 
 export const screenOptions: StackNavigationOptions = {
@@ -56,9 +58,23 @@ export default function AnalyticsScreen({ navigation }: Props) {
     _openDashboard();
   }, [dispatch]);
 
-  // A summary chip has already recorded its caption as the chart's `selected`: drawing the
-  // dashboard again hands that card its new mark (the other cards are unchanged and skipped).
-  const _onSummaryChip: SummaryChipCallback = useCallback(() => redrawDashboard(), []);
+  // A summary chip has already recorded its caption as the chart's `selected`. Its callback
+  // draws the dashboard again, which hands that card its new mark, and reloads the card like
+  // a series chip: the component request for that caption, whose reply replaces this card's
+  // chart alone. One callback per component record, so the cards that did not change keep
+  // theirs and are not drawn again.
+  const [summaryChipCallbacks] = useState(() => new WeakMap<GraphComponent, SummaryChipCallback>());
+  function _summaryChipCallback(component: GraphComponent): SummaryChipCallback {
+    let callback = summaryChipCallbacks.get(component);
+    if (!callback) {
+      callback = () => {
+        redrawDashboard();
+        dispatch(getGraphComponent(summaryChipBody(component, getSelectedSite())));
+      };
+      summaryChipCallbacks.set(component, callback);
+    }
+    return callback;
+  }
 
   function _renderGraph(component: GraphComponent) {
     applyDurationRule(component);
@@ -70,7 +86,7 @@ export default function AnalyticsScreen({ navigation }: Props) {
     }
     const build =
       kind === graphType.pieChart ? pieChart : kind === graphType.progressChart ? progressChart : contributionGraph;
-    return build(chart, chartConfiguration, _onSummaryChip, navigation);
+    return build(chart, chartConfiguration, _summaryChipCallback(component), navigation);
   }
 
   const reply: unknown = isRecord(graphData) ? graphData.data : undefined;

@@ -1,12 +1,13 @@
 /**
  * Pure rules of the summary cards: what each kind can draw from a chart's `data` of outside
- * shape, and the chip captions. Nothing drawable gives nothing (an empty chart area). All
- * platforms.
+ * shape, the chip captions, and the component request that reloads a card for its chip.
+ * Nothing drawable gives nothing (an empty chart area). All platforms.
  */
+import type { Site } from '../../session/wire';
 import { colors } from '../../ui/colors';
 import { chartColor } from './definitions';
-import { isRecord, numericOrZero } from './graphRules';
-import type { ChartRecord } from './types';
+import { filterRecordOf, firstChart, isRecord, numericOrZero, siteFields, type ComponentRequestBody } from './graphRules';
+import type { ChartRecord, GraphComponent } from './types';
 
 export const summarySubtitle = 'Showing for all offices of all Shifts';
 
@@ -22,6 +23,22 @@ export function summaryChipCaptions(filter: unknown): string[] {
 /** A chip press records its caption as the chart's `selected`, in place. */
 export function markSummaryChip(chart: ChartRecord, caption: string): void {
   chart.selected = caption;
+}
+
+/**
+ * The component request of a chip press, once the chip is recorded as the chart's `selected`:
+ * the chart by its `name` (a summary chart has none: by its `type`), and the component's filter
+ * record with the chip's caption as `duration` (a copy: the record stays as the service sent
+ * it). Without a filter record, a new five-field record for the selected site.
+ */
+export function summaryChipBody(component: GraphComponent, site: Site | undefined): ComponentRequestBody {
+  const chart = firstChart(component);
+  const chosen = typeof chart?.selected === 'string' ? chart.selected : '';
+  const chartName = chart?.name ?? chart?.type;
+  const filters = filterRecordOf(component);
+  if (filters) return { component: chartName, filters: { ...filters, duration: chosen } };
+  const { account, site: siteName } = siteFields(site);
+  return { component: chartName, filters: { account, site: siteName, facilities: '', shifts: '', duration: chosen } };
 }
 
 export interface PieSlice {
