@@ -9,6 +9,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { browserHistory } from '../platform/browserHistory';
 import { clients } from '../session/http';
 import { installRefreshHook } from '../session/refresh';
 import { createAppStore } from '../store/store';
@@ -17,12 +18,16 @@ import { MessageHost } from '../ui/dialogs';
 import { GestureRoot } from './GestureRoot';
 import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
+import { screenPaths } from './navigation/paths';
 import { insecureServiceUrls } from './settings';
 
 const store = createAppStore(clients);
 installRefreshHook(clients);
 
 const refusedSettings = insecureServiceUrls();
+
+/** In a browser the stacks use its history (Back and Forward); phones keep their own back action. */
+const linking = browserHistory.linking(screenPaths);
 
 /** Shown instead of the app when the build would send the session over plain http. */
 function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
@@ -53,7 +58,7 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
           <InsecureBuildNotice refused={refused} />
         ) : (
           <Provider store={store}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} linking={linking}>
               <RootNavigator />
             </NavigationContainer>
             <MessageHost />
