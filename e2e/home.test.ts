@@ -1,7 +1,7 @@
 /**
  * Browser tests of the home area against the demo services: the site band and the cards by
- * permission, changing site, the vehicle search with its status dots, and the side menu's
- * Feedback and Logout questions.
+ * permission (a note when none is allowed), changing site, the vehicle search with its status
+ * dots and its empty-list texts, and the side menu's Feedback and Logout questions.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, answerDialog, dialog, resetDemo, signIn } from './support';
@@ -37,6 +37,14 @@ test('the track-only administrator sees only the Track card', async ({ page }) =
   await expect(page.getByRole('button', { name: 'Analytics', exact: true })).toHaveCount(0);
 });
 
+test('an administrator without any permission is told that no feature is enabled', async ({ page }) => {
+  await signIn(page, accounts.viewer.email, accounts.viewer.password);
+  await expect(band(page)).toContainText('Velquist Tower');
+  await expect(page.getByText('No feature is enabled for this account. Please contact your administrator.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Analytics|Track)$/ })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.out/home-no-feature.png' });
+});
+
 test('changing site moves the band and asks for that site\'s master data by its whole name', async ({ page }) => {
   const masterRequests: string[] = [];
   page.on('request', (request) => {
@@ -61,17 +69,26 @@ test('the vehicle search lists the site\'s vehicles with online and offline dots
   await page.getByRole('button', { name: 'Track', exact: true }).click();
   await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
   const field = page.getByPlaceholder('Vehicle Number');
+  const hint = page.getByText('Search by vehicle number. An empty search lists every vehicle.', { exact: true });
+  const noneFound = page.getByText('No vehicles found', { exact: true });
   await expect(field).toBeVisible();
   await expect(page.getByRole('img', { name: /^(online|offline)$/ })).toHaveCount(0);
+  await expect(hint).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/vehicles-hint.png' });
 
   await field.press('Enter');
   await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'offline', exact: true }).first()).toBeVisible();
+  await expect(hint).toHaveCount(0);
+  await expect(noneFound).toHaveCount(0);
 
-  // A text that no registration number holds empties the list.
+  // A text that no registration number holds empties the list, and says so.
   await field.fill('no such & vehicle');
   await field.press('Enter');
   await expect(page.getByRole('img', { name: /^(online|offline)$/ })).toHaveCount(0);
+  await expect(noneFound).toBeVisible();
+  await expect(hint).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.out/vehicles-none-found.png' });
 });
 
 test('the side menu: Feedback asks to rate, Logout asks first and signs out on OK', async ({ page }) => {

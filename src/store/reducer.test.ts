@@ -82,10 +82,10 @@ describe('plain fields', () => {
     ['permissions', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: [{ action: 'statistics', view: 1 }] }), { userPermission: [{ action: 'statistics', view: 1 }] }],
     ['permissions that are not a list', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: { action: 'x' } }), { userPermission: [] }],
     ['permissions failure', initialState, reply(t.GET_USER_CONFIG_FAIL, {}, 500), { errorUser: 'Error getting user info' }],
-    ['vehicles', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false }],
-    ['vehicles without results', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false }],
-    ['vehicle failure', { ...initialState, VEHICLES: [vehicle] }, noReply(t.GET_SITE_INFO_FAIL), { VEHICLES: [], errorInfo: 'Error getting vehicle info' }],
-    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1) }, plain(t.CLEAR_SELECTED_SITE), { VEHICLES: [], SelectedSite: site(1) }],
+    ['vehicles', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false, vehicleSearchAnswered: true }],
+    ['vehicles without results', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false, vehicleSearchAnswered: true }],
+    ['vehicle failure', { ...initialState, VEHICLES: [vehicle], vehicleSearchAnswered: true }, noReply(t.GET_SITE_INFO_FAIL), { VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' }],
+    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1), vehicleSearchAnswered: true }, plain(t.CLEAR_SELECTED_SITE), { VEHICLES: [], SelectedSite: site(1), vehicleSearchAnswered: false }],
     ['user', initialState, reply(t.GET_USER_SUCCESS, { data: { x: 1 } }), { user: { data: { x: 1 } }, loadingHome: false }],
     ['user body that is text', initialState, reply(t.GET_USER_SUCCESS, 'oops'), { user: {}, loadingHome: false }],
     ['user failure', initialState, plain(t.GET_USER_FAIL, 'x'), { errorUser: 'Error getting user info', loadingHome: false }],
@@ -110,6 +110,12 @@ describe('plain fields', () => {
     ['change password failure keeps both replies', { ...initialState, resetPasswordData: { status: 1 }, setPasswordData: { Status: 2 } }, reply(t.POST_SET_PASSWORD_FAIL, {}, 500), { resetPasswordData: { status: 1 }, setPasswordData: { Status: 2 }, resetPasswordLoading: false, errorInfo: FORGOT }],
   ])('%s', (_name, state, action, expected) => {
     expect(reducer(state, action)).toEqual({ ...state, ...expected });
+  });
+
+  test('every permission reply is stored as a new list, also one equal to the list held', () => {
+    const held = { ...initialState, userPermission: [] };
+    expect(reducer(held, reply(t.GET_USER_CONFIG_SUCCESS, { data: [] })).userPermission).not.toBe(held.userPermission);
+    expect(reducer(held, reply(t.GET_USER_CONFIG_SUCCESS, { data: 'none' })).userPermission).not.toBe(held.userPermission);
   });
 
   test('the process-wide selected site follows the site list and the chosen site', () => {

@@ -154,11 +154,11 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, errorUser: 'Error getting user info' };
 
     case t.GET_SITE_INFO_SUCCESS:
-      return { ...state, loading: false, VEHICLES: recordList(asRecord(asRecord(body)?.data)?.results) };
+      return { ...state, loading: false, VEHICLES: recordList(asRecord(asRecord(body)?.data)?.results), vehicleSearchAnswered: true };
     case t.GET_SITE_INFO_FAIL:
-      return { ...state, loading: false, VEHICLES: [], errorInfo: 'Error getting vehicle info' };
+      return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' };
     case t.CLEAR_SELECTED_SITE:
-      return { ...state, loading: false, VEHICLES: [] };
+      return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false };
 
     case t.GET_USER:
       return { ...state, loadingHome: true };

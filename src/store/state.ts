@@ -45,6 +45,8 @@ export interface AppState {
   errorUser?: string;
   errorInfo?: string;
   errorData?: string;
+  /** Set while `VEHICLES` holds the reply of a finished search; a failure or leaving the screen clears it. */
+  vehicleSearchAnswered?: boolean;
   loadingHome?: boolean;
   // kept: cleared when a site is chosen; nothing reads it
   loadingSelectedSite?: boolean;

@@ -1,8 +1,9 @@
-/** Vehicle tracking list: search on submit only, the search tail, the status dots, leaving, and a large list. */
+/** Vehicle tracking list: search on submit only, the search tail, the status dots, the empty-list texts, leaving, and a large list. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/colors';
+import { noVehiclesFound, searchHint } from './DetailScreen';
 import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
@@ -38,9 +39,13 @@ function searches(): string[] {
   return api.requests.filter((request) => request.startsWith(SEARCH_PATH));
 }
 
-test('opening shows the field and an empty list and asks for nothing; typing alone sends nothing', async () => {
+const SEARCH_PATHNAME = '/api/mob/tapp/fleet/veh/search/v1';
+
+test('opening shows the field and an empty list with the search hint, and asks for nothing; typing alone sends nothing', async () => {
   await openDetail();
   expect(screen.queryAllByTestId('vehicle-status')).toHaveLength(0);
+  expect(screen.getByText(searchHint)).toBeTruthy();
+  expect(screen.queryByText(noVehiclesFound)).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Vehicle Number'), 'MH12');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(searches()).toEqual([]);
@@ -75,15 +80,29 @@ test.each([
   ]);
 });
 
-test('the reply fills the list in its order; a reply without vehicles shows an empty list', async () => {
+test('the reply fills the list in its order; a reply without vehicles says that none was found', async () => {
   await openDetail();
   searchFor('MH12');
   await waitFor(() => expect(screen.getAllByTestId('vehicle-status')).toHaveLength(2));
   expect(screen.getByText('MH12 AB 1234')).toBeTruthy();
   expect(screen.getByText('Om Fleet')).toBeTruthy();
+  expect(screen.queryByText(searchHint)).toBeNull();
 
   searchFor('ZZ99');
-  await waitFor(() => expect(screen.queryAllByTestId('vehicle-status')).toHaveLength(0));
+  expect(await screen.findByText(noVehiclesFound)).toBeTruthy();
+  expect(screen.queryAllByTestId('vehicle-status')).toHaveLength(0);
+  expect(screen.queryByText(searchHint)).toBeNull();
+});
+
+test('a failed search is not told as "none found": the list is empty with the hint again', async () => {
+  const { store } = await openDetail();
+  searchFor('ZZ99');
+  expect(await screen.findByText(noVehiclesFound)).toBeTruthy();
+  api.failing.add(SEARCH_PATHNAME);
+  searchFor('MH12');
+  await waitFor(() => expect(store.getState().errorInfo).toBe('Error getting vehicle info'));
+  expect(await screen.findByText(searchHint)).toBeTruthy();
+  expect(screen.queryByText(noVehiclesFound)).toBeNull();
 });
 
 test.each([
@@ -111,6 +130,7 @@ test('leaving empties the list, so the next opening starts empty', async () => {
   act(() => navigation.navigate('Detail', { id: 102 }));
   await screen.findByPlaceholderText('Vehicle Number');
   expect(screen.queryAllByTestId('vehicle-status')).toHaveLength(0);
+  expect(screen.getByText(searchHint)).toBeTruthy();
 });
 
 test('with thousands of vehicles only a window of rows is drawn', async () => {

@@ -1,12 +1,13 @@
 /**
  * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
  * site's matching vehicles, each with its online/offline dot. The list is virtualised with
- * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list.
- * All platforms.
+ * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list. An
+ * empty list says why: a hint until a search is answered (again after a failed one), and
+ * "No vehicles found" when the answer holds none. All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../app/navigation/routes';
 import { screenWidth } from '../../app/screenWidth';
 import type { Vehicle } from '../../session/wire';
@@ -43,10 +44,18 @@ const renderItem: ListRenderItem<Vehicle> = ({ item }) => <VehicleRow vehicle={i
 
 const NO_VEHICLES: Vehicle[] = [];
 
+export const searchHint = 'Search by vehicle number. An empty search lists every vehicle.';
+export const noVehiclesFound = 'No vehicles found';
+
+function EmptyList({ answered }: { answered: boolean }) {
+  return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
+}
+
 export default function DetailScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
+  const answered = useAppSelector((state) => state.vehicleSearchAnswered === true);
   const [siteId] = useState(() => route.params?.id);
   const [searchText, setSearchText] = useState('');
 
@@ -87,6 +96,7 @@ export default function DetailScreen({ route }: Props) {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<EmptyList answered={answered} />}
       />
     </View>
   );
@@ -104,4 +114,5 @@ const styles = StyleSheet.create({
   },
   searchInput: { height: 44, fontSize: 16, color: colors.BLACK },
   list: { flex: 1 },
+  emptyText: { marginTop: 24, marginHorizontal: 24, fontSize: 15, color: colors.BLACK, textAlign: 'center' },
 });

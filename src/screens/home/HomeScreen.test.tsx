@@ -1,12 +1,13 @@
-/** Home screen: cards by permission, the one master-data request per process, the menu and the logout question. */
+/** Home screen: cards by permission (or the note that none is enabled), the one master-data request per process, the menu and the logout question. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { currentFlow, resetFlowForTests, switchFlow } from '../../app/navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { setSelectedSite } from '../../store/selectedSite';
+import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
-import { demoSites, renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { demoSites, fullPermissions, renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
@@ -94,6 +95,36 @@ describe('cards by permission', () => {
     expect(alertSpy).not.toHaveBeenCalled();
     expect(store.getState().SelectedSite).toEqual({});
     expect(api.requests.some((request) => request.startsWith(MASTER_PATH))).toBe(false);
+  });
+});
+
+describe('the note that no feature is enabled', () => {
+  test('shows once the reply allows neither card, not before; a later opening waits for its own reply', async () => {
+    api = await startFakeApi({ permissions: [{ action: 'statistics', view: 0 }] });
+    const store = storeFor(api);
+    renderHomeArea(store);
+    expect(screen.queryByText(noFeatureEnabled)).toBeNull();
+    expect(await screen.findByText(noFeatureEnabled)).toBeTruthy();
+    expect(shownCards()).toEqual([]);
+
+    // Sign-out and a sign-in of an account with both features, over the same store.
+    screen.unmount();
+    api.content.permissions = fullPermissions;
+    renderHomeArea(store);
+    expect(screen.queryByText(noFeatureEnabled)).toBeNull();
+    await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
+    expect(screen.queryByText(noFeatureEnabled)).toBeNull();
+  });
+
+  test('a failed permission request says nothing', async () => {
+    api = await startFakeApi();
+    api.failing.add(PERMISSIONS_PATH);
+    const store = storeFor(api);
+    renderHomeArea(store);
+    await waitFor(() => expect(store.getState().errorUser).toBe('Error getting user info'));
+    await waitFor(() => expect(screen.getByText('Velquist Tower')).toBeTruthy());
+    expect(screen.queryByText(noFeatureEnabled)).toBeNull();
+    expect(shownCards()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The first screen of the signed-in flow: loads the sites and the permissions on opening, shows
- * the selected site in its band, the Analytics and Track cards as the permissions allow, and
- * the side menu with Feedback, Change Password and Logout. All platforms.
+ * the selected site in its band, the Analytics and Track cards as the permissions allow (or,
+ * once the permissions have arrived and allow neither, a note saying so), and the side menu
+ * with Feedback, Change Password and Logout. All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
@@ -28,6 +29,8 @@ import { siteList, siteName, siteVqId } from './siteFields';
 
 export const screenOptions: StackNavigationOptions = { headerShown: false };
 
+export const noFeatureEnabled = 'No feature is enabled for this account. Please contact your administrator.';
+
 type Props = StackScreenProps<AppStackParamList, 'Home'>;
 
 export default function HomeScreen({ navigation }: Props) {
@@ -37,6 +40,11 @@ export default function HomeScreen({ navigation }: Props) {
   const userPermission = useAppSelector((state) => state.userPermission);
   const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The list held when the screen opened is an earlier reply (or none): every permission reply
+  // is stored as a new list, so a different list is this opening's reply. A failed request
+  // leaves the list as it was, and says nothing.
+  const [permissionsOnOpening] = useState(userPermission);
+  const permissionsArrived = userPermission !== permissionsOnOpening;
 
   useEffect(() => {
     dispatch(listSites());
@@ -139,6 +147,7 @@ export default function HomeScreen({ navigation }: Props) {
             {trackAllowed && (
               <HomeCard picture={images.TrackVehicle} heading="Track" description="Track the location of trip vehicle" onPress={openTrack} />
             )}
+            {permissionsArrived && !analyticsAllowed && !trackAllowed && <Text style={styles.noFeature}>{noFeatureEnabled}</Text>}
           </View>
         </SafeAreaView>
       </Drawer>
@@ -153,4 +162,5 @@ const styles = StyleSheet.create({
   menuPicture: { width: 26, height: 26 },
   title: { marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: colors.BLACK },
   cards: { flex: 1, backgroundColor: colors.HOME_BKG },
+  noFeature: { marginTop: 32, marginHorizontal: 24, fontSize: 15, color: colors.BLACK, textAlign: 'center' },
 });

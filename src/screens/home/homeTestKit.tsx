@@ -43,6 +43,8 @@ export interface FakeApi {
   content: ApiContent;
   /** Path and query of every request, as received. */
   requests: string[];
+  /** Paths answered 500 while listed. */
+  failing: Set<string>;
   close(): Promise<void>;
 }
 
@@ -74,8 +76,14 @@ function route(content: ApiContent, request: IncomingMessage, response: ServerRe
 export async function startFakeApi(content: Partial<ApiContent> = {}): Promise<FakeApi> {
   const held: ApiContent = { sites: demoSites, permissions: fullPermissions, vehicles: [], ...content };
   const requests: string[] = [];
+  const failing = new Set<string>();
   const server: Server = createServer((request, response) => {
     requests.push(request.url ?? '');
+    if (failing.has(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)) {
+      response.writeHead(500);
+      response.end();
+      return;
+    }
     route(held, request, response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -84,6 +92,7 @@ export async function startFakeApi(content: Partial<ApiContent> = {}): Promise<F
     baseUrl: `http://127.0.0.1:${port}`,
     content: held,
     requests,
+    failing,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
