@@ -86,7 +86,7 @@ test('a reload goes through the startup gate: signed in it starts at home, witho
   await page.getByRole('button', { name: 'Track', exact: true }).click();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
 
-  const updateCheck = page.waitForRequest((request) => request.url().endsWith('/remote-config'));
+  const updateCheck = page.waitForRequest((request) => new URL(request.url()).pathname === '/remote-config');
   await page.reload();
   await updateCheck;
   await expect(homeTitle(page)).toBeVisible();
