@@ -6,7 +6,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, latestOtp, resetDemo, signIn } from './support';
 
-const path = (page: Page) => new URL(page.url()).pathname;
+/** Waits for the address bar to show `pathname` (the history follows a screen change a moment later). */
+const atPath = (page: Page, pathname: string) => expect(page).toHaveURL((url) => url.pathname === pathname);
 const title = (page: Page, text: string) => page.getByText(text, { exact: true });
 const homeTitle = (page: Page) => title(page, 'Velquist');
 const signInForm = (page: Page) => page.getByPlaceholder('Enter Email ID');
@@ -17,21 +18,21 @@ test.beforeEach(async () => {
 
 test('signed in: Back and Forward move between the screens, each with its own path', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
-  await expect(page).toHaveURL(/\/home$/);
+  await atPath(page, '/home');
 
   await page.getByRole('button', { name: 'Track', exact: true }).click();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
-  expect(path(page)).toBe('/vehicles');
+  await atPath(page, '/vehicles');
 
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
   await expect(title(page, 'Site Vehicle Details')).toHaveCount(0);
-  expect(path(page)).toBe('/home');
+  await atPath(page, '/home');
 
   await page.goForward();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
-  expect(path(page)).toBe('/vehicles');
-  // The screen came back as a fresh opening: it searches for its site.
+  await atPath(page, '/vehicles');
+  // The screen came back with its parameters: a search lists its site's vehicles.
   await page.getByPlaceholder('Vehicle Number').press('Enter');
   await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
 
@@ -39,10 +40,10 @@ test('signed in: Back and Forward move between the screens, each with its own pa
   await expect(homeTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Analytics' }).first().click();
   await expect(title(page, 'Dashboard')).toBeVisible();
-  expect(path(page)).toBe('/analytics');
+  await atPath(page, '/analytics');
   await page.getByRole('group', { name: 'TripCount', exact: true }).getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByRole('button', { name: 'APPLY', exact: true })).toBeVisible();
-  expect(path(page)).toBe('/analytics/filters');
+  await atPath(page, '/analytics/filters');
 
   // The filter screen has no back control of its own: the browser's Back leaves it.
   await page.goBack();
@@ -50,33 +51,33 @@ test('signed in: Back and Forward move between the screens, each with its own pa
   await expect(title(page, 'Dashboard')).toBeVisible();
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await atPath(page, '/home');
 });
 
 test('signed out: Back leaves the new-password screen, and a typed e-mail ID stays on sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(signInForm(page)).toBeVisible();
-  expect(path(page)).toBe('/sign-in');
+  await atPath(page, '/sign-in');
   await signInForm(page).fill(accounts.recover.email);
   await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
-  await expect(page).toHaveURL(/\/forgot-password$/);
+  await atPath(page, '/forgot-password');
   await page.goBack();
   await expect(signInForm(page)).toHaveValue(accounts.recover.email);
   await page.goForward();
-  await expect(page).toHaveURL(/\/forgot-password$/);
+  await atPath(page, '/forgot-password');
 
   await page.getByRole('button', { name: 'Generate OTP', exact: true }).click();
-  await expect(page).toHaveURL(/\/otp$/);
+  await atPath(page, '/otp');
   const otp = await latestOtp(accounts.recover.email);
   await page.getByPlaceholder('Enter OTP').fill(otp);
   await page.getByRole('button', { name: 'Verify OTP', exact: true }).click();
   await expect(page.getByText('Set password ')).toBeVisible();
-  await expect(page).toHaveURL(/\/new-password$/);
+  await atPath(page, '/new-password');
   expect(page.url()).not.toContain(otp);
 
   // No back control on this screen: the browser's Back returns to the OTP screen.
   await page.goBack();
-  await expect(page).toHaveURL(/\/otp$/);
+  await atPath(page, '/otp');
   await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
   await expect(page.getByText('Set password ')).toHaveCount(0);
 });
@@ -90,18 +91,18 @@ test('a reload goes through the startup gate: signed in it starts at home, witho
   await page.reload();
   await updateCheck;
   await expect(homeTitle(page)).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await atPath(page, '/home');
   await expect(title(page, 'Site Vehicle Details')).toHaveCount(0);
   // The entry before the reload is not restored: Back keeps home.
   await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await atPath(page, '/home');
   await expect(homeTitle(page)).toBeVisible();
   await expect(title(page, 'Please wait...')).toHaveCount(0);
 
   await page.evaluate(() => window.localStorage.clear());
   await page.goto('/vehicles');
   await expect(signInForm(page)).toBeVisible();
-  expect(path(page)).toBe('/sign-in');
+  await atPath(page, '/sign-in');
 });
 
 async function signOut(page: Page): Promise<void> {
@@ -131,10 +132,10 @@ test('after a flow switch Back and Forward never lead into the flow that was lef
   await visitVehiclesAndComeBack(page);
 
   await signOut(page);
-  expect(path(page)).toBe('/sign-in');
+  await atPath(page, '/sign-in');
   await signInForm(page).fill('someone@velquist.test');
   await page.goForward();
-  await expect(page).toHaveURL(/\/sign-in$/);
+  await atPath(page, '/sign-in');
   await expect(signInForm(page)).toHaveValue('someone@velquist.test');
   await expect(title(page, 'Site Vehicle Details')).toHaveCount(0);
   await page.goBack();
@@ -149,7 +150,7 @@ test('after signing in again, the earlier visit\'s screens stay out of reach, an
   await signInAgain(page);
 
   await page.goForward();
-  await expect(page).toHaveURL(/\/home$/);
+  await atPath(page, '/home');
   await expect(homeTitle(page)).toBeVisible();
   await expect(title(page, 'Site Vehicle Details')).toHaveCount(0);
   await page.goBack();
@@ -159,7 +160,7 @@ test('after signing in again, the earlier visit\'s screens stay out of reach, an
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  await atPath(page, '/home');
   await page.goForward();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
 });
