@@ -21,6 +21,7 @@ import {
   setDefaultAuthorization,
   type Clients,
 } from './http';
+import { nonEmptyText, recordOrUndefined, textOrDecimal } from './readers';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
 
 interface ParkedRequest {
@@ -50,21 +51,9 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
-function decimalText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string') return value;
-  return undefined;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 function storageErrorText(error: unknown): string | undefined {
-  const message = asRecord(error)?.message;
-  if (typeof message !== 'string' || message === '') return 'Something went wrong. Please try later';
+  const message = nonEmptyText(recordOrUndefined(error)?.message);
+  if (message === undefined) return 'Something went wrong. Please try later';
   if (message === 'Network request failed') return 'Please check your network connection and try again';
   return undefined;
 }
@@ -75,7 +64,7 @@ function storageErrorText(error: unknown): string | undefined {
  * rethrows when the write fails.
  */
 export async function updateToken(reply: { data?: unknown } | undefined): Promise<void> {
-  const data = asRecord(asRecord(reply?.data)?.data);
+  const data = recordOrUndefined(recordOrUndefined(reply?.data)?.data);
   if (!data || !('access_token' in data)) return;
   const pairs: [string, string][] = [];
   const fields: [string, unknown][] = [
@@ -84,7 +73,7 @@ export async function updateToken(reply: { data?: unknown } | undefined): Promis
     [asyncString.EXPIRES_IN, data.expires_in],
   ];
   for (const [key, value] of fields) {
-    const text = decimalText(value);
+    const text = textOrDecimal(value);
     if (text !== undefined) pairs.push([key, text]);
   }
   try {
@@ -130,8 +119,7 @@ export async function refreshRoutine(): Promise<string | undefined> {
     );
     if (reply.status !== 200) throw new Error('refresh grant refused');
     await updateToken(reply);
-    const token = asRecord(asRecord(reply.data)?.data)?.access_token;
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
   } catch {
     await sessionExpiry();
     return undefined;

@@ -3,27 +3,21 @@
  * of a user reply and the "OTP Has been sent!" toast of a resend reply. Neither is waited for.
  * All platforms.
  */
+import { nonEmptyText, textOrDecimalOrEmpty } from '../session/readers';
 import { asyncString, sessionStorage } from '../session/storage';
 import { toast } from '../ui/toast';
 import { acceptedResend } from './resendReply';
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function decimalText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
-}
-
 /** Writes the access token, refresh token and lifetime when both tokens are present. */
 export function writeSessionTokens(data: Record<string, unknown> | undefined): void {
-  if (!data || !nonEmptyText(data.access_token) || !nonEmptyText(data.refresh_token)) return;
+  const accessToken = nonEmptyText(data?.access_token);
+  const refreshToken = nonEmptyText(data?.refresh_token);
+  if (accessToken === undefined || refreshToken === undefined) return;
   sessionStorage
     .multiSet([
-      [asyncString.ACCESS_TOKEN, data.access_token],
-      [asyncString.REFRESH_TOKEN, data.refresh_token],
-      [asyncString.EXPIRES_IN, decimalText(data.expires_in)],
+      [asyncString.ACCESS_TOKEN, accessToken],
+      [asyncString.REFRESH_TOKEN, refreshToken],
+      [asyncString.EXPIRES_IN, textOrDecimalOrEmpty(data?.expires_in)],
     ])
     .catch(() => {
       // The transition ignores the write's outcome.

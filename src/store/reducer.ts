@@ -5,6 +5,7 @@
  * records so that only the cards whose component changed are drawn again. All platforms.
  */
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, StatisticsReply } from '../screens/analytics/types';
+import { recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { Site } from '../session/wire';
 import type { AppAction } from './actions';
 import { announceOtpSent, writeSessionTokens } from './effects';
@@ -12,33 +13,22 @@ import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
 import * as t from './types';
 
-type UnknownRecord = Record<string, unknown>;
-
 const FORGOT_PASSWORD_ERROR = 'Error While getting forgot password';
 const GRAPH_COMPONENT_ERROR = 'Error getting Graph Component';
 
-function asRecord(value: unknown): UnknownRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : undefined;
-}
-
-/** The record entries of a list; anything that is not a list gives an empty list. */
-function recordList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((entry) => asRecord(entry) !== undefined) as T[]) : [];
-}
-
 /** `payload.data` of an action: the reply body of a follow-up, the value of a plain action. */
 function bodyOf(action: AppAction): unknown {
-  return asRecord(action.payload)?.data;
+  return recordOrUndefined(action.payload)?.data;
 }
 
 /** `payload.data` only when the failure carried an HTTP reply. */
 function failureBody(action: AppAction): unknown {
-  const payload = asRecord(action.payload);
+  const payload = recordOrUndefined(action.payload);
   return payload && 'status' in payload ? payload.data : undefined;
 }
 
 function firstChart(component: GraphComponent): ChartRecord | undefined {
-  return Array.isArray(component.charts) ? asRecord(component.charts[0]) : undefined;
+  return Array.isArray(component.charts) ? recordOrUndefined(component.charts[0]) : undefined;
 }
 
 function hasChartName(component: GraphComponent, name: unknown): boolean {
@@ -56,8 +46,8 @@ function showsChart(component: GraphComponent, chart: ChartRecord): boolean {
 }
 
 function storedComponents(state: AppState): GraphComponent[] | undefined {
-  const components = asRecord(state.GRAPH_DATA)?.data;
-  const list = asRecord(components)?.components;
+  const components = recordOrUndefined(state.GRAPH_DATA)?.data;
+  const list = recordOrUndefined(components)?.components;
   return Array.isArray(list) ? list : undefined;
 }
 
@@ -72,7 +62,7 @@ function withSelectAll(component: GraphComponent): GraphComponent {
   const masterFilters: MasterFilter[] = [];
   const filters: unknown[] = Array.isArray(component.masterFilters) ? component.masterFilters : [];
   filters.forEach((entry, index) => {
-    const filter = asRecord(entry) as MasterFilter | undefined;
+    const filter = recordOrUndefined(entry) as MasterFilter | undefined;
     if (!filter) return;
     const values = recordList<NonNullable<MasterFilter['value']>[number]>(filter.value);
     const selectAll = { id: `CSID0${index}`, value: 'Select All', label: filter.key };
@@ -82,24 +72,24 @@ function withSelectAll(component: GraphComponent): GraphComponent {
 }
 
 function storeStatistics(state: AppState, body: unknown): AppState {
-  const reply = asRecord(body) ?? {};
-  const data = asRecord(reply.data) ?? {};
+  const reply = recordOrEmpty(body);
+  const data = recordOrEmpty(reply.data);
   const components = recordList<GraphComponent>(data.components).map(withSelectAll);
   return { ...state, loading: false, GRAPH_DATA: { ...reply, data: { ...data, components } } };
 }
 
 /** Places the first chart and the filters of a component reply on every component that shows its chart. */
 function replaceCharts(state: AppState, body: unknown): AppState {
-  const data = asRecord(asRecord(body)?.data);
+  const data = recordOrUndefined(recordOrUndefined(body)?.data);
   if (!data) return { ...state, loading: false };
   const next: AppState = { ...state, loading: false, GRAPH_COMPONENT: data };
   const replies = Array.isArray(data.components) ? data.components : [];
-  const reply = asRecord(replies[0]) as GraphComponent | undefined;
+  const reply = recordOrUndefined(replies[0]) as GraphComponent | undefined;
   const chart = reply && firstChart(reply);
   const stored = storedComponents(state);
   if (!chart || !stored || !stored.some((component) => showsChart(component, chart))) return next;
 
-  const filters = asRecord(reply.filters) as FilterRecord | undefined;
+  const filters = recordOrUndefined(reply.filters) as FilterRecord | undefined;
   const components = stored.map((component): GraphComponent => {
     if (!showsChart(component, chart)) return component;
     const { filters: _replaced, ...kept } = component;
@@ -111,7 +101,7 @@ function replaceCharts(state: AppState, body: unknown): AppState {
 
 /** Copies a filter update's facility and shift onto the first chart of every component of its name. */
 function copyChartFilter(state: AppState, value: unknown): AppState {
-  const update = asRecord(value);
+  const update = recordOrUndefined(value);
   const stored = storedComponents(state);
   if (!update || !stored || !stored.some((component) => hasChartName(component, update.name))) {
     return { ...state, loading: false };
@@ -142,19 +132,19 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, loading: true };
 
     case t.GET_SITES_SUCCESS: {
-      const sites = recordList<Site>(asRecord(body)?.data);
+      const sites = recordList<Site>(recordOrUndefined(body)?.data);
       return { ...selectSite(state, sites[0]), SITES: sites, loading: false };
     }
     case t.GET_SITES_FAIL:
       return { ...state, loading: false, error: 'Error getting SITES info' };
 
     case t.GET_USER_CONFIG_SUCCESS:
-      return { ...state, userPermission: recordList(asRecord(body)?.data) };
+      return { ...state, userPermission: recordList(recordOrUndefined(body)?.data) };
     case t.GET_USER_CONFIG_FAIL:
       return { ...state, errorUser: 'Error getting user info' };
 
     case t.GET_SITE_INFO_SUCCESS:
-      return { ...state, loading: false, VEHICLES: recordList(asRecord(asRecord(body)?.data)?.results), vehicleSearchAnswered: true };
+      return { ...state, loading: false, VEHICLES: recordList(recordOrUndefined(recordOrUndefined(body)?.data)?.results), vehicleSearchAnswered: true };
     case t.GET_SITE_INFO_FAIL:
       return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' };
     case t.CLEAR_SELECTED_SITE:
@@ -163,8 +153,8 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
     case t.GET_USER:
       return { ...state, loadingHome: true };
     case t.GET_USER_SUCCESS:
-      writeSessionTokens(asRecord(asRecord(body)?.data));
-      return { ...state, loadingHome: false, user: asRecord(body) ?? {} };
+      writeSessionTokens(recordOrUndefined(recordOrUndefined(body)?.data));
+      return { ...state, loadingHome: false, user: recordOrEmpty(body) };
     case t.GET_USER_FAIL:
       return { ...state, loadingHome: false, errorUser: 'Error getting user info' };
 
@@ -181,19 +171,19 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return copyChartFilter(state, body);
 
     case t.GET_MASTER_DATA_SUCCESS: {
-      const master = asRecord(asRecord(body)?.data)?.data;
-      return { ...state, loading: false, MASTER_DATA: asRecord(master) ?? (Array.isArray(master) ? master : {}) };
+      const master = recordOrUndefined(recordOrUndefined(body)?.data)?.data;
+      return { ...state, loading: false, MASTER_DATA: recordOrUndefined(master) ?? (Array.isArray(master) ? master : {}) };
     }
     case t.GET_MASTER_DATA_FAIL:
       return { ...state, loading: false, errorData: GRAPH_COMPONENT_ERROR };
 
     case t.GET_SELECTED_SITE:
-      return { ...selectSite(state, asRecord(body)), GET_SELECTED_SITE: true, loadingSelectedSite: false };
+      return { ...selectSite(state, recordOrUndefined(body)), GET_SELECTED_SITE: true, loadingSelectedSite: false };
     case t.SET_ERROR_LOADING_FALSE:
       return { ...state, loading: false };
 
     case t.POST_FORGOT_PASSWORD_SUCCESS:
-      return { ...state, loading: false, status: true, data: asRecord(body) ?? {} };
+      return { ...state, loading: false, status: true, data: recordOrEmpty(body) };
     case t.POST_FORGOT_PASSWORD_FAIL:
       return { ...state, loading: false, status: false, errorInfo: FORGOT_PASSWORD_ERROR };
 
@@ -201,29 +191,29 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
     case t.POST_VERIFY_OTP:
       return { ...state, resendLoading: true };
     case t.POST_RESEND_PASSWORD_SUCCESS:
-      announceOtpSent(asRecord(body));
-      return { ...state, resendLoading: false, status: true, resendData: asRecord(body) ?? {} };
+      announceOtpSent(recordOrUndefined(body));
+      return { ...state, resendLoading: false, status: true, resendData: recordOrEmpty(body) };
     case t.POST_RESEND_PASSWORD_FAIL:
       return { ...state, resendLoading: false, status: false, errorInfo: FORGOT_PASSWORD_ERROR };
     case t.POST_VERIFY_OTP_SUCCESS:
-      return { ...state, resendLoading: false, resendStatus: true, validOtpData: asRecord(body) ?? {} };
+      return { ...state, resendLoading: false, resendStatus: true, validOtpData: recordOrEmpty(body) };
     case t.POST_VERIFY_OTP_FAIL:
       return { ...state, resendLoading: false, resendStatus: false, errorInfo: FORGOT_PASSWORD_ERROR };
 
     case t.POST_RESET_PASSWORD:
       return { ...state, setPasswordLoading: true };
     case t.POST_RESET_PASSWORD_SUCCESS:
-      return { ...state, setPasswordLoading: false, setPasswordData: asRecord(body) ?? {} };
+      return { ...state, setPasswordLoading: false, setPasswordData: recordOrEmpty(body) };
     case t.POST_RESET_PASSWORD_FAIL: {
       const failure = failureBody(action);
-      const setPasswordData = failure === undefined ? undefined : (asRecord(failure) ?? {});
+      const setPasswordData = failure === undefined ? undefined : recordOrEmpty(failure);
       return { ...state, setPasswordLoading: false, setPasswordData, errorInfo: FORGOT_PASSWORD_ERROR };
     }
 
     case t.POST_SET_PASSWORD:
       return { ...state, resetPasswordLoading: true };
     case t.POST_SET_PASSWORD_SUCCESS:
-      return { ...state, resetPasswordLoading: false, resetPasswordData: asRecord(asRecord(body)?.data) ?? {} };
+      return { ...state, resetPasswordLoading: false, resetPasswordData: recordOrEmpty(recordOrUndefined(body)?.data) };
     case t.POST_SET_PASSWORD_FAIL:
       return { ...state, resetPasswordLoading: false, errorInfo: FORGOT_PASSWORD_ERROR };
 

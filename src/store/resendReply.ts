@@ -5,6 +5,7 @@
  */
 import { isSecureServiceUrl } from '../app/addressCheck';
 import { settings } from '../app/settings';
+import { isRecord, textOrAnyNumberOrEmpty } from '../session/readers';
 
 /** The key and address under which the OTP of an accepted resend is verified. */
 export interface AcceptedResend {
@@ -14,9 +15,9 @@ export interface AcceptedResend {
 
 /** The accepted resend that `reply` reports, or undefined for any other reply. */
 export function acceptedResend(reply: unknown): AcceptedResend | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const { Status, status, Url, OTPKey } = reply as Record<string, unknown>;
+  if (!isRecord(reply)) return undefined;
+  const { Status, status, Url, OTPKey } = reply;
   const sent = Status === 200 || Status === '200' || status === '200';
   if (!sent || typeof Url !== 'string' || !isSecureServiceUrl(Url, settings.allowHttp)) return undefined;
-  return { OTPKey: typeof OTPKey === 'string' || typeof OTPKey === 'number' ? String(OTPKey) : '', Url };
+  return { OTPKey: textOrAnyNumberOrEmpty(OTPKey), Url };
 }

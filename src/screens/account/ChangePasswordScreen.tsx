@@ -7,6 +7,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
+import { nonBlankText, recordOrEmpty } from '../../session/readers';
 import type { PasswordUpdateReply } from '../../session/wire';
 import { setPassword as setPasswordAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,7 +18,6 @@ import { styles } from '../../ui/styles';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
-import { asRecord, nonEmptyText } from './accountReply';
 import { forgetPasswordString, screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 
@@ -26,9 +26,9 @@ export const screenOptions: StackNavigationOptions = { title: '', headerShown: f
 /** The message for a password-update reply, and whether it confirms the update. */
 export function passwordUpdateOutcome(reply: PasswordUpdateReply): { message: string; updated: boolean } {
   if (reply.IsPasswordUpdated === true && reply.Status === 200) {
-    return { message: nonEmptyText(reply.Description) ?? screenText.passwordUpdated, updated: true };
+    return { message: nonBlankText(reply.Description) ?? screenText.passwordUpdated, updated: true };
   }
-  const description = nonEmptyText(reply.Description);
+  const description = nonBlankText(reply.Description);
   if (description) return { message: description, updated: false };
   if (reply.Status === 40300) return { message: forgetPasswordString.error40300, updated: false };
   if (reply.Status === 40301) return { message: screenText.tokenExpired, updated: false };
@@ -71,7 +71,7 @@ export default function ChangePasswordScreen() {
     const pending = refresh.current;
     if (pending === null || setPasswordData === undefined || setPasswordData === null || setPasswordData === pending.earlier) return;
     refresh.current = null;
-    const { message, updated } = passwordUpdateOutcome(asRecord<PasswordUpdateReply>(setPasswordData));
+    const { message, updated } = passwordUpdateOutcome(recordOrEmpty<PasswordUpdateReply>(setPasswordData));
     alertHelper.show(undefined, message);
     if (updated) navigation.popToTop();
   }, [setPasswordData, navigation]);

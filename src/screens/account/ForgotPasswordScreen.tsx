@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { device } from '../../platform/device';
+import { recordOrEmpty } from '../../session/readers';
 import type { ForgotPasswordReply } from '../../session/wire';
 import { clearForgotPassword, forgotPasswordAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -21,7 +22,7 @@ import { toast } from '../../ui/toast';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { asRecord, forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
+import { forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
 import { isValidEmail } from './emailCheck';
 import { forgetPasswordString, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
@@ -58,7 +59,7 @@ export default function ForgotPasswordScreen() {
   // Handle a forgot-password reply once, then ask the store to drop it.
   useEffect(() => {
     if (!status || data === undefined || data === null) return;
-    const reply = asRecord<ForgotPasswordReply>(data);
+    const reply = recordOrEmpty<ForgotPasswordReply>(data);
     if (isAcceptedOtpReply(reply)) {
       toast.show(screenText.otpSentToast);
       navigation.navigate('OtpScreen', {

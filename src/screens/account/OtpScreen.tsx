@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { device } from '../../platform/device';
+import { recordOrEmpty } from '../../session/readers';
 import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
 import { clearForgotPassword, resendOtp, verifyOTPAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -22,7 +23,7 @@ import { styles } from '../../ui/styles';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { asRecord, forgotPasswordRefusal } from './accountReply';
+import { forgotPasswordRefusal } from './accountReply';
 import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 import { Icon } from '../../ui/icons';
@@ -127,7 +128,7 @@ export default function OtpScreen() {
     const pending = verificationPending.current;
     if (pending === null || validOtpData === undefined || validOtpData === null || validOtpData === pending.earlier) return;
     verificationPending.current = null;
-    const reply = asRecord<VerifyOtpReply>(validOtpData);
+    const reply = recordOrEmpty<VerifyOtpReply>(validOtpData);
     if (reply.IsOTPValid === true) {
       navigation.navigate('ChangePasswordScreen', {
         validOtpData: reply,
@@ -150,7 +151,7 @@ export default function OtpScreen() {
     resendPending.current = null;
     const accepted = acceptedResend(resendData);
     if (accepted) latestResend.current = accepted;
-    else alertHelper.show(undefined, forgotPasswordRefusal(asRecord<ForgotPasswordReply>(resendData)));
+    else alertHelper.show(undefined, forgotPasswordRefusal(recordOrEmpty<ForgotPasswordReply>(resendData)));
   }, [resendData]);
 
   return (

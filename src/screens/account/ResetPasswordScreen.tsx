@@ -7,6 +7,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { nonBlankText, recordOrEmpty } from '../../session/readers';
 import type { ChangePasswordData } from '../../session/wire';
 import { clearForgotPassword, resetPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -15,7 +16,6 @@ import { colors } from '../../ui/colors';
 import { spinner } from '../../ui/spinner';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
-import { asRecord, nonEmptyText } from './accountReply';
 import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
@@ -73,13 +73,13 @@ export default function ResetPasswordScreen() {
     const sent = pending.current;
     if (sent === null || resetPasswordData === undefined || resetPasswordData === null || resetPasswordData === sent.earlier) return;
     pending.current = null;
-    const reply = asRecord<ChangePasswordData>(resetPasswordData);
+    const reply = recordOrEmpty<ChangePasswordData>(resetPasswordData);
     const status = reply.status;
     if ((typeof status === 'number' || typeof status === 'string') && String(status) === '200') {
       tell(screenText.passwordUpdated);
       _goback();
     } else {
-      tell(nonEmptyText(reply.description) ?? screenText.tryAgain);
+      tell(nonBlankText(reply.description) ?? screenText.tryAgain);
     }
     dispatch(clearForgotPassword());
   }, [resetPasswordData, dispatch, _goback]);

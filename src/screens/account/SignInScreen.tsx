@@ -12,6 +12,7 @@ import { switchFlow } from '../../app/navigation/flow';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { tokenUrl } from '../../session/endpoints';
 import { formEncode, plainClient, setDefaultAuthorization } from '../../session/http';
+import { nonEmptyText } from '../../session/readers';
 import { asyncString, sessionStorage } from '../../session/storage';
 import type { TokenReply } from '../../session/wire';
 import { biometrics } from '../../platform/biometrics';
@@ -116,7 +117,7 @@ export default function SignInScreen() {
         }
         switchFlow('App');
       } else if (typeof outcome.code === 'number' && TOLD_CODES.has(outcome.code)) {
-        plainAlert(typeof outcome.message === 'string' && outcome.message !== '' ? outcome.message : loginString.enterValidPassword);
+        plainAlert(nonEmptyText(outcome.message) ?? loginString.enterValidPassword);
       } else {
         plainAlert(loginString.enterValidPassword);
       }

@@ -5,22 +5,14 @@
  */
 import { isSecureServiceUrl } from '../../app/addressCheck';
 import { settings } from '../../app/settings';
+import { nonBlankText } from '../../session/readers';
 import type { ForgotPasswordReply } from '../../session/wire';
 import { forgetPasswordString } from './messages';
-
-/** The reply as a record; anything else reads as an empty one. */
-export function asRecord<T extends object>(reply: unknown): Partial<T> {
-  return typeof reply === 'object' && reply !== null ? (reply as Partial<T>) : {};
-}
 
 /** `Status` compared as text or as number alike. */
 export function statusIs(reply: ForgotPasswordReply, code: number): boolean {
   const status = reply.Status;
   return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === String(code);
-}
-
-export function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /**
@@ -42,5 +34,5 @@ export function forgotPasswordRefusal(reply: ForgotPasswordReply): string {
   if (statusIs(reply, 40302)) return forgetPasswordString.error40302;
   if (statusIs(reply, 40305)) return forgetPasswordString.error40305;
   if (statusIs(reply, 40300)) return forgetPasswordString.error40300;
-  return nonEmptyText(reply.description) ?? nonEmptyText(reply.Description) ?? forgetPasswordString.error;
+  return nonBlankText(reply.description) ?? nonBlankText(reply.Description) ?? forgetPasswordString.error;
 }

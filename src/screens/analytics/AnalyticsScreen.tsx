@@ -8,13 +8,14 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppStackParamList } from '../../app/navigation/routes';
+import { isRecord } from '../../session/readers';
 import { getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { colors } from '../../ui/colors';
 import { spinner } from '../../ui/spinner';
 import { chartConfiguration, graphType } from './definitions';
-import { applyDurationRule, cardKindOf, firstChart, isRecord, isSeriesKind } from './graphRules';
+import { applyDurationRule, cardKindOf, firstChart, isSeriesKind } from './graphRules';
 import { SeriesCard } from './SeriesCard';
 import { contributionGraph, pieChart, progressChart, type SummaryChipCallback } from './SummaryCards';
 import { summaryChipBody } from './summaryRules';

@@ -9,13 +9,13 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../app/navigation/routes';
+import { isRecord, recordList } from '../../session/readers';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { colors } from '../../ui/colors';
 import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
-import { isRecord } from './graphRules';
 import type { MasterFilter, ValueEntry } from './types';
 import { Icon } from '../../ui/icons';
 
@@ -31,7 +31,7 @@ interface Setup {
 }
 
 function startUp(params: Props['route']['params']): Setup {
-  const filterData = Array.isArray(params?.filterData) ? params.filterData.filter(isRecord) : [];
+  const filterData = recordList<MasterFilter>(params?.filterData);
   const filters = isRecord(params?.filters) ? params.filters : undefined;
   return {
     filterData,

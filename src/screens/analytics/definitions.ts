@@ -5,6 +5,7 @@
  */
 import { Dimensions } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
+import { finiteNumberOrZero } from '../../session/readers';
 import { colors } from '../../ui/colors';
 
 /** The chart kinds, matched exactly (case-sensitive) against a chart's `chartType`. */
@@ -33,8 +34,7 @@ function plainDecimal(value: number): string {
 
 /** The charts' colour: green with the given opacity; no (or no usable) opacity counts as 0. */
 export function chartColor(opacity?: number): string {
-  const usable = typeof opacity === 'number' && Number.isFinite(opacity) ? opacity : 0;
-  return 'rgba(46, 182, 124, ' + plainDecimal(usable) + ')';
+  return 'rgba(46, 182, 124, ' + plainDecimal(finiteNumberOrZero(opacity)) + ')';
 }
 
 const blackLabels = () => colors.BLACK;

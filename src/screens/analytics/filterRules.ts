@@ -3,9 +3,10 @@
  * choice, CLEAR ALL and the filter record that APPLY sends. Choices go to the filter
  * selection map as they are made. All platforms.
  */
+import { hasOwnField, recordList, textOrDecimal, textOrDecimalOrEmpty } from '../../session/readers';
 import type { Site } from '../../session/wire';
 import { filterSelectionEntries, recordFilterChoice } from './filterSelection';
-import { isRecord, siteFields } from './graphRules';
+import { siteFields } from './graphRules';
 import type { FilterRecord, MasterFilter, ValueEntry } from './types';
 
 export const selectAll = 'Select All';
@@ -16,21 +17,9 @@ export function capitalize(text: unknown): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** A filter value as text: text as it is, a finite number in decimal, anything else undefined. */
-function valueText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function entryText(value: unknown): string {
-  return valueText(value) ?? '';
-}
-
 /** The value entries of a filter that can be shown (records only). */
 export function entriesOf(filter: MasterFilter | undefined): ValueEntry[] {
-  if (!filter || !Array.isArray(filter.value)) return [];
-  return filter.value.filter((entry): entry is ValueEntry => isRecord(entry));
+  return recordList<ValueEntry>(filter?.value);
 }
 
 /** The filter key a choice is filed under: the entry's `label`, else the key of its own filter. */
@@ -38,10 +27,6 @@ function keyOfChoice(entry: ValueEntry, filterData: readonly MasterFilter[]): st
   if (typeof entry.label === 'string') return entry.label;
   const owner = filterData.find((filter) => entriesOf(filter).includes(entry));
   return typeof owner?.key === 'string' ? owner.key : undefined;
-}
-
-export function hasField(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
 }
 
 /**
@@ -58,18 +43,18 @@ export function initialChoices(filterData: readonly MasterFilter[], filters: Fil
     if (typeof key !== 'string' || entries.length === 0) continue;
     if (!filters) {
       chosen.push(entries[0]);
-      recordFilterChoice(key, entryText(entries[0].value));
+      recordFilterChoice(key, textOrDecimalOrEmpty(entries[0].value));
       continue;
     }
     // A missing field, or a value that is neither text nor a number, marks nothing.
-    const wanted = hasField(filters, key) ? valueText(filters[key]) : undefined;
+    const wanted = hasOwnField(filters, key) ? textOrDecimal(filters[key]) : undefined;
     if (wanted === undefined) continue;
     if (wanted === '') {
       chosen.push(entries[0]);
-      recordFilterChoice(key, entryText(entries[0].value));
+      recordFilterChoice(key, textOrDecimalOrEmpty(entries[0].value));
       continue;
     }
-    const matches = entries.filter((entry) => entryText(entry.value) === wanted);
+    const matches = entries.filter((entry) => textOrDecimalOrEmpty(entry.value) === wanted);
     if (matches.length > 0) {
       chosen.push(...matches);
       recordFilterChoice(key, wanted);
@@ -84,7 +69,7 @@ export function initialChoices(filterData: readonly MasterFilter[], filters: Fil
  */
 export function chooseEntry(chosen: readonly ValueEntry[], entry: ValueEntry, filterData: readonly MasterFilter[]): ValueEntry[] {
   const key = keyOfChoice(entry, filterData);
-  if (key !== undefined) recordFilterChoice(key, entryText(entry.value));
+  if (key !== undefined) recordFilterChoice(key, textOrDecimalOrEmpty(entry.value));
   const kept = chosen.filter((other) => keyOfChoice(other, filterData) !== key);
   return [...kept, entry];
 }
@@ -95,7 +80,7 @@ export function clearAllChoices(filterData: readonly MasterFilter[]): ValueEntry
   for (const filter of filterData) {
     const entries = entriesOf(filter);
     if (typeof filter.key !== 'string' || entries.length === 0) continue;
-    recordFilterChoice(filter.key, entryText(entries[0].value));
+    recordFilterChoice(filter.key, textOrDecimalOrEmpty(entries[0].value));
     chosen.push(entries[0]);
   }
   return chosen;
@@ -110,7 +95,7 @@ export function applyRecord(site: Site | undefined, chosenDuration: string): Fil
   for (const [key, value] of filterSelectionEntries()) {
     record[key] = value === selectAll ? '' : value;
   }
-  if (!hasField(record, 'facilities')) record.facilities = '';
-  if (!hasField(record, 'shifts')) record.shifts = '';
+  if (!hasOwnField(record, 'facilities')) record.facilities = '';
+  if (!hasOwnField(record, 'shifts')) record.shifts = '';
   return record;
 }

@@ -3,13 +3,10 @@
  * shape safely, the duration rule, the card kind, titles and number formats, the subtitle
  * and the request body of a duration chip. All platforms.
  */
+import { finiteNumberOrZero, hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
 import type { Site } from '../../session/wire';
 import { defaultDuration, graphType, type GraphKind } from './definitions';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter } from './types';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The component's filter record; a value that is not a record counts as absent. */
 export function filterRecordOf(component: GraphComponent): FilterRecord | undefined {
@@ -37,7 +34,7 @@ export function usableMasterFilters(component: GraphComponent): MasterFilter[] {
  */
 export function applyDurationRule(component: GraphComponent): void {
   const filters = filterRecordOf(component);
-  if (filters && Object.prototype.hasOwnProperty.call(filters, 'duration')) component.selected = filters.duration;
+  if (filters && hasOwnField(filters, 'duration')) component.selected = filters.duration;
   else if (component.selected === undefined) component.selected = defaultDuration;
 }
 
@@ -55,17 +52,11 @@ export function isSeriesKind(kind: GraphKind): kind is SeriesKind {
   return kind === graphType.lineChart || kind === graphType.barChart || kind === graphType.bezierLineChart;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The series card's title by chart name. */
 export function seriesTitle(name: unknown): string {
   if (name === 'OTAPercent') return 'OTA %';
   if (name === 'RouteCount') return 'Route Count';
-  return textOf(name);
+  return textOrDecimalOrEmpty(name);
 }
 
 /** Decimal places of the value axis, by card kind and chart name. */
@@ -75,14 +66,9 @@ export function decimalPlacesFor(kind: SeriesKind, name: unknown): number {
   return 1;
 }
 
-/** A number from a reply; anything that is not a finite number draws as 0. */
-export function numericOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** The values a series card draws: the bar card rounds "OTAPercent" to whole numbers, halves upward. */
 export function seriesValues(kind: SeriesKind, name: unknown, values: readonly unknown[]): number[] {
-  const numbers = values.map(numericOrZero);
+  const numbers = values.map(finiteNumberOrZero);
   return kind === graphType.barChart && name === 'OTAPercent' ? numbers.map(Math.round) : numbers;
 }
 
@@ -101,13 +87,13 @@ export function seriesDataOf(kind: SeriesKind, chart: ChartRecord): SeriesData |
   if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(dataSets)) return undefined;
   const first: unknown = dataSets[0];
   if (!isRecord(first) || !Array.isArray(first.data) || first.data.length === 0) return undefined;
-  return { labels: labels.map(textOf), values: seriesValues(kind, chart.name, first.data) };
+  return { labels: labels.map(textOrDecimalOrEmpty), values: seriesValues(kind, chart.name, first.data) };
 }
 
 /** Which facility and which shifts the series chart shows. */
 export function seriesSubtitle(filters: FilterRecord | undefined): string {
-  const facility = textOf(filters?.facilities);
-  const shift = textOf(filters?.shifts);
+  const facility = textOrDecimalOrEmpty(filters?.facilities);
+  const shift = textOrDecimalOrEmpty(filters?.shifts);
   const facilityPiece = facility !== '' ? 'Showing for ' + facility + ' of ' : 'Showing for all facility of ';
   const shiftPiece = shift !== '' ? shift + ' shifts' : 'all shifts';
   return facilityPiece + shiftPiece;
@@ -120,7 +106,7 @@ export type ComponentRequestBody = {
 
 /** `account` and `site` of the selected site ("" while no site is selected). */
 export function siteFields(site: Site | undefined): { account: string; site: string } {
-  return { account: textOf(site?.account), site: textOf(site?.name) };
+  return { account: textOrDecimalOrEmpty(site?.account), site: textOrDecimalOrEmpty(site?.name) };
 }
 
 /**

@@ -3,10 +3,11 @@
  * shape, the chip captions, and the component request that reloads a card for its chip.
  * Nothing drawable gives nothing (an empty chart area). All platforms.
  */
+import { finiteNumberOrZero, isRecord, recordList } from '../../session/readers';
 import type { Site } from '../../session/wire';
 import { colors } from '../../ui/colors';
 import { chartColor } from './definitions';
-import { filterRecordOf, firstChart, isRecord, numericOrZero, siteFields, type ComponentRequestBody } from './graphRules';
+import { filterRecordOf, firstChart, siteFields, type ComponentRequestBody } from './graphRules';
 import type { ChartRecord, GraphComponent } from './types';
 
 export const summarySubtitle = 'Showing for all offices of all Shifts';
@@ -56,7 +57,7 @@ export function pieSlices(data: unknown): PieSlice[] | undefined {
     (slice): PieSlice => ({
       ...slice,
       name: typeof slice.name === 'string' ? slice.name : '',
-      population: Math.max(0, numericOrZero(slice.population)),
+      population: Math.max(0, finiteNumberOrZero(slice.population)),
       color: typeof slice.color === 'string' ? slice.color : chartColor(1),
       legendFontColor: typeof slice.legendFontColor === 'string' ? slice.legendFontColor : colors.BLACK,
       legendFontSize: typeof slice.legendFontSize === 'number' ? slice.legendFontSize : 15,
@@ -70,7 +71,7 @@ export function progressValues(data: unknown): number[] | undefined {
   if (!isRecord(data) || !Array.isArray(data.datasets)) return undefined;
   const first: unknown = data.datasets[0];
   if (!isRecord(first) || !Array.isArray(first.data) || first.data.length === 0) return undefined;
-  return first.data.map((value) => Math.min(1, Math.max(0, numericOrZero(value))));
+  return first.data.map((value) => Math.min(1, Math.max(0, finiteNumberOrZero(value))));
 }
 
 export interface DayValue {
@@ -80,9 +81,7 @@ export interface DayValue {
 
 /** The day value records with a readable date; counts that are not numbers count 0. */
 export function contributionValues(data: unknown): DayValue[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(isRecord)
+  return recordList(data)
     .filter((day) => typeof day.date === 'string' && !Number.isNaN(new Date(day.date).getTime()))
-    .map((day) => ({ date: day.date as string, count: numericOrZero(day.count) }));
+    .map((day) => ({ date: day.date as string, count: finiteNumberOrZero(day.count) }));
 }

@@ -7,6 +7,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { screenWidth } from '../../app/screenWidth';
+import { textOrAnyNumberOrEmpty } from '../../session/readers';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/colors';
 
@@ -19,20 +20,16 @@ export function isOffline(vehicle: Vehicle): boolean {
   return vehicle.online === 0;
 }
 
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function VehicleRow({ vehicle }: { vehicle: Vehicle }) {
   const offline = isOffline(vehicle);
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.regNo} numberOfLines={1}>
-          {shown(vehicle.vehRegNo)}
+          {textOrAnyNumberOrEmpty(vehicle.vehRegNo)}
         </Text>
         <Text style={styles.foName} numberOfLines={1}>
-          {shown(vehicle.foName)}
+          {textOrAnyNumberOrEmpty(vehicle.foName)}
         </Text>
       </View>
       <View
