@@ -1,13 +1,60 @@
-/** Unit and screen tests of the app (jest-expo). Browser tests, demo services and benchmarks run elsewhere. */
+/**
+ * Unit and screen tests of the app, under jest-expo's per-platform projects, so that each test
+ * file resolves `.web.ts` twins, `Platform.OS` and the platform stand-ins as the platform that
+ * loads it does. Browser tests, demo services and benchmarks run elsewhere.
+ *
+ * - Android runs every test file but the browser twins' (`*.web.test.*`): platform-neutral tests
+ *   run once, there.
+ * - iOS runs again the files whose behaviour differs between the phones (`phoneTests`: dialogs,
+ *   the secure store and its biometric prompts, store pages, the keyboard).
+ * - Web runs the tests of the browser twins.
+ */
+const androidPreset = require('jest-expo/android/jest-preset');
+const iosPreset = require('jest-expo/ios/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+/** Test files whose expectations depend on the phone platform: they run as Android and as iOS. */
+const phoneTests = [
+  'src/app/AuthLoading.test.tsx',
+  'src/platform/storeRating/index.test.ts',
+  'src/screens/account/OtpScreen.test.tsx',
+  'src/screens/account/SignInScreen.test.tsx',
+  'src/screens/home/ProfileScreen.test.tsx',
+  'src/ui/rating.test.ts',
+];
+
+const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
+
+function project(preset, testMatch, testPathIgnorePatterns = []) {
+  // jest-expo's watch plugins are options of a whole run, not of a project.
+  const { watchPlugins: _watchPlugins, ...settings } = preset;
+  return {
+    ...settings,
+    rootDir: __dirname,
+    setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-services/', '<rootDir>/bench/', ...testPathIgnorePatterns],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-chart-kit|react-native-toast-message|react-native-drawer-layout|validator|react-redux)',
+    ],
+  };
+}
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen tests render whole stacks against local servers; a cold transform cache on a busy
   // machine makes the first ones slow.
   testTimeout: 30000,
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-services/', '<rootDir>/bench/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-chart-kit|react-native-toast-message|react-native-drawer-layout|validator|react-redux)',
+  projects: [
+    project(androidPreset, ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'], ['\\.web\\.test\\.tsx?$']),
+    project(iosPreset, phoneTests.map((file) => `<rootDir>/${file}`)),
+    project(
+      {
+        ...webPreset,
+        // The browser alias first: jest takes the first pattern that matches, and the preset lists
+        // React Native's own mapping before it.
+        moduleNameMapper: { '^react-native$': 'react-native-web', ...webPreset.moduleNameMapper },
+      },
+      webTests,
+    ),
   ],
 };

@@ -1,11 +1,29 @@
-/* Test setup: the drawer's animation libraries run as their mocks; AsyncStorage and the phone's secure store as in-memory stand-ins. */
+/*
+ * Test setup: the drawer's animation libraries run as their mocks. The phone's modules that the
+ * app's platform services use run as stand-ins that behave like the platform the test project
+ * runs as (src/testing/): the native alert dialogs, AsyncStorage's and local authentication's
+ * native modules (under the libraries' own JavaScript), and the secure store.
+ */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: require('./src/testing/phoneDialogs').androidDialogManager,
+}));
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAlertManager', () => ({
+  __esModule: true,
+  default: require('./src/testing/phoneDialogs').iosAlertManager,
+}));
+jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
+  __esModule: true,
+  default: require('./src/testing/asyncStorageMock').nativeAsyncStorage,
+}));
 jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock'));
+jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
+  __esModule: true,
+  default: require('./src/testing/localAuthenticationMock').nativeLocalAuthentication,
+}));
 
 // React Native announces the deprecation of InteractionManager once for each module that loads
 // it (the stack navigator and the drawer do); the notice says nothing about the app.

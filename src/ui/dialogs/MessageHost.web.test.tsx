@@ -1,37 +1,40 @@
-// The browser's in-page dialogs, rendered here through the web host and queue directly.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The browser's in-page dialogs, rendered into the page through the web host and queue directly.
+import { act } from 'react';
+import { allByRole, byRole, click, renderInPage, unmountPage } from '../../testing/pageRender';
 import { MessageHost } from './MessageHost.web';
 import { enqueueDialog, queuedDialogs } from './queue';
 
+afterEach(unmountPage);
+
 test('queued dialogs show one at a time, in order, each closed only by its buttons', () => {
   const later = jest.fn();
-  render(<MessageHost />);
+  renderInPage(<MessageHost />);
   act(() => {
     enqueueDialog({ title: 'Update Availalbe', message: 'New build.', buttons: [{ text: 'Later', onPress: later }, { text: 'Update' }] });
     enqueueDialog({ message: 'Invalid email ID or password.' });
   });
 
-  const first = screen.getByRole('alertdialog', { name: 'Update Availalbe' });
-  expect(first).toHaveTextContent('New build.', { exact: false });
-  expect(screen.queryByRole('alertdialog', { name: 'Invalid email ID or password.' })).toBeNull();
+  const first = byRole('alertdialog', 'Update Availalbe');
+  expect(first.textContent).toContain('New build.');
+  expect(allByRole('alertdialog', 'Invalid email ID or password.')).toHaveLength(0);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+  click(byRole('button', 'Later'));
   expect(later).toHaveBeenCalledTimes(1);
 
   // A dialog without buttons of its own gets one "OK", and is labelled by its message.
-  screen.getByRole('alertdialog', { name: 'Invalid email ID or password.' });
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.queryByRole('alertdialog')).toBeNull();
+  byRole('alertdialog', 'Invalid email ID or password.');
+  click(byRole('button', 'OK'));
+  expect(allByRole('alertdialog')).toHaveLength(0);
   expect(queuedDialogs()).toHaveLength(0);
 });
 
 test('an empty-labelled button is still there and pressable', () => {
   const goOn = jest.fn();
-  render(<MessageHost />);
+  renderInPage(<MessageHost />);
   act(() => enqueueDialog({ title: 'Forced', message: 'Update now.', buttons: [{ text: '', onPress: goOn }, { text: 'Update' }] }));
-  const buttons = screen.getAllByRole('button');
+  const buttons = allByRole('button');
   expect(buttons).toHaveLength(2);
-  fireEvent.press(buttons[0]);
+  click(buttons[0]);
   expect(goOn).toHaveBeenCalledTimes(1);
-  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(allByRole('alertdialog')).toHaveLength(0);
 });

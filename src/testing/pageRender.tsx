@@ -1,0 +1,47 @@
+/**
+ * Rendering into the page for the browser twins' tests (the web test project, jsdom): React
+ * DOM renders react-native-web's elements, and the helpers find them by role and label as a
+ * browser test would. Used by tests.
+ */
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let mounted: { root: Root; container: HTMLElement } | undefined;
+
+/** Renders `element` into a fresh container of the page; the previous one is removed. */
+export function renderInPage(element: ReactElement): HTMLElement {
+  unmountPage();
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() => root.render(element));
+  mounted = { root, container };
+  return container;
+}
+
+export function unmountPage(): void {
+  if (!mounted) return;
+  const { root, container } = mounted;
+  act(() => root.unmount());
+  container.remove();
+  mounted = undefined;
+}
+
+/** The elements of `role`, optionally only those whose accessible label is `name`. */
+export function allByRole(role: string, name?: string): HTMLElement[] {
+  const found = [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
+  return name === undefined ? found : found.filter((element) => element.getAttribute('aria-label') === name);
+}
+
+export function byRole(role: string, name?: string): HTMLElement {
+  const found = allByRole(role, name);
+  if (found.length !== 1) throw new Error(`expected one ${role}${name === undefined ? '' : ` "${name}"`}, found ${found.length}`);
+  return found[0];
+}
+
+/** A click, as the browser delivers it to a pressable element. */
+export function click(element: HTMLElement): void {
+  act(() => element.click());
+}

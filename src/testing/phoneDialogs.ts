@@ -1,0 +1,145 @@
+/**
+ * Stand-ins of the phones' native alert dialogs under jest, behind React Native's own Alert.js,
+ * which hands each alert to the module of the platform it runs as. Tests read the dialog on
+ * screen and press its buttons by label, as a user would.
+ * - Android follows ReactAndroid's modules/dialog/DialogModule.kt and AlertFragment.kt: the
+ *   buttons go to the platform's alert dialog as neutral, negative and positive, and that
+ *   dialog does not show a button whose label is the empty text.
+ * - iOS follows React/CoreModules/RCTAlertManager.mm: every button it is handed is shown, one
+ *   with an empty label included, and no button at all gives one "OK".
+ * Used by tests.
+ */
+
+export interface ShownDialog {
+  title: string;
+  message: string;
+  /** The labels of the buttons on screen, in their order there. */
+  buttons: string[];
+  /** Whether the back action may close it (Android). */
+  cancelable: boolean;
+}
+
+interface OpenDialog extends ShownDialog {
+  press(label: string): void;
+  dismiss(): void;
+}
+
+let shown: OpenDialog[] = [];
+let open: OpenDialog[] = [];
+
+function close(dialog: OpenDialog): void {
+  open = open.filter((candidate) => candidate !== dialog);
+}
+
+function show(dialog: OpenDialog): void {
+  shown.push(dialog);
+  open.push(dialog);
+}
+
+/** Every dialog shown since the last reset, closed ones included. */
+export function dialogsShown(): ShownDialog[] {
+  return shown.map(({ title, message, buttons, cancelable }) => ({ title, message, buttons, cancelable }));
+}
+
+/** The dialog on top of the screen, if any. */
+export function dialogOnScreen(): ShownDialog | undefined {
+  const top = open[open.length - 1];
+  return top && { title: top.title, message: top.message, buttons: top.buttons, cancelable: top.cancelable };
+}
+
+/** Presses the button labelled `label` of the dialog on top; fails when no such button is shown. */
+export function pressDialogButton(label: string): void {
+  const top = open[open.length - 1];
+  if (!top) throw new Error(`No dialog on screen to press "${label}" in`);
+  if (!top.buttons.includes(label)) throw new Error(`The dialog "${top.title}" shows no button "${label}"; it shows ${JSON.stringify(top.buttons)}`);
+  top.press(label);
+}
+
+/** The back action on the dialog on top: closes it only when it is cancelable. */
+export function dismissDialog(): void {
+  open[open.length - 1]?.dismiss();
+}
+
+export function resetDialogs(): void {
+  shown = [];
+  open = [];
+}
+
+interface AndroidDialogConfig {
+  title?: string;
+  message?: string;
+  buttonPositive?: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+  cancelable?: boolean;
+}
+
+const androidConstants = {
+  buttonClicked: 'buttonClicked',
+  dismissed: 'dismissed',
+  buttonPositive: -1,
+  buttonNegative: -2,
+  buttonNeutral: -3,
+};
+
+/** NativeDialogManagerAndroid. */
+export const androidDialogManager = {
+  getConstants: () => androidConstants,
+  showAlert(config: AndroidDialogConfig, _onError: (error: string) => void, onAction: (action: string, buttonKey?: number) => void): void {
+    // Left to right as the dialog lays them out; an empty label hides its button.
+    const slots: [string | undefined, number][] = [
+      [config.buttonNeutral, androidConstants.buttonNeutral],
+      [config.buttonNegative, androidConstants.buttonNegative],
+      [config.buttonPositive, androidConstants.buttonPositive],
+    ];
+    const visible = slots.filter((slot): slot is [string, number] => typeof slot[0] === 'string' && slot[0] !== '');
+    const dialog: OpenDialog = {
+      title: config.title ?? '',
+      message: config.message ?? '',
+      buttons: visible.map(([label]) => label),
+      cancelable: config.cancelable === true,
+      press(label) {
+        close(dialog);
+        onAction(androidConstants.buttonClicked, visible.find(([text]) => text === label)?.[1]);
+      },
+      dismiss() {
+        if (!dialog.cancelable) return;
+        close(dialog);
+        onAction(androidConstants.dismissed);
+      },
+    };
+    show(dialog);
+  },
+};
+
+interface IosAlertArgs {
+  title?: string;
+  message?: string;
+  buttons?: Record<string, string>[];
+}
+
+/** NativeAlertManager (iOS). */
+export const iosAlertManager = {
+  alertWithArgs(args: IosAlertArgs, callback: (id: string, value?: string) => void): void {
+    const given = args.buttons && args.buttons.length > 0 ? args.buttons : [{ 0: 'OK' }];
+    const actions = given.map((button) => {
+      const [key] = Object.keys(button);
+      return { key, label: button[key] ?? '' };
+    });
+    const dialog: OpenDialog = {
+      title: args.title ?? '',
+      message: args.message ?? '',
+      buttons: actions.map((action) => action.label),
+      cancelable: false,
+      press(label) {
+        close(dialog);
+        const action = actions.find((candidate) => candidate.label === label);
+        if (action) callback(action.key);
+      },
+      dismiss() {
+        // An iOS alert closes only by its buttons.
+      },
+    };
+    show(dialog);
+  },
+};
