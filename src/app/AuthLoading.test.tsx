@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading from './AuthLoading';
 import { currentFlow, resetFlowForTests } from './navigation/flow';
+import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 
 // The installed build comes from the platform; the secure store cannot run here.
@@ -51,7 +52,6 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-let alertSpy: jest.SpyInstance;
 let openSpy: jest.SpyInstance;
 let appStateListener: ((state: string) => void) | undefined;
 const removeListener = jest.fn();
@@ -63,7 +63,7 @@ beforeEach(async () => {
   configStatus = 200;
   secureEntries.clear();
   await sessionStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  resetDialogs();
   // Linking is already a mock under jest: clear the calls of earlier tests.
   openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openSpy.mockClear();
@@ -79,11 +79,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The arguments of the update prompt, once it is shown. */
+/** The update prompt on screen, once it is shown. */
 async function prompt() {
-  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-  const [title, message, buttons, options] = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
-  return { title, message, buttons: buttons as AlertButton[], options };
+  await waitFor(() => expect(dialogOnScreen()).toBeDefined());
+  return dialogOnScreen()!;
 }
 
 async function flowAfterStart() {
@@ -109,21 +108,17 @@ describe('decision', () => {
     document = config;
     render(<AuthLoading />);
     expect(await flowAfterStart()).toBe('Auth');
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(dialogsShown()).toEqual([]);
   });
 
   test.each([
     ['latest as a number', { latest_version: 42, skip_build_number: 0 }],
     ['latest as decimal text', { latest_version: '42' }],
-  ])('build 41, %s: the prompt with the service title and message', async (_, config) => {
+  ])('build 41, %s: the prompt with the service title and message, closable only by its buttons', async (_, config) => {
     document = { ...config, update_title: 'New build', update_description: 'Build 42 is out.' };
     render(<AuthLoading />);
     const shown = await prompt();
-    expect(shown.title).toBe('New build');
-    expect(shown.message).toBe('Build 42 is out.');
-    expect(shown.buttons.map((button) => button.text)).toEqual(['Later', 'Update']);
-    expect(shown.buttons[0].style).toBe('cancel');
-    expect(shown.options).toEqual({ cancelable: false });
+    expect(shown).toEqual({ title: 'New build', message: 'Build 42 is out.', buttons: ['Later', 'Update'], cancelable: false });
     expect(currentFlow()).toBe('AuthLoading');
   });
 
@@ -135,37 +130,43 @@ describe('decision', () => {
     expect(shown.message).toBe('New update available. Please update the application');
   });
 
+  // Android's dialog leaves out a button with an empty label, so the forced prompt's first
+  // button is a single space there; iOS shows the empty label.
+  const blank = Platform.OS === 'android' ? ' ' : '';
+
   test.each([
     ['"Later"', false, 'Later'],
-    ['the empty-labelled button of a forced update', true, ''],
-  ])('%s goes on with the bootstrap', async (_, force, label) => {
+    ['the blank first button of a forced update', true, blank],
+  ])('%s is on screen and goes on with the bootstrap', async (_, force, label) => {
     document = { latest_version: 42, force_update_required: force };
     render(<AuthLoading />);
     const shown = await prompt();
-    expect(shown.buttons[0].text).toBe(label);
-    act(() => shown.buttons[0].onPress?.());
+    expect(shown.buttons).toEqual([label, 'Update']);
+    act(() => pressDialogButton(label));
     expect(await flowAfterStart()).toBe('Auth');
   });
 });
 
-test('"Update" opens the store page, and the next return to the foreground checks and prompts again', async () => {
+test('"Update" opens the store page of the platform, and the next return to the foreground checks and prompts again', async () => {
   document = {
     latest_version: 42,
     force_update_store_url_ios: 'https://apps.apple.com/app/id1234567890',
     force_update_store_url_android: 'market://details?id=com.velquist.dozuvo',
   };
   render(<AuthLoading />);
-  const first = await prompt();
-  act(() => first.buttons[1].onPress?.());
-  expect(openSpy).toHaveBeenCalledWith('https://apps.apple.com/app/id1234567890');
+  await prompt();
+  act(() => pressDialogButton('Update'));
+  expect(openSpy).toHaveBeenCalledWith(
+    Platform.OS === 'ios' ? 'https://apps.apple.com/app/id1234567890' : 'market://details?id=com.velquist.dozuvo',
+  );
   expect(currentFlow()).toBe('AuthLoading');
+  expect(dialogOnScreen()).toBeUndefined();
 
-  alertSpy.mockClear();
   act(() => appStateListener?.('background'));
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(dialogsShown()).toHaveLength(1);
   act(() => appStateListener?.('active'));
   await prompt();
-  expect(alertSpy).toHaveBeenCalledTimes(1);
+  expect(dialogsShown()).toHaveLength(2);
   expect(currentFlow()).toBe('AuthLoading');
 });
 
@@ -176,8 +177,8 @@ test.each([
 ])('%s opens nothing and the gate keeps waiting', async (_, addresses) => {
   document = { latest_version: 42, ...addresses };
   render(<AuthLoading />);
-  const shown = await prompt();
-  act(() => shown.buttons[1].onPress?.());
+  await prompt();
+  act(() => pressDialogButton('Update'));
   expect(openSpy).not.toHaveBeenCalled();
   expect(currentFlow()).toBe('AuthLoading');
 });
@@ -195,7 +196,7 @@ test('a failed check goes on with the bootstrap', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(<AuthLoading />);
   expect(await flowAfterStart()).toBe('App');
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(dialogsShown()).toEqual([]);
 });
 
 test('a failed token read opens the signed-out flow', async () => {

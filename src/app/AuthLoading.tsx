@@ -9,6 +9,7 @@ import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'reac
 import { devLog } from './devLog';
 import { foreground, type ForegroundState } from '../platform/appState';
 import { buildInfo } from '../platform/buildInfo';
+import { dialogButtons } from '../platform/dialogButtons';
 import { externalLinks } from '../platform/linking';
 import { remoteConfig } from '../platform/remoteConfig';
 import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
@@ -94,7 +95,8 @@ export default function AuthLoading() {
           title: info.updateTitle,
           message: info.updateDescription,
           buttons: [
-            { text: info.isForceUpdate ? '' : 'Later', style: 'cancel', onPress: () => void _bootstrapAsync() },
+            // A forced update's first button shows no text, yet stays there to go on with.
+            { text: info.isForceUpdate ? dialogButtons.blankLabel : 'Later', style: 'cancel', onPress: () => void _bootstrapAsync() },
             { text: 'Update', onPress: () => openStorePage(info) },
           ],
         });
