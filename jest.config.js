@@ -30,7 +30,6 @@ function project(preset, testMatch, testPathIgnorePatterns = []) {
   const { watchPlugins: _watchPlugins, ...settings } = preset;
   return {
     ...settings,
-    rootDir: __dirname,
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
     testMatch,
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-services/', '<rootDir>/bench/', ...testPathIgnorePatterns],

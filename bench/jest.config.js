@@ -5,6 +5,7 @@ const [android] = app.projects;
 
 module.exports = {
   ...android,
+  rootDir: '..',
   testTimeout: app.testTimeout,
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/.out/'],

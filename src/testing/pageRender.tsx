@@ -31,7 +31,7 @@ export function unmountPage(): void {
 
 /** The elements of `role`, optionally only those whose accessible label is `name`. */
 export function allByRole(role: string, name?: string): HTMLElement[] {
-  const found = [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
+  const found = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`));
   return name === undefined ? found : found.filter((element) => element.getAttribute('aria-label') === name);
 }
 
