@@ -6,6 +6,8 @@ import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading from './AuthLoading';
 import { currentFlow, resetFlowForTests } from './navigation/flow';
+import { credentialVault } from '../platform/credentialVault';
+import { biometricPrompts, fitBiometricReader, reinstallApp } from '../testing/phone';
 import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 
@@ -62,6 +64,7 @@ beforeEach(async () => {
   document = {};
   configStatus = 200;
   secureEntries.clear();
+  // Clearing the session keeps the install mark: these starts are not the first of an install.
   await sessionStorage.clear();
   resetDialogs();
   // Linking is already a mock under jest: clear the calls of earlier tests.
@@ -188,6 +191,45 @@ test('a stored token sets the default authorization and opens the signed-in flow
   render(<AuthLoading />);
   expect(await flowAfterStart()).toBe('App');
   expect(defaultAuthorization()).toBe('Bearer token-abc');
+});
+
+describe('a new install', () => {
+  async function signedInBefore() {
+    fitBiometricReader('face');
+    await sessionStorage.multiSet([
+      [asyncString.hasEverLoggedIn, 'Yes'],
+      [asyncString.ACCESS_TOKEN, 'old-access'],
+      [asyncString.REFRESH_TOKEN, 'old-refresh'],
+    ]);
+    await credentialVault.store('old@velquist.test', 'Old@12345', 'Use touch id authentication to log in');
+  }
+
+  test('after the app was removed and installed again, the first start removes the earlier session and vault, and signs out', async () => {
+    await signedInBefore();
+    const promptsBefore = biometricPrompts().length;
+    reinstallApp();
+    render(<AuthLoading />);
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
+    expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBeNull();
+    expect(await credentialVault.readUserName()).toBeNull();
+    expect(secureEntries.size).toBe(0);
+    expect(biometricPrompts()).toHaveLength(promptsBefore);
+  });
+
+  test('the first start marks the install: a later start keeps the session and the vault', async () => {
+    reinstallApp();
+    const first = render(<AuthLoading />);
+    expect(await flowAfterStart()).toBe('Auth');
+    first.unmount();
+
+    await signedInBefore();
+    resetFlowForTests();
+    render(<AuthLoading />);
+    expect(await flowAfterStart()).toBe('App');
+    expect(defaultAuthorization()).toBe('Bearer old-access');
+    expect(await credentialVault.readUserName()).toBe('old@velquist.test');
+  });
 });
 
 test('a failed check goes on with the bootstrap', async () => {

@@ -1,7 +1,8 @@
 /**
  * The startup gate: shows the waiting screen, checks the remote configuration for a newer
  * build (offering the update prompt), then reads the stored access token and switches to the
- * signed-in or the signed-out flow. A return to the foreground while it is shown checks again.
+ * signed-in or the signed-out flow. On the first start of an install it first removes what an
+ * earlier install left in the secure store. A return to the foreground while it is shown checks again.
  * All platforms.
  */
 import { useEffect } from 'react';
@@ -14,6 +15,7 @@ import { externalLinks } from '../platform/linking';
 import { remoteConfig } from '../platform/remoteConfig';
 import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
 import { setDefaultAuthorization } from '../session/http';
+import { forgetEarlierInstall } from '../session/installCheck';
 import { asyncString, sessionStorage } from '../session/storage';
 import { colors } from '../ui/colors';
 import { askQuestion } from '../ui/dialogs';
@@ -64,13 +66,18 @@ export default function AuthLoading() {
     // Set when the flow switch discards the gate: late replies of a check then do nothing.
     let discarded = false;
     let screenState: ForegroundState = foreground.current();
+    // Runs beside the update check; the token is read only once it has ended.
+    const installChecked = forgetEarlierInstall();
+    installChecked.catch(() => undefined);
 
     async function _bootstrapAsync(): Promise<void> {
       let token: string | null = null;
       try {
+        await installChecked;
         token = await sessionStorage.getItem(asyncString.ACCESS_TOKEN);
       } catch (error) {
-        // An unreadable token is treated as none: the user signs in again.
+        // An earlier install's values that could not be removed, or an unreadable token: the
+        // user signs in again (and the next start checks again).
         devLog(`Reading the stored token failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       }
       if (discarded) return;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
+import { asyncStorageAllKeys, asyncString, installMark, readStoredValue, sessionStorage } from './storage';
 import { secureEntries } from '../testing/secureStoreMock';
 
 async function asyncStorageKeys(): Promise<readonly string[]> {
@@ -75,10 +75,11 @@ describe('on a phone the tokens live in the secure store', () => {
     expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBe('refresh-1');
   });
 
-  test('clear empties both stores', async () => {
+  test('clear empties both stores but keeps the install mark', async () => {
     await sessionStorage.multiSet(signIn);
     await sessionStorage.clear();
-    expect(await asyncStorageKeys()).toEqual([]);
+    expect(await asyncStorageKeys()).toEqual([installMark.key]);
+    expect(await sessionStorage.getItem(installMark.key)).toBe(installMark.value);
     expect(secureEntries.size).toBe(0);
   });
 

@@ -36,6 +36,12 @@ export const asyncStorageAllKeys: readonly string[] = Object.freeze([
   asyncString.EXPIRES_IN,
 ]);
 
+/**
+ * The install mark: written at the first start of an install and never removed, not even by
+ * clearing the session, so that its absence at start tells a new install (see installCheck.ts).
+ */
+export const installMark = Object.freeze({ key: 'installed', value: 'Yes' });
+
 const SECRET_KEYS: readonly string[] = [asyncString.ACCESS_TOKEN, asyncString.REFRESH_TOKEN];
 
 function isKeptSecurely(key: string): boolean {
@@ -70,10 +76,20 @@ export const sessionStorage = {
     ]);
   },
 
-  /** Removes every session value, the secure ones included. */
+  /** Removes every session value, the secure ones included; the install mark stays. */
   async clear(): Promise<void> {
     const secret = SECRET_KEYS.filter(isKeptSecurely);
-    await Promise.all([AsyncStorage.clear(), ...secret.map((key) => secureValues.removeItem(key))]);
+    await Promise.all([
+      AsyncStorage.clear(),
+      // Issued right after the clearing, which AsyncStorage runs first.
+      AsyncStorage.setItem(installMark.key, installMark.value),
+      ...secret.map((key) => secureValues.removeItem(key)),
+    ]);
+  },
+
+  /** Removes the tokens from the secure store, where the platform has one. */
+  async removeSecureValues(): Promise<void> {
+    await Promise.all(SECRET_KEYS.filter(isKeptSecurely).map((key) => secureValues.removeItem(key)));
   },
 };
 
