@@ -1,12 +1,18 @@
 /** Profile: its version text, Ratings per platform, and its sign-out that keeps only the ever-signed-in mark. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import RootNavigator from '../../app/navigation/RootNavigator';
 import { currentFlow, resetFlowForTests, switchFlow } from '../../app/navigation/flow';
+import { credentialVault } from '../../platform/credentialVault';
 import { storeRating } from '../../platform/storeRating';
-import { asyncString, sessionStorage } from '../../session/storage';
+import { asyncString, installMark, sessionStorage } from '../../session/storage';
 import { NEXT_RATING_DATE_KEY } from '../../ui/rating';
 import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { answerBiometricPrompts, biometricPrompts, fitBiometricReader, slowSecureStore } from '../../testing/phone';
+import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
+import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 
 // The phone's store cannot run here.
@@ -14,18 +20,12 @@ jest.mock('../../platform/storeRating', () => ({
   storeRating: { openStorePage: jest.fn(), requestInAppReview: jest.fn(async () => true) },
 }));
 
-const originalOs = Platform.OS;
 let api: FakeApi;
-let alertSpy: jest.SpyInstance;
-
-function setOs(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureEntries.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  resetDialogs();
   (storeRating.requestInAppReview as jest.Mock).mockClear();
   resetFlowForTests();
   switchFlow('App');
@@ -33,8 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  alertSpy.mockRestore();
-  setOs(originalOs);
   await api.close();
 });
 
@@ -43,7 +41,7 @@ async function openProfile() {
   await screen.findByText('Version 1.1.0');
 }
 
-test('sign-out clears the session, keeps only "yes" = "Yes", and shows the signed-out flow', async () => {
+test('sign-out clears the session, keeps only "yes" = "Yes" (and the install mark), and shows the signed-out flow', async () => {
   await sessionStorage.multiSet([
     [asyncString.ACCESS_TOKEN, 'access-1'],
     [asyncString.REFRESH_TOKEN, 'refresh-1'],
@@ -54,7 +52,7 @@ test('sign-out clears the session, keeps only "yes" = "Yes", and shows the signe
   await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   expect(currentFlow()).toBe('Auth');
-  await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['yes']));
+  await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([installMark.key, 'yes']));
   expect(await AsyncStorage.getItem('yes')).toBe('Yes');
   expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
   expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBeNull();
@@ -74,22 +72,56 @@ test('a sign-out that cannot be issued logs a warning and stays', async () => {
   warn.mockRestore();
 });
 
-test('Ratings on iOS asks for the in-app review, with no question, and keeps the next-rating date', async () => {
-  setOs('ios');
+test('sign-out with a slow secure store: the sign-in screen that follows finds the mark, offers quick sign-in and keeps the vault', async () => {
+  fitBiometricReader('fingerprint');
+  await sessionStorage.multiSet([
+    [asyncString.hasEverLoggedIn, 'Yes'],
+    [asyncString.ACCESS_TOKEN, 'access-1'],
+    [asyncString.REFRESH_TOKEN, 'refresh-1'],
+  ]);
+  await credentialVault.store('admin@velquist.test', 'Admin@1234', 'Use touch id authentication to log in');
+  const promptsBefore = biometricPrompts().length;
+  answerBiometricPrompts('dismiss');
+  slowSecureStore(40);
+
+  // The app's own flows, signed in with Profile open above Home.
+  const profileOpen = { routes: [{ name: 'App', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Profile' }] } }] };
+  render(
+    <Provider store={storeFor(api)}>
+      <NavigationContainer initialState={profileOpen}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+
+  expect(await screen.findByPlaceholderText('Enter Email ID')).toBeTruthy();
+  await waitFor(() => expect(biometricPrompts()).toHaveLength(promptsBefore + 1), { timeout: 3000 });
+  slowSecureStore(0);
+  expect(await credentialVault.readUserName()).toBe('admin@velquist.test');
+  expect(await AsyncStorage.getItem('yes')).toBe('Yes');
+  expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
+});
+
+testOn('ios')('Ratings on iOS asks for the in-app review, with no question, and keeps the next-rating date', async () => {
   await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Ratings' }));
   expect(storeRating.requestInAppReview).toHaveBeenCalledTimes(1);
   await waitFor(async () => expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/));
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(dialogsShown()).toEqual([]);
 });
 
-test('Ratings on Android shows the "Thank You" question and keeps the next-rating date', async () => {
-  setOs('android');
+testOn('android')('Ratings on Android shows the "Thank You" question and keeps the next-rating date', async () => {
   await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Ratings' }));
-  await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-  expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Thank You', 'Take a moment to rate us on Play store']);
+  await waitFor(() => expect(dialogsShown()).toHaveLength(1));
+  expect(dialogsShown()[0]).toEqual({
+    title: 'Thank You',
+    message: 'Take a moment to rate us on Play store',
+    buttons: ['Remind Me Later', 'Rate Now'],
+    cancelable: false,
+  });
   expect(storeRating.requestInAppReview).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).not.toBeNull();
 });

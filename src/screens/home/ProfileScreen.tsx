@@ -31,12 +31,10 @@ export default function ProfileScreen() {
 
   const signOut = () => {
     try {
-      // The mark is written once the clearing has ended, so the clearing cannot remove it.
-      sessionStorage
-        .clear()
-        .catch(() => devLog('The session could not be cleared'))
-        .then(() => sessionStorage.multiSet([[asyncString.hasEverLoggedIn, 'Yes']]))
-        .catch(() => devLog('The sign-in mark could not be stored'));
+      // Issued in this order and none waited for: AsyncStorage runs them in the order issued,
+      // so the mark is written after the clearing and before the sign-in screen reads it.
+      sessionStorage.clear().catch(() => devLog('The session could not be cleared'));
+      sessionStorage.multiSet([[asyncString.hasEverLoggedIn, 'Yes']]).catch(() => devLog('The sign-in mark could not be stored'));
       switchFlow('Auth');
     } catch {
       devLog('Signing out failed');
