@@ -35,7 +35,7 @@ export const nativeLocalAuthentication = {
   async getEnrolledLevelAsync(): Promise<number> {
     const reader = biometricReader();
     if (!reader.enrolled) return LEVEL_NONE;
-    return reader.strong || phoneOs === 'ios' ? LEVEL_BIOMETRIC_STRONG : LEVEL_BIOMETRIC_WEAK;
+    return reader.strong ? LEVEL_BIOMETRIC_STRONG : LEVEL_BIOMETRIC_WEAK;
   },
 
   async authenticateAsync(options: { promptMessage?: string }) {

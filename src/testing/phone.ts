@@ -34,15 +34,16 @@ export function resetPhone(): void {
   state = initial();
 }
 
-/** Fits a biometric reader of `kind` (null: none), enrolled unless told, strong (class 3) unless told. */
+/** Fits a biometric reader of `kind` (null: none), enrolled unless told, strong (Android's class 3) unless told. */
 export function fitBiometricReader(kind: ReaderKind | null, { enrolled = true, strong = true } = {}): void {
   state.reader = kind;
   state.enrolled = kind !== null && enrolled;
   state.strong = strong;
 }
 
+/** The reader as the platform reports it (iOS has only strong biometrics). */
 export function biometricReader() {
-  return { kind: state.reader, enrolled: state.enrolled, strong: state.strong, enrolment: state.enrolment };
+  return { kind: state.reader, enrolled: state.enrolled, strong: state.strong || phoneOs === 'ios', enrolment: state.enrolment };
 }
 
 /** A finger or face added or removed in the phone's settings. */

@@ -6,6 +6,7 @@
  * there is an entry before it raises the prompt.
  */
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 import type { BiometricDialogConfiguration } from '../biometrics/types';
 import type { CredentialVault } from './types';
 
@@ -17,6 +18,11 @@ const bound = (reason?: string): SecureStore.SecureStoreOptions => ({
   requireAuthentication: true,
   authenticationPrompt: reason,
 });
+
+async function clear(): Promise<void> {
+  await SecureStore.deleteItemAsync(USER_NAME_KEY, plain);
+  await SecureStore.deleteItemAsync(PASSWORD_KEY, bound());
+}
 
 export const credentialVault = {
   readUserName() {
@@ -30,13 +36,15 @@ export const credentialVault = {
   },
 
   async store(userName: string, password: string, reason: string) {
+    // iOS asks for the biometric check when a bound value is overwritten, not when one is
+    // created, so the earlier entry goes first there. Android asks on every bound write, and a
+    // dismissed check leaves the stored value as it was, so the entry is overwritten in place:
+    // either way a dismissed check never leaves the vault empty.
+    if (Platform.OS === 'ios') await clear();
     // The password first: a user name is kept only beside a password that was kept.
     await SecureStore.setItemAsync(PASSWORD_KEY, password, bound(reason));
     await SecureStore.setItemAsync(USER_NAME_KEY, userName, plain);
   },
 
-  async clear() {
-    await SecureStore.deleteItemAsync(USER_NAME_KEY, plain);
-    await SecureStore.deleteItemAsync(PASSWORD_KEY, bound());
-  },
+  clear,
 } satisfies CredentialVault;

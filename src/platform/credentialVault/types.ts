@@ -13,7 +13,10 @@ export interface CredentialVault {
    * it; rejects when the check fails or is cancelled.
    */
   unlockPassword(reason: string, dialog: BiometricDialogConfiguration): Promise<string | null>;
-  /** Keeps the pair; the password is bound to the biometric check. */
+  /**
+   * Keeps the pair in place of the earlier one; the password is bound to the biometric check.
+   * Rejects when the pair could not be kept, and a dismissed check leaves the earlier pair.
+   */
   store(userName: string, password: string, reason: string): Promise<void>;
   /** Removes the entry. */
   clear(): Promise<void>;

@@ -1,26 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { currentFlow, resetFlowForTests } from '../../app/navigation/flow';
-import { biometrics } from '../../platform/biometrics';
 import { credentialVault } from '../../platform/credentialVault';
-import { defaultAuthorization, plainClient } from '../../session/http';
+import { defaultAuthorization, plainClient, setDefaultAuthorization } from '../../session/http';
 import { tokenUrl } from '../../session/endpoints';
 import { asyncString, sessionStorage } from '../../session/storage';
-import { plainAlert } from '../../ui/dialogs';
+import { answerBiometricPrompts, biometricPrompts, changeBiometricEnrolment, fitBiometricReader, resetPhone } from '../../testing/phone';
+import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
+import { testOn } from '../../testing/platformTests';
+import { secureEntries } from '../../testing/secureStoreMock';
 import SignInScreen from './SignInScreen';
 import { createRecordingStore, renderInStack } from './testHarness';
 
-jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
-jest.mock('../../platform/biometrics', () => ({ biometrics: { supportedKind: jest.fn() } }));
-jest.mock('../../platform/credentialVault', () => ({
-  credentialVault: { readUserName: jest.fn(), unlockPassword: jest.fn(), store: jest.fn(), clear: jest.fn() },
-}));
-
-const supportedKind = biometrics.supportedKind as jest.Mock;
-const vault = credentialVault as jest.Mocked<typeof credentialVault>;
+// The token request is answered here; the phone's dialogs, secure store and biometric reader
+// are the shared stand-ins.
 let post: jest.SpyInstance;
 
+const REASON = 'Use touch id authentication to log in';
 const ADMIN = { email: 'admin@velquist.test', password: 'Admin@1234' };
+const EARLIER = { email: 'earlier@velquist.test', password: 'Earlier@123' };
 const GRANT = { status: { code: 200, message: 'OK' }, data: { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 3600, capi: 7 } };
 
 function open() {
@@ -40,15 +39,26 @@ async function signIn(email: string, password: string) {
   await settle();
 }
 
+/** The plain alerts shown, by their text (a plain alert's title is its message). */
+const alerts = () => dialogsShown().map((dialog) => dialog.title);
+
+/** The vault's pair as the secure store holds it, read without a biometric check. */
+function vaultPair() {
+  const userName = secureEntries.get('velquist_vault:vault_user_name') ?? null;
+  const password = secureEntries.get('velquist_vault_biometric:vault_password') ?? null;
+  return userName === null && password === null ? null : { userName, password };
+}
+
+async function keepInVault(pair: { email: string; password: string }) {
+  await credentialVault.store(pair.email, pair.password, REASON);
+}
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   resetFlowForTests();
+  resetPhone();
+  resetDialogs();
+  secureEntries.clear();
   await AsyncStorage.clear();
-  supportedKind.mockResolvedValue('none');
-  vault.readUserName.mockResolvedValue(null);
-  vault.unlockPassword.mockResolvedValue(null);
-  vault.store.mockResolvedValue();
-  vault.clear.mockResolvedValue();
   post = jest.spyOn(plainClient, 'post').mockResolvedValue({ status: 200, data: GRANT });
 });
 
@@ -63,7 +73,8 @@ describe('typed sign-in', () => {
   ])('%s: a plain alert and no request', async (_title, email, password, message) => {
     open();
     await signIn(email, password);
-    expect(plainAlert).toHaveBeenCalledWith(message);
+    expect(alerts()).toEqual([message]);
+    expect(dialogsShown()[0].buttons).toEqual(['OK']);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -84,12 +95,17 @@ describe('typed sign-in', () => {
     expect(await sessionStorage.getItem(asyncString.CAPI)).toBe('7');
   });
 
-  test('a grant without expires_in writes nothing but still switches to App', async () => {
+  test('a grant without expires_in still sets the authorization to its token and switches to App; it writes nothing', async () => {
+    setDefaultAuthorization('previous-user-token');
     post.mockResolvedValue({ status: 200, data: { status: { code: 200 }, data: { access_token: 'acc-2', refresh_token: 'r' } } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
     await signIn(ADMIN.email, ADMIN.password);
+    expect(defaultAuthorization()).toBe('Bearer acc-2');
     expect(currentFlow()).toBe('App');
     expect(await sessionStorage.getItem(asyncString.hasEverLoggedIn)).toBeNull();
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
+    warn.mockRestore();
   });
 
   test.each([
@@ -103,7 +119,7 @@ describe('typed sign-in', () => {
     post.mockResolvedValue({ status: 200, data: reply });
     open();
     await signIn(ADMIN.email, ADMIN.password);
-    expect(plainAlert).toHaveBeenCalledWith(message);
+    expect(alerts()).toEqual([message]);
     expect(currentFlow()).not.toBe('App');
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('kept');
   });
@@ -113,32 +129,50 @@ describe('typed sign-in', () => {
     ['a reply without status', () => post.mockResolvedValue({ status: 200, data: '<html>' })],
   ])('a failed request (%s) says "Invalid email ID or password." and removes the stored token', async (_title, arrange) => {
     arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'kept']]);
     open();
     await signIn(ADMIN.email, ADMIN.password);
-    expect(plainAlert).toHaveBeenCalledWith('Invalid email ID or password.');
+    expect(alerts()).toEqual(['Invalid email ID or password.']);
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
     expect(screen.queryByText('Please wait ...')).toBeNull();
+    warn.mockRestore();
   });
 
   test.each([
-    ['fingerprint', true],
-    ['face', true],
-    ['yes', true],
-    ['none', false],
-  ])('after a granted sign-in with biometric kind "%s" the vault is rewritten: %s', async (kind, rewritten) => {
+    ['a fingerprint reader', () => fitBiometricReader('fingerprint'), true],
+    ['a face reader', () => fitBiometricReader('face'), true],
+    // iOS knows only strong biometrics.
+    ['only weak biometrics', () => fitBiometricReader('fingerprint', { strong: false }), Platform.OS === 'ios'],
+    ['a reader with nothing enrolled', () => fitBiometricReader('face', { enrolled: false }), false],
+    ['no reader', () => fitBiometricReader(null), false],
+  ])('after a granted sign-in on a phone with %s, the vault holds the pair that was sent (or the earlier one)', async (_title, arrange, kept) => {
+    fitBiometricReader('fingerprint');
     open();
     await settle();
-    supportedKind.mockResolvedValue(kind);
-    vault.clear.mockClear();
+    await keepInVault(EARLIER);
+    arrange();
     await signIn(ADMIN.email, ADMIN.password);
-    if (rewritten) {
-      expect(vault.clear).toHaveBeenCalled();
-      expect(vault.store).toHaveBeenCalledWith(ADMIN.email, ADMIN.password, 'Use touch id authentication to log in');
-    } else {
-      expect(vault.clear).not.toHaveBeenCalled();
-      expect(vault.store).not.toHaveBeenCalled();
-    }
+    await settle();
+    expect(vaultPair()).toEqual(kept ? { userName: ADMIN.email, password: ADMIN.password } : { userName: EARLIER.email, password: EARLIER.password });
+  });
+
+  test('a new pair after a typed sign-in: a dismissed biometric check keeps the earlier pair in the vault', async () => {
+    fitBiometricReader('fingerprint');
+    open();
+    await settle();
+    await keepInVault(EARLIER);
+    answerBiometricPrompts('dismiss');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signIn(ADMIN.email, ADMIN.password);
+    await settle();
+    expect(currentFlow()).toBe('App');
+    // Android asks for the check on every write of a bound value; iOS only when one is overwritten,
+    // and the vault removes the earlier entry first there, so it does not ask.
+    expect(vaultPair()).toEqual(
+      Platform.OS === 'android' ? { userName: EARLIER.email, password: EARLIER.password } : { userName: ADMIN.email, password: ADMIN.password },
+    );
+    warn.mockRestore();
   });
 
   test('"Forgot Password?" empties the password and opens the forgot-password screen with the e-mail text', async () => {
@@ -164,74 +198,89 @@ describe('biometric start and quick sign-in', () => {
     if (mark !== null) await AsyncStorage.setItem(asyncString.hasEverLoggedIn, mark);
     open();
     await settle();
+    await settle();
   }
 
-  test('a failed capability query: no prompt and no change to the vault', async () => {
-    supportedKind.mockRejectedValue(new Error('no sensor'));
+  test.each([
+    ['no reader', () => fitBiometricReader(null)],
+    ['nothing enrolled', () => fitBiometricReader('fingerprint', { enrolled: false })],
+  ])('a failed capability query (%s): no prompt and no change to the vault', async (_title, arrange) => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    arrange();
     await start('Yes');
-    expect(vault.unlockPassword).not.toHaveBeenCalled();
-    expect(vault.clear).not.toHaveBeenCalled();
+    await start(null);
+    expect(biometricPrompts()).toHaveLength(prompts);
+    expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
   });
 
   test.each([
     ['absent', null],
     ['other than "Yes"', 'yes'],
   ])('an ever-signed-in mark %s clears the vault and raises no prompt', async (_title, mark) => {
-    supportedKind.mockResolvedValue('fingerprint');
+    fitBiometricReader('fingerprint');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
     await start(mark);
-    expect(vault.clear).toHaveBeenCalled();
-    expect(vault.unlockPassword).not.toHaveBeenCalled();
+    expect(vaultPair()).toBeNull();
+    expect(biometricPrompts()).toHaveLength(prompts);
   });
 
-  test('"Yes" on a device without biometrics: nothing', async () => {
+  testOn('android')('"Yes" on a phone with only weak biometrics: no prompt, and the vault stays', async () => {
+    fitBiometricReader('face');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    fitBiometricReader('face', { strong: false });
     await start('Yes');
-    expect(vault.readUserName).not.toHaveBeenCalled();
-    expect(vault.clear).not.toHaveBeenCalled();
+    expect(biometricPrompts()).toHaveLength(prompts);
+    expect(vaultPair()).not.toBeNull();
+    expect(post).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['an empty vault', () => vault.readUserName.mockResolvedValue(null)],
-    ['an empty user name', () => vault.readUserName.mockResolvedValue('')],
-  ])('"Yes" with %s: no prompt', async (_title, arrange) => {
-    supportedKind.mockResolvedValue('face');
-    arrange();
+  test('"Yes" with an empty vault: no prompt', async () => {
+    fitBiometricReader('face');
     await start('Yes');
-    expect(vault.unlockPassword).not.toHaveBeenCalled();
+    expect(biometricPrompts()).toEqual([]);
     expect(post).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['cancelled', () => vault.unlockPassword.mockRejectedValue(new Error('User canceled the authentication'))],
-    ['invalidated by a new enrolment', () => vault.unlockPassword.mockResolvedValue(null)],
-  ])('a prompt that is %s: nothing sent, nothing shown', async (_title, arrange) => {
-    supportedKind.mockResolvedValue('fingerprint');
-    vault.readUserName.mockResolvedValue(ADMIN.email);
+    ['dismissed', () => answerBiometricPrompts('dismiss')],
+    ['invalidated by a new enrolment', () => changeBiometricEnrolment()],
+  ])('a prompt that is %s: nothing sent, nothing shown, and the vault stays', async (_title, arrange) => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
     arrange();
     await start('Yes');
-    expect(vault.unlockPassword).toHaveBeenCalledWith(
-      'Use touch id authentication to log in',
-      expect.objectContaining({ title: 'Velquist', cancelText: 'Cancel', fallbackLabel: 'Show Passcode', passcodeFallback: false }),
-    );
+    expect(biometricPrompts().length - prompts).toBe(_title === 'dismissed' ? 1 : 0);
     expect(post).not.toHaveBeenCalled();
-    expect(plainAlert).not.toHaveBeenCalled();
+    expect(dialogsShown()).toEqual([]);
+    expect(secureEntries.get('velquist_vault:vault_user_name')).toBe(ADMIN.email);
   });
 
-  test('a passed check signs in with the kept pair', async () => {
-    supportedKind.mockResolvedValue('yes');
-    vault.readUserName.mockResolvedValue(ADMIN.email);
-    vault.unlockPassword.mockResolvedValue(ADMIN.password);
+  test('a passed check signs in with the kept pair: one prompt, with the reason, and the vault left as it was', async () => {
+    fitBiometricReader('face');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    // A second prompt, if the vault were written again, would be dismissed.
+    answerBiometricPrompts('pass', 'dismiss');
     await start('Yes');
-    expect(vault.unlockPassword).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON]);
     expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toBe('grant_type=password&username=admin%40velquist.test&password=Admin%401234');
     expect(currentFlow()).toBe('App');
+    expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
+    expect(screen.getByPlaceholderText('Enter Email ID').props.value).toBe(ADMIN.email);
   });
 
   test('a kept password that fails the policy: the alert, no request, and the kept user name in the field', async () => {
-    supportedKind.mockResolvedValue('fingerprint');
-    vault.readUserName.mockResolvedValue('old@velquist.test');
-    vault.unlockPassword.mockResolvedValue('short');
+    fitBiometricReader('fingerprint');
+    await keepInVault({ email: 'old@velquist.test', password: 'short' });
     await start('Yes');
-    expect(plainAlert).toHaveBeenCalledWith('Invalid email ID or password.');
+    expect(alerts()).toEqual(['Invalid email ID or password.']);
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter Email ID').props.value).toBe('old@velquist.test');
   });

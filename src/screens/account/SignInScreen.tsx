@@ -36,10 +36,10 @@ const TOLD_CODES = new Set([205, 40302, 40307]);
 
 /** The five session values of a successful grant, or undefined when the reply lacks them. */
 function sessionValues(data: TokenReply['data']): [string, string][] | undefined {
-  const accessToken = data?.access_token;
+  const accessToken = nonEmptyText(data?.access_token);
   const refreshToken = data?.refresh_token;
   const expiresIn = data?.expires_in;
-  if (typeof accessToken !== 'string' || accessToken === '' || typeof refreshToken !== 'string') return undefined;
+  if (accessToken === undefined || typeof refreshToken !== 'string') return undefined;
   if (typeof expiresIn !== 'number' && typeof expiresIn !== 'string') return undefined;
   return [
     [asyncString.hasEverLoggedIn, 'Yes'],
@@ -50,16 +50,24 @@ function sessionValues(data: TokenReply['data']): [string, string][] | undefined
   ];
 }
 
-/** After a successful sign-in: keep the pair for quick sign-in where a biometric check exists. */
+/**
+ * After a successful sign-in: keep the pair for quick sign-in where a biometric check exists.
+ * The vault replaces its entry only once the new one is kept, so a dismissed check leaves the
+ * earlier pair there.
+ */
 async function updateVault(userName: string, password: string): Promise<void> {
   try {
     const kind = await biometrics.supportedKind();
     if (!isBiometricKind(kind)) return;
-    await credentialVault.clear();
     await credentialVault.store(userName, password, biometricReason);
   } catch {
     log('Credential vault was not updated');
   }
+}
+
+interface VaultPair {
+  userName: string;
+  password: string;
 }
 
 export default function SignInScreen() {
@@ -69,6 +77,9 @@ export default function SignInScreen() {
   const [loadingHome, setLoadingHome] = useState(false);
   const passwordField = useRef<TextInput>(null);
   const mounted = useRef(true);
+  // The pair that quick sign-in last read from the vault: signing in with it leaves the vault as
+  // it is, since writing it again would ask for a second biometric check on Android.
+  const pairFromVault = useRef<VaultPair | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -104,10 +115,12 @@ export default function SignInScreen() {
       if (typeof outcome !== 'object' || outcome === null) throw new Error('Token reply without status');
       finishLoading();
       if (outcome.code === 200) {
-        void updateVault(email, secret);
+        const kept = pairFromVault.current;
+        if (kept?.userName !== email || kept.password !== secret) void updateVault(email, secret);
+        const accessToken = nonEmptyText(reply.data.data?.access_token);
+        if (accessToken !== undefined) setDefaultAuthorization(accessToken);
         const values = sessionValues(reply.data.data);
         if (values) {
-          setDefaultAuthorization(values[1][1]);
           sessionStorage
             .multiSet(values)
             .then(() => switchFlow('App'))
@@ -141,6 +154,7 @@ export default function SignInScreen() {
       return; // cancelled, not recognised or not available: typed sign-in stays possible
     }
     if (keptPassword === null || !mounted.current) return;
+    pairFromVault.current = { userName: keptUserName, password: keptPassword };
     await authenticate(keptUserName, keptPassword);
     if (mounted.current) setUsername(keptUserName);
   }, [authenticate]);
