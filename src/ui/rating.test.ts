@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { storeRating } from '../platform/storeRating';
-import { NEXT_RATING_DATE_KEY, nextRatingDate, playStoreRating } from './rating';
+import { NEXT_RATING_DATE_KEY, nextRatingDate, playStoreRating, storeWord } from './rating';
 
 // The phone's store cannot run here.
 jest.mock('../platform/storeRating', () => ({
@@ -10,12 +10,7 @@ jest.mock('../platform/storeRating', () => ({
 }));
 
 const openStorePage = storeRating.openStorePage as jest.Mock;
-const originalOs = Platform.OS;
 let alertSpy: jest.SpyInstance;
-
-function setOs(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -27,7 +22,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   alertSpy.mockRestore();
-  setOs(originalOs);
 });
 
 function promptAfter100ms(): { title: string; message: string; buttons: AlertButton[]; options: unknown } {
@@ -46,20 +40,22 @@ async function press(buttons: AlertButton[], text: string) {
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-test.each([
-  ['ios', 'Take a moment to rate us on App store'],
-  ['android', 'Take a moment to rate us on Play store'],
-  ['web', 'Take a moment to rate us on Play store'],
-] as const)('on %s the question reads "%s", 100 ms after the call, closable only by its buttons', (os, message) => {
-  setOs(os);
+// The file runs as Android and as iOS.
+const expectedMessage = Platform.OS === 'ios' ? 'Take a moment to rate us on App store' : 'Take a moment to rate us on Play store';
+
+test(`the question reads "${expectedMessage}", 100 ms after the call, closable only by its buttons`, () => {
   const prompt = promptAfter100ms();
   expect(prompt.title).toBe('Thank You');
-  expect(prompt.message).toBe(message);
+  expect(prompt.message).toBe(expectedMessage);
   expect(prompt.buttons.map((button) => [button.text, button.style ?? 'default'])).toEqual([
     ['Remind Me Later', 'cancel'],
     ['Rate Now', 'default'],
   ]);
   expect(prompt.options).toEqual({ cancelable: false });
+});
+
+test('every platform but iOS says "Play store"', () => {
+  expect(storeWord('web')).toBe('Play store');
 });
 
 test('"Remind Me Later" opens nothing and leaves no trace; the next call asks again', async () => {

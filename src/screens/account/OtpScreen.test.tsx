@@ -82,20 +82,17 @@ test('the return key of the OTP field verifies too', () => {
   expect(recording.requests(POST_VERIFY_OTP)).toHaveLength(1);
 });
 
-test.each([
-  ['android', 1],
-  ['ios', 0],
-])('typing the sixth digit on %s closes the keyboard %i times', (os, closes) => {
+// The file runs as Android and as iOS.
+const keyboardCloses = Platform.OS === 'ios' ? 0 : 1;
+
+test(`typing the sixth digit on ${Platform.OS} closes the keyboard ${keyboardCloses} times`, () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  const original = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
   try {
     open();
     fireEvent.changeText(otpField(), '12345');
     fireEvent.changeText(otpField(), '123456');
-    expect(dismiss).toHaveBeenCalledTimes(closes);
+    expect(dismiss).toHaveBeenCalledTimes(keyboardCloses);
   } finally {
-    Object.defineProperty(Platform, 'OS', { get: () => original, configurable: true });
     dismiss.mockRestore();
   }
 });
