@@ -26,9 +26,10 @@ function open() {
   return renderInStack(createRecordingStore(), { below: [], screen: { name: 'SignIn', component: SignInScreen }, others: ['ForgotPassword'] });
 }
 
+/** Lets replies, storage and the stack's frames (timers of 0 ms under jest) run their course. */
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -79,6 +80,8 @@ describe('typed sign-in', () => {
   });
 
   test('a granted sign-in sets the authorization, writes the five values and switches to App', async () => {
+    // The phone has no biometric reader: the vault update tells that to the development log.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
     await signIn(ADMIN.email, 'Ad min&1x');
     expect(post).not.toHaveBeenCalled(); // a space fails the policy
@@ -93,6 +96,7 @@ describe('typed sign-in', () => {
     expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBe('ref-1');
     expect(await sessionStorage.getItem(asyncString.EXPIRES_IN)).toBe('3600');
     expect(await sessionStorage.getItem(asyncString.CAPI)).toBe('7');
+    warn.mockRestore();
   });
 
   test('a grant without expires_in still sets the authorization to its token and switches to App; it writes nothing', async () => {
@@ -152,9 +156,12 @@ describe('typed sign-in', () => {
     await settle();
     await keepInVault(EARLIER);
     arrange();
+    // A failed capability query is told to the development log only.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signIn(ADMIN.email, ADMIN.password);
     await settle();
     expect(vaultPair()).toEqual(kept ? { userName: ADMIN.email, password: ADMIN.password } : { userName: EARLIER.email, password: EARLIER.password });
+    warn.mockRestore();
   });
 
   test('a new pair after a typed sign-in: a dismissed biometric check keeps the earlier pair in the vault', async () => {

@@ -39,6 +39,10 @@ afterEach(async () => {
 async function openProfile() {
   renderHomeArea(storeFor(api), 'Profile');
   await screen.findByText('Version 1.1.0');
+  // The stack's first frames (timers of 0 ms under jest) finish opening the screen.
+  await act(async () => {
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 test('sign-out clears the session, keeps only "yes" = "Yes" (and the install mark), and shows the signed-out flow', async () => {
