@@ -10,8 +10,8 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 export const repositoryRoot = resolve(import.meta.dirname, '..');
 
-/** What the app's bundle is built from, relative to the repository; `.env` and `metro.config.js` hold the bundler's flags. */
-const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', '.env'];
+/** What the app's bundle is built from, relative to the repository; `.env`, `metro.config.js` and `babel.config.js` hold the bundler's flags. */
+const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js', '.env'];
 
 
 /**
@@ -64,7 +64,7 @@ export function buildWebExport(env, outDir, options = {}) {
   // and the output of the bundler's flags: a cache of its own per project, settings and
   // toolchain keeps other builds' values out of this one.
   const cacheKey = createHash('sha256').update(projectRoot).update(JSON.stringify(Object.entries(env).sort()));
-  for (const file of [join(projectRoot, 'metro.config.js'), join(projectRoot, '.env'), join(repositoryRoot, 'package-lock.json')]) {
+  for (const file of [join(projectRoot, 'metro.config.js'), join(projectRoot, 'babel.config.js'), join(projectRoot, '.env'), join(repositoryRoot, 'package-lock.json')]) {
     if (existsSync(file)) cacheKey.update(file).update(readFileSync(file));
   }
   const cacheDir = join(tmpdir(), `durarav-web-${cacheKey.digest('hex').slice(0, 12)}`);
