@@ -33,34 +33,23 @@ interface Options {
 
 interface ItemSettings {
   requireAuthentication: boolean;
-  keychainAccessible?: number;
   /** The enrolment the value is bound to, when it requires authentication. */
   enrolment: number;
 }
 
-const itemSettings = new Map<string, ItemSettings>();
-
 /**
  * Stored values by item name: the key, prefixed by "<keychainService>:" when the caller named a
- * keychain service. Clearing or deleting here also drops an item's settings.
+ * keychain service. Tests may read, set and clear it as a plain map.
  */
-class KeychainItems extends Map<string, string> {
-  override delete(name: string): boolean {
-    itemSettings.delete(name);
-    return super.delete(name);
-  }
+export const secureEntries = new Map<string, string>();
 
-  override clear(): void {
-    itemSettings.clear();
-    super.clear();
-  }
-}
+/** Whether each item is bound to a biometric check, with the value it was written with. */
+const itemSettings = new Map<string, ItemSettings & { value: string }>();
 
-export const secureEntries = new KeychainItems();
-
-/** How a value was kept: whether it needs a biometric check, and its keychain accessibility. */
-export function secureItemSettings(key: string, keychainService?: string): ItemSettings | undefined {
-  return itemSettings.get(itemName(key, { keychainService }));
+/** The settings of the item `name` as it is stored now (none for a value a test set directly). */
+function settingsOf(name: string): ItemSettings | undefined {
+  const settings = itemSettings.get(name);
+  return settings !== undefined && secureEntries.get(name) === settings.value ? settings : undefined;
 }
 
 let writesBeforeFailure = 0;
@@ -128,7 +117,7 @@ export const getItemAsync = jest.fn(async (key: string, options: Options = {}): 
   const name = itemName(key, options);
   const value = secureEntries.get(name);
   if (value === undefined) return null;
-  const settings = itemSettings.get(name);
+  const settings = settingsOf(name);
   if (isBoundToOldEnrolment(settings)) return null;
   if (settings?.requireAuthentication) await checkUser(options);
   return value;
@@ -144,21 +133,23 @@ export const setItemAsync = jest.fn(async (key: string, value: string, options: 
   const name = itemName(key, options);
   const requireAuthentication = options.requireAuthentication === true;
   if (requireAuthentication) {
-    const existing = itemSettings.get(name);
-    const overwritesBoundValue = secureEntries.has(name) && existing?.requireAuthentication === true && !isBoundToOldEnrolment(existing);
+    const existing = settingsOf(name);
+    const overwritesBoundValue = existing?.requireAuthentication === true && !isBoundToOldEnrolment(existing);
     // Android encrypts every bound write with a key that only the check releases; iOS checks
     // only when a bound item is updated.
     if (phoneOs === 'android' || overwritesBoundValue) await checkUser(options);
   }
   if (writesBeforeFailure > 0 && --writesBeforeFailure === 0) throw new Error(`could not write ${key}`);
   secureEntries.set(name, value);
-  itemSettings.set(name, { requireAuthentication, keychainAccessible: options.keychainAccessible, enrolment: biometricReader().enrolment });
+  itemSettings.set(name, { value, requireAuthentication, enrolment: biometricReader().enrolment });
 });
 
 export const deleteItemAsync = jest.fn(async (key: string, options: Options = {}): Promise<void> => {
   checkedKey(key);
   await secureStoreDelay();
-  secureEntries.delete(itemName(key, options));
+  const name = itemName(key, options);
+  secureEntries.delete(name);
+  itemSettings.delete(name);
 });
 
 export async function isAvailableAsync(): Promise<boolean> {
@@ -171,5 +162,7 @@ export function canUseBiometricAuthentication(): boolean {
 }
 
 onAppRemoval(() => {
-  if (phoneOs === 'android') secureEntries.clear();
+  if (phoneOs !== 'android') return;
+  secureEntries.clear();
+  itemSettings.clear();
 });
