@@ -1,10 +1,26 @@
 // `npm start`: the demo services and the app's development server (web), together.
-// Ctrl-C stops both.
+// Ctrl-C stops both. WEB_PORT (default 8081) and DEMO_PORT (default 8090) move them; the app's
+// service addresses follow DEMO_PORT unless EXPO_PUBLIC_* settings are given.
 import { spawn } from 'node:child_process';
 
+const webPort = Number(process.env.WEB_PORT || 8081);
+const demoPort = Number(process.env.DEMO_PORT || 8090);
+const servicesUrl = `http://localhost:${demoPort}`;
+const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`].join(',');
+
+const demoSettings = { DEMO_PORT: String(demoPort), DEMO_CORS_ORIGINS: webOrigins };
+const appSettings = {
+  EXPO_PUBLIC_LOGIN_BASE_URL: servicesUrl,
+  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: servicesUrl,
+  EXPO_PUBLIC_API_BASE_URL: servicesUrl,
+  EXPO_PUBLIC_ACCOUNT_BASE_URL: servicesUrl,
+  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: servicesUrl,
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: `${servicesUrl}/remote-config`,
+};
+
 const children = [];
-function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(name, command, args, defaults) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...defaults, ...process.env } });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 0);
@@ -19,7 +35,7 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-run('demo services', 'npx', ['tsx', 'demo-services/src/main.ts']);
-run('app', 'npx', ['expo', 'start', '--web', '--port', '8081']);
-console.log('\nThe app opens at http://localhost:8081 (press w in the Expo prompt to open a browser).');
-console.log('Demo services on http://localhost:8090; demo sign-in: admin@velquist.test / Admin@1234\n');
+run('demo services', 'npx', ['tsx', 'demo-services/src/main.ts'], demoSettings);
+run('app', 'npx', ['expo', 'start', '--port', String(webPort)], appSettings);
+console.log(`\nThe app is served at http://localhost:${webPort}: open it in a browser once the bundler is ready.`);
+console.log(`Demo services on ${servicesUrl}; demo sign-in: admin@velquist.test / Admin@1234\n`);
