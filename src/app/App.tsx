@@ -19,7 +19,7 @@ import { GestureRoot } from './GestureRoot';
 import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
 import { screenPaths } from './navigation/paths';
-import { insecureServiceUrls } from './settings';
+import { appName, insecureServiceUrls } from './settings';
 
 const store = createAppStore(clients);
 installRefreshHook(clients);
@@ -28,6 +28,9 @@ const refusedSettings = insecureServiceUrls();
 
 /** In a browser the stacks use its history (Back and Forward); phones keep their own back action. */
 const linking = browserHistory.linking(screenPaths);
+
+/** The page title in a browser: the screen's title, or the app's name for a screen with none. */
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || appName.displayName };
 
 /** Shown instead of the app when the build would send the session over plain http. */
 function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
@@ -58,7 +61,7 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
           <InsecureBuildNotice refused={refused} />
         ) : (
           <Provider store={store}>
-            <NavigationContainer ref={navigationRef} linking={linking}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
             <MessageHost />

@@ -25,10 +25,13 @@ export interface IconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A decorative icon of `size` points square; its control or row carries the label. */
+/**
+ * A decorative icon of `size` points square, hidden from assistive technology; its control or
+ * row carries the label.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 512 512" style={style} accessible={false} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 512 512" style={style} aria-hidden pointerEvents="none">
       <Path d={glyphs[name]} fill={color} />
     </Svg>
   );

@@ -13,6 +13,7 @@ import { clearForgotPassword, resetPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
@@ -25,7 +26,7 @@ export const screenOptions: StackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: colors.BLUE },
   headerTintColor: colors.WHITE,
-  headerTitleStyle: { fontFamily: 'Roboto' },
+  headerTitleStyle: { fontFamily: fontFamilies.robotoTitle },
 };
 
 const tell = (message: string) => alertHelper.show(screenText.changePasswordTitle, message);

@@ -1,7 +1,8 @@
 /**
  * The shared frame of every chart card: a raised card with rounded corners, the title row
- * (with the filter button when the card offers one) and the subtitle; plus the blank chart
- * area that stands in for a chart with nothing to draw. All platforms.
+ * (with the filter button when the card offers one) and the subtitle; the frame that makes a
+ * chart one described picture; and the blank chart area that stands in for a chart with
+ * nothing to draw. All platforms.
  */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -35,6 +36,18 @@ export function CardFrame({ title, subtitle, width, onFilters, children }: CardF
         ) : null}
       </View>
       <Text style={frameStyles.subtitle}>{subtitle}</Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A chart as one picture for assistive technology, named by its text alternative (the
+ * card's title and the figures drawn); the card itself stays labelled by its title.
+ */
+export function ChartPicture({ description, children }: { description: string; children: ReactNode }) {
+  return (
+    <View accessible role="img" aria-label={description}>
       {children}
     </View>
   );

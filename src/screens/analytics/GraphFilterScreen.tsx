@@ -2,7 +2,9 @@
  * The filter screen `GraphFilter`: filter keys on the left, the values of the key in view on
  * the right with check marks. Every choice goes to the filter selection map at once; APPLY
  * sends the whole map for the card's chart and goes back. Draws its own band instead of a
- * stack header. All platforms.
+ * stack header. For assistive technology the keys are tabs (the one in view selected) and
+ * the values of the key in view a group of radio buttons (checked where the mark stands).
+ * All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
@@ -85,10 +87,10 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
         key={`${index}:${caption}`}
         style={filterStyles.valueRow}
         onPress={() => _onSelect(entry)}
-        accessibilityRole="button"
+        role="radio"
         accessibilityLabel={caption}
-        accessibilityState={{ selected: marked }}
-        aria-selected={marked}
+        accessibilityState={{ checked: marked }}
+        aria-checked={marked}
       >
         <View style={filterStyles.checkCell}>
           <Icon name="checkmark-circle-outline" size={30} color={marked ? colors.GREEN : colors.CARD_BORDER} />
@@ -111,7 +113,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={filterStyles.columns}>
-        <ScrollView style={filterStyles.keyColumn}>
+        <ScrollView style={filterStyles.keyColumn} role="tablist">
           {filterData.map((filter, index) => {
             const caption = capitalize(filter.key);
             return (
@@ -119,7 +121,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
                 key={`${index}:${caption}`}
                 style={[filterStyles.keyRow, { backgroundColor: index === inView ? colors.WHITE : colors.CARD_GRAY }]}
                 onPress={() => checkItem(filter, index)}
-                accessibilityRole="button"
+                role="tab"
                 accessibilityLabel={caption}
                 accessibilityState={{ selected: index === inView }}
                 aria-selected={index === inView}
@@ -129,7 +131,9 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
             );
           })}
         </ScrollView>
-        <ScrollView style={filterStyles.valueColumn}>{entriesOf(filterInView).map(renderChildItem)}</ScrollView>
+        <ScrollView style={filterStyles.valueColumn} role="radiogroup" aria-label={capitalize(filterInView?.key)}>
+          {entriesOf(filterInView).map(renderChildItem)}
+        </ScrollView>
       </View>
       <View style={filterStyles.footer}>
         <Pressable style={filterStyles.footerButton} onPress={_goback} accessibilityRole="button" accessibilityLabel="CLOSE">

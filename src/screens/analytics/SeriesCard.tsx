@@ -5,13 +5,14 @@
  */
 import { memo, useReducer } from 'react';
 import { View } from 'react-native';
-import { BarChart, LineChart } from 'react-native-chart-kit';
+import { BarChart } from 'react-native-chart-kit';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
-import { CardFrame, EmptyChartArea } from './CardFrame';
+import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
+import { seriesDescription } from './chartDescriptions';
 import { chipStyles, DurationChip } from './chips';
-import { cardGeometry, duration, graphType, type ChartConfiguration } from './definitions';
+import { barDrawing, cardGeometry, duration, graphType, type ChartConfiguration } from './definitions';
 import {
   decimalPlacesFor,
   durationChipBody,
@@ -23,6 +24,7 @@ import {
   usableMasterFilters,
   type SeriesKind,
 } from './graphRules';
+import { StaticLineChart } from './staticCharts';
 import type { DashboardNavigation, GraphComponent } from './types';
 
 interface SeriesCardProps {
@@ -44,6 +46,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   // Bars a little narrower than chart-kit's default, so that the last one stays inside the chart.
   const drawingSettings = { ...configuration.chartConfig, decimalPlaces, barPercentage: 0.7 };
   const series = seriesDataOf(kind, chart);
+  const title = seriesTitle(name);
 
   function pressDuration(chosen: string) {
     const body = durationChipBody(component, chosen, getSelectedSite());
@@ -63,40 +66,39 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   function renderChart() {
     if (!series) return <EmptyChartArea width={chartWidth} height={chartHeight} />;
     const data = { labels: series.labels, datasets: [{ data: series.values }] };
-    if (kind === graphType.barChart) {
-      return (
+    const chartDrawing =
+      kind === graphType.barChart ? (
         <BarChart
           data={data}
           width={chartWidth}
           height={chartHeight}
-          chartConfig={drawingSettings}
+          chartConfig={{ ...drawingSettings, ...barDrawing }}
           style={configuration.graphStyle}
           yAxisLabel=""
           yAxisSuffix=""
           fromZero
         />
+      ) : (
+        <StaticLineChart
+          data={data}
+          width={chartWidth}
+          height={chartHeight}
+          chartConfig={drawingSettings}
+          style={configuration.graphStyle}
+          bezier={kind === graphType.bezierLineChart}
+        />
       );
-    }
-    return (
-      <LineChart
-        data={data}
-        width={chartWidth}
-        height={chartHeight}
-        chartConfig={drawingSettings}
-        style={configuration.graphStyle}
-        bezier={kind === graphType.bezierLineChart}
-      />
-    );
+    return <ChartPicture description={seriesDescription(title, series, decimalPlaces)}>{chartDrawing}</ChartPicture>;
   }
 
   return (
     <CardFrame
-      title={seriesTitle(name)}
+      title={title}
       subtitle={seriesSubtitle(filters)}
       width={cardWidth}
       onFilters={masterFilters.length > 0 ? openFilters : undefined}
     >
-      <View style={chipStyles.row}>
+      <View style={chipStyles.row} role="tablist">
         {duration.map((caption) => (
           <DurationChip key={caption} caption={caption} marked={component.selected === caption} onPress={pressDuration} />
         ))}

@@ -5,14 +5,15 @@
  */
 import { memo } from 'react';
 import { View } from 'react-native';
-import { ContributionGraph, PieChart, ProgressChart } from 'react-native-chart-kit';
-import { colors } from '../../ui/colors';
-import { CardFrame, EmptyChartArea } from './CardFrame';
+import { ProgressChart } from 'react-native-chart-kit';
+import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
+import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
 import { chipStyles, SummaryChip } from './chips';
 import { cardGeometry, graphType, type ChartConfiguration } from './definitions';
 import {
   contributionDays,
   contributionEndDate,
+  contributionSquareSize,
   contributionValues,
   markSummaryChip,
   pieSlices,
@@ -20,6 +21,8 @@ import {
   summaryChipCaptions,
   summarySubtitle,
 } from './summaryRules';
+import { PieWithLegend } from './PieWithLegend';
+import { StaticContributionGraph } from './staticCharts';
 import type { ChartRecord, DashboardNavigation } from './types';
 
 export type SummaryKind = typeof graphType.pieChart | typeof graphType.progressChart | typeof graphType.contributionGraph;
@@ -41,6 +44,7 @@ function SummaryCardView({ kind, chart, selected, configuration, onChip, navigat
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
   const size = { width: chartWidth, height: chartHeight };
   const drawing = { ...size, chartConfig: configuration.chartConfig, style: configuration.graphStyle };
+  const title = typeof chart.type === 'string' ? chart.type : '';
 
   function pressChip(caption: string) {
     markSummaryChip(chart, caption);
@@ -51,32 +55,44 @@ function SummaryCardView({ kind, chart, selected, configuration, onChip, navigat
     if (kind === graphType.pieChart) {
       const slices = pieSlices(chart.data);
       if (!slices) return <EmptyChartArea {...size} />;
-      return <PieChart {...drawing} data={slices} accessor="population" backgroundColor={colors.WHITE} paddingLeft="15" />;
+      return (
+        <ChartPicture description={pieDescription(title, slices)}>
+          <PieWithLegend {...drawing} slices={slices} />
+        </ChartPicture>
+      );
     }
     if (kind === graphType.progressChart) {
       const values = progressValues(chart.data);
       if (!values) return <EmptyChartArea {...size} />;
-      return <ProgressChart {...drawing} data={values} />;
+      return (
+        <ChartPicture description={progressDescription(title, values)}>
+          <ProgressChart {...drawing} data={values} />
+        </ChartPicture>
+      );
     }
+    const days = contributionValues(chart.data);
     return (
-      <ContributionGraph
-        {...drawing}
-        values={contributionValues(chart.data)}
-        endDate={contributionEndDate}
-        numDays={contributionDays}
-        tooltipDataAttrs={() => ({})}
-      />
+      <ChartPicture description={contributionDescription(title, days, contributionEndDate, contributionDays)}>
+        <StaticContributionGraph
+          {...drawing}
+          values={days}
+          endDate={contributionEndDate}
+          numDays={contributionDays}
+          squareSize={contributionSquareSize(size.width)}
+          tooltipDataAttrs={() => ({})}
+        />
+      </ChartPicture>
     );
   }
 
   return (
     <CardFrame
-      title={typeof chart.type === 'string' ? chart.type : ''}
+      title={title}
       subtitle={summarySubtitle}
       width={cardWidth}
       onFilters={() => navigation.navigate('GraphFilter', undefined)}
     >
-      <View style={chipStyles.row}>
+      <View style={chipStyles.row} role="tablist">
         {summaryChipCaptions(chart.filter).map((caption, index) => (
           <SummaryChip key={`${index}:${caption}`} caption={caption} marked={caption === selected} onPress={pressChip} />
         ))}

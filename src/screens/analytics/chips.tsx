@@ -1,6 +1,7 @@
 /**
  * The chips of the chart cards: the duration chips of the series cards and the caption
- * chips of the summary cards. Each reports whether it is marked. All platforms.
+ * chips of the summary cards. A row of chips is a tab list and each chip a tab, selected when
+ * marked (a button may not carry a selected state). All platforms.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../ui/colors';
@@ -17,7 +18,7 @@ export function DurationChip({ caption, marked, onPress }: ChipProps) {
     <Pressable
       style={[chipStyles.duration, marked ? chipStyles.durationMarked : null]}
       onPress={() => onPress(caption)}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={caption}
       accessibilityState={{ selected: marked }}
       aria-selected={marked}
@@ -33,7 +34,7 @@ export function SummaryChip({ caption, marked, onPress }: ChipProps) {
     <Pressable
       style={[chipStyles.summary, { backgroundColor: marked ? colors.RED : colors.BLUE }]}
       onPress={() => onPress(caption)}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={caption}
       accessibilityState={{ selected: marked }}
       aria-selected={marked}

@@ -7,6 +7,7 @@ import { Dimensions } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { finiteNumberOrZero } from '../../session/readers';
 import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/fonts';
 
 /** The chart kinds, matched exactly (case-sensitive) against a chart's `chartType`. */
 export const graphType = Object.freeze({
@@ -46,12 +47,20 @@ export const chartConfig: AbstractChartConfig = Object.freeze({
   backgroundGradientTo: '#ffffff',
   color: chartColor,
   labelColor: blackLabels,
+  // every text of a chart (axis labels, ring legend, month names) in the app's sans-serif
+  propsForLabels: fontFamilies.chartText,
   // x labels (along the horizontal axis) and y labels (along the value axis)
   propsForVerticalLabels: { fill: colors.BLACK },
   propsForHorizontalLabels: { fill: colors.BLACK },
   strokeWidth: 2,
   propsForBackgroundLines: { stroke: colors.GRAY },
 });
+
+/**
+ * The bar card's additions: bars filled with the chart colour from opaque at the top of the
+ * chart to 0.6 at its base (the kit's default of 0.1 leaves them a faint wash).
+ */
+export const barDrawing = Object.freeze({ fillShadowGradientFromOpacity: 1, fillShadowGradientToOpacity: 0.6 });
 
 export const graphStyle = Object.freeze({ paddingVertical: 8, paddingHorizontal: 2 });
 

@@ -1,6 +1,7 @@
 /**
  * One card of the home screen: a picture, a heading with a short description, and a forward
- * arrow; a tap anywhere on it runs its action. All platforms.
+ * arrow; a tap anywhere on it runs its action. Its accessible name is its texts, heading then
+ * description, as shown. All platforms.
  */
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../ui/colors';
@@ -15,7 +16,7 @@ export interface HomeCardProps {
 
 export default function HomeCard({ picture, heading, description, onPress }: HomeCardProps) {
   return (
-    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={heading} accessibilityHint={description}>
+    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View style={styles.texts}>
         <Text style={styles.heading}>{heading}</Text>

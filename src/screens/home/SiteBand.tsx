@@ -1,7 +1,7 @@
 /**
  * The home screen's site band on its blue-to-green gradient: "Company & Location" above the
  * selected site's name (one line, cut short), and the "change" link. Either part opens the
- * site selection. All platforms.
+ * site selection; the band's accessible name is its texts, as shown. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
@@ -15,7 +15,7 @@ export interface SiteBandProps {
 export default function SiteBand({ name, onChange }: SiteBandProps) {
   return (
     <LinearGradient colors={[colors.GRADIENT_BLUE, colors.GRADIENT_GREEN]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
-      <TouchableOpacity style={styles.site} onPress={onChange} accessibilityRole="button" accessibilityLabel={`Company & Location ${name ?? ''}`.trim()}>
+      <TouchableOpacity style={styles.site} onPress={onChange} accessibilityRole="button">
         <Text style={styles.caption}>Company & Location</Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="selected-site-name">
           {name ?? ''}

@@ -1,0 +1,59 @@
+/**
+ * The pie card's chart: the chart kit's pie without its own legend, and beside the pie a legend
+ * of texts that wrap within the card ("46% Tempo Traveller" on two lines where one is too
+ * short), each after a dot of its slice's colour. All platforms.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+import { PieChart } from 'react-native-chart-kit';
+import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
+import { colors } from '../../ui/colors';
+import { pieShares } from './chartDescriptions';
+import type { PieSlice } from './summaryRules';
+
+interface PieWithLegendProps {
+  slices: PieSlice[];
+  width: number;
+  height: number;
+  chartConfig: AbstractChartConfig;
+  style: object;
+}
+
+/** The pie's left padding, handed to the kit as text. */
+const paddingLeft = 15;
+
+export function PieWithLegend({ slices, width, height, chartConfig, style }: PieWithLegendProps) {
+  // The kit centres the pie a quarter of the width (plus the padding) from the left, with a
+  // radius of height / 2.5; the legend takes the rest of the width.
+  const legendLeft = width / 4 + paddingLeft + height / 2.5 + 12;
+  const shares = pieShares(slices);
+  return (
+    <View style={{ width, height }}>
+      <PieChart
+        data={slices}
+        width={width}
+        height={height}
+        chartConfig={chartConfig}
+        style={style}
+        accessor="population"
+        backgroundColor={colors.WHITE}
+        paddingLeft={String(paddingLeft)}
+        hasLegend={false}
+      />
+      <View style={[legendStyles.legend, { left: legendLeft, width: width - legendLeft - 4 }]} testID="pie-legend">
+        {slices.map((slice, index) => (
+          <View key={`${index}:${slice.name}`} style={legendStyles.row}>
+            <View style={[legendStyles.dot, { backgroundColor: slice.color }]} />
+            <Text style={[legendStyles.text, { fontSize: slice.legendFontSize }]}>{`${shares[index]}% ${slice.name}`}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const legendStyles = StyleSheet.create({
+  legend: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
+  text: { flexShrink: 1, color: colors.BLACK },
+});

@@ -1,0 +1,36 @@
+/**
+ * The chart kit's line chart and contribution graph with no press handlers on their shapes.
+ * The app reacts to no press on a data point or a day, but the kit gives every dot and every
+ * day square one; in a browser react-native-svg turns such a shape's handlers into responder
+ * props on the page's SVG elements, which React reports as unknown. All platforms.
+ */
+import { createElement, isValidElement, type JSX, type ReactNode } from 'react';
+import { ContributionGraph, LineChart } from 'react-native-chart-kit';
+
+const pressHandlers: ReadonlySet<string> = new Set(['onPress', 'onPressIn', 'onPressOut', 'onLongPress', 'onClick']);
+
+/** The same drawing with every press handler left out (children rebuilt, keys kept). */
+export function withoutPressHandlers(node: ReactNode): ReactNode {
+  if (Array.isArray(node)) return node.map(withoutPressHandlers);
+  if (!isValidElement<Record<string, unknown>>(node)) return node;
+  const { children, ...props } = node.props;
+  const kept = Object.fromEntries(Object.entries(props).filter(([name]) => !pressHandlers.has(name)));
+  const unchanged = Object.keys(kept).length === Object.keys(props).length;
+  if (unchanged && children === undefined) return node;
+  const config = node.key === null ? kept : { ...kept, key: node.key };
+  // Static children go in one by one, as JSX gives them; a list stays a (keyed) list.
+  if (Array.isArray(children)) return createElement(node.type, config, ...children.map(withoutPressHandlers));
+  return createElement(node.type, config, withoutPressHandlers(children as ReactNode));
+}
+
+export class StaticLineChart extends LineChart {
+  render(): JSX.Element {
+    return withoutPressHandlers(super.render()) as JSX.Element;
+  }
+}
+
+export class StaticContributionGraph extends ContributionGraph {
+  render(): JSX.Element {
+    return withoutPressHandlers(super.render()) as JSX.Element;
+  }
+}
