@@ -3,7 +3,7 @@
  */
 /** The dashboard with its cards and the filter screen, over the real store and a local statistics service. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BarChart, ContributionGraph, LineChart, PieChart, ProgressChart } from 'react-native-chart-kit';
+import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
 import type { AppStore } from '../../store/store';
 import {
   COMPONENT_PATH,
@@ -18,6 +18,7 @@ import {
   type FakeStatistics,
 } from './analyticsTestKit';
 import { resetFilterSelectionForTests } from './filterSelection';
+import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
 let service: FakeStatistics;
 
@@ -52,7 +53,7 @@ function card(title: string) {
 }
 
 function chip(title: string, caption: string) {
-  return within(card(title)).getByRole('button', { name: caption });
+  return within(card(title)).getByRole('tab', { name: caption });
 }
 
 const componentBodies = () => service.requests.filter((request) => request.path === COMPONENT_PATH).map((request) => request.body);
@@ -169,7 +170,7 @@ describe('duration chips', () => {
       seriesComponent('Linechart', 'NoShowPercent', { masterFilters: undefined }),
     ]);
     const [bar] = screen.UNSAFE_getAllByType(BarChart);
-    const [line, bezier, other] = screen.UNSAFE_getAllByType(LineChart);
+    const [line, bezier, other] = screen.UNSAFE_getAllByType(StaticLineChart);
     expect([bar.props.data.datasets[0].data, bar.props.chartConfig.decimalPlaces, bar.props.fromZero]).toEqual([[93, 87], 0, true]);
     expect([line.props.data.datasets[0].data, line.props.chartConfig.decimalPlaces, line.props.bezier]).toEqual([[92.5, 87.4], 1, false]);
     expect([bezier.props.chartConfig.decimalPlaces, bezier.props.bezier]).toEqual([0, true]);
@@ -226,7 +227,7 @@ describe('summary cards', () => {
 
     expect(screen.UNSAFE_getByType(PieChart).props).toMatchObject({ accessor: 'population', paddingLeft: '15', backgroundColor: '#FFFFFF' });
     expect(screen.UNSAFE_getByType(ProgressChart).props.data).toEqual([0.6, 0.8, 0.4]);
-    const heatMap = screen.UNSAFE_getByType(ContributionGraph).props;
+    const heatMap = screen.UNSAFE_getByType(StaticContributionGraph).props;
     expect([heatMap.endDate.toISOString(), heatMap.numDays]).toEqual(['2016-05-01T00:00:00.000Z', 105]);
   });
 
@@ -249,7 +250,8 @@ describe('summary cards', () => {
     const bare = progressComponent();
     delete bare.charts![0].filter;
     await openDashboard([pie, bare]);
-    expect(within(card('Trip Status')).getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toEqual([]);
+    expect(within(card('Trip Status')).getAllByRole('tab').filter((b) => b.props.accessibilityState?.selected)).toEqual([]);
+    expect(within(card('Seat Utilisation')).queryAllByRole('tab')).toEqual([]);
     expect(within(card('Seat Utilisation')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Filters']);
   });
 });
@@ -270,7 +272,7 @@ test('replies of wrong shape never stop the dashboard: what cannot be drawn is s
   expect(cardTitles()).toEqual(['NoData', 'Odd', 'Pie', 'Rings', 'Days', 'Route Count']);
   expect(screen.getAllByTestId('empty-chart')).toHaveLength(3);
   expect(within(card('NoData')).getByText('Showing for all facility of all shifts')).toBeTruthy();
-  expect(screen.UNSAFE_getAllByType(LineChart)[0].props.data.datasets[0].data).toEqual([0, 0]);
+  expect(screen.UNSAFE_getAllByType(StaticLineChart)[0].props.data.datasets[0].data).toEqual([0, 0]);
 });
 
 test('a later opening shows the previous reply\'s cards under the overlay until the new reply arrives', async () => {

@@ -4,8 +4,9 @@
 /** Card and chart sizes on a window 360 wide (the width is read once, when the chart configuration loads). */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { BarChart, ContributionGraph, LineChart, PieChart, ProgressChart } from 'react-native-chart-kit';
+import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
 import type * as Kit from './analyticsTestKit';
+import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
 Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
 
@@ -29,7 +30,7 @@ test('every card is 350 wide and every chart 340 × 220', async () => {
     expect(cards).toHaveLength(6);
     for (const card of cards) expect(card.props.style).toEqual(expect.arrayContaining([{ width: 350 }]));
 
-    const charts = [BarChart, LineChart, PieChart, ProgressChart, ContributionGraph]
+    const charts = [BarChart, StaticLineChart, PieChart, ProgressChart, StaticContributionGraph]
       .flatMap((kind) => screen.UNSAFE_getAllByType(kind as never))
       .map((chart) => [chart.props.width, chart.props.height]);
     expect(charts).toEqual(Array(6).fill([340, 220]));

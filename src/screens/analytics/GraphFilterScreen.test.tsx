@@ -34,13 +34,9 @@ function openFilters(cardTitle: string) {
   fireEvent.press(within(screen.getByLabelText(cardTitle)).getByRole('button', { name: 'Filters' }));
 }
 
-/** Captions of the value rows in view and whether each is marked. */
+/** Captions of the value rows in view (radio buttons) and whether each is marked (checked). */
 function valueRows(): [string, boolean][] {
-  const keys = ['Facilities', 'Shifts', 'VehicleType', 'Filters', 'CLEAR ALL', 'CLOSE', 'APPLY'];
-  return screen
-    .getAllByRole('button')
-    .filter((row) => !keys.includes(row.props.accessibilityLabel))
-    .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected === true]);
+  return screen.queryAllByRole('radio').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked === true]);
 }
 
 const componentBodies = () => service.requests.filter((request) => request.path === COMPONENT_PATH).map((request) => request.body);
@@ -59,11 +55,11 @@ test('marks from the card\'s filter record; choosing a facility and APPLY sends 
     ['Tower B', true],
     ['Annex', false],
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Shifts' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Shifts' }));
   expect(valueRows()[0]).toEqual(['Select All', true]);
-  fireEvent.press(screen.getByRole('button', { name: 'Facilities' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Annex' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Annex' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Facilities' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Annex' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Annex' }));
   expect(valueRows().filter(([, marked]) => marked)).toEqual([['Annex', true]]);
 
   fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
@@ -76,7 +72,7 @@ test('marks from the card\'s filter record; choosing a facility and APPLY sends 
   );
   await waitFor(() => expect(store.getState().loading).toBe(false));
   expect(within(screen.getByLabelText('OTA %')).getByText('Showing for Annex of all shifts')).toBeTruthy();
-  expect(within(screen.getByLabelText('OTA %')).getByRole('button', { name: 'Weekly' }).props.accessibilityState).toEqual({ selected: true });
+  expect(within(screen.getByLabelText('OTA %')).getByRole('tab', { name: 'Weekly' }).props.accessibilityState).toEqual({ selected: true });
 });
 
 test('CLEAR ALL then CLOSE sends nothing and leaves "Select All" in the map; a third key goes along with another card\'s APPLY', async () => {
@@ -88,8 +84,8 @@ test('CLEAR ALL then CLOSE sends nothing and leaves "Select All" in the map; a t
 
   openFilters('NoShowPercent');
   await waitFor(() => expect(screen.getByText('CLEAR ALL')).toBeTruthy());
-  fireEvent.press(screen.getByRole('button', { name: 'VehicleType' }));
-  fireEvent.press(screen.getByRole('button', { name: 'SUV' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'VehicleType' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'SUV' }));
   fireEvent.press(screen.getByRole('button', { name: 'CLEAR ALL' }));
   expect(valueRows()).toEqual([
     ['Select All', true],
@@ -106,8 +102,8 @@ test('CLEAR ALL then CLOSE sends nothing and leaves "Select All" in the map; a t
 
   openFilters('NoShowPercent');
   await waitFor(() => expect(screen.getByText('CLEAR ALL')).toBeTruthy());
-  fireEvent.press(screen.getByRole('button', { name: 'VehicleType' }));
-  fireEvent.press(screen.getByRole('button', { name: 'SUV' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'VehicleType' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'SUV' }));
   fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
   await waitFor(() => expect(screen.queryByText('CLEAR ALL')).toBeNull());
 

@@ -70,8 +70,7 @@ describe('cards by permission', () => {
   test('Analytics stands above Track; the Track card opens the vehicle list of the selected site', async () => {
     const { view } = await openHome();
     await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels.indexOf('Analytics')).toBeLessThan(labels.indexOf('Track'));
+    expect(screen.getAllByText(/^(Analytics|Track)$/).map((heading) => heading.props.children)).toEqual(['Analytics', 'Track']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Track' }));
     expect(await screen.findByPlaceholderText('Vehicle Number')).toBeTruthy();
