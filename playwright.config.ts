@@ -5,7 +5,7 @@
  */
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { SERVICES_PORT, SERVICES_URL, WEB_URL } from './e2e/ports.mjs';
+import { DEV_URL, SERVICES_PORT, SERVICES_URL, WEB_URL } from './e2e/ports.mjs';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,7 +45,8 @@ export default defineConfig({
       env: {
         DEMO_HOST: '127.0.0.1',
         DEMO_PORT: String(SERVICES_PORT),
-        DEMO_CORS_ORIGINS: WEB_URL,
+        // the web build, and the development server that e2e/dev-session.test.ts starts
+        DEMO_CORS_ORIGINS: `${WEB_URL},${DEV_URL}`,
         DEMO_DEV_ENDPOINTS: 'true',
         DEMO_LOG_FILE: 'e2e/.out/demo-services.log',
       },

@@ -210,13 +210,13 @@ describeWithServices('dashboard with 20 chart cards', () => {
 
     async function pressChip(title: string, caption: string, awaitsReply: boolean) {
       const card = cardNamed(title);
-      const chip = within(card).getByRole('button', { name: caption });
+      const chip = within(card).getByRole('tab', { name: caption });
       mockCardRenders.clear();
       recorder.reset();
       const started = performance.now();
       fireEvent.press(chip);
       const markedAt = performance.now();
-      const marked = within(cardNamed(title)).getByRole('button', { name: caption });
+      const marked = within(cardNamed(title)).getByRole('tab', { name: caption });
       expect(marked.props.accessibilityState?.selected).toBe(true);
       const scriptMs = recorder.scriptMs();
       if (awaitsReply) {
@@ -228,7 +228,7 @@ describeWithServices('dashboard with 20 chart cards', () => {
       return { wallMs: markedAt - started, scriptMs, rerendered: [...mockCardRenders.keys()] };
     }
 
-    const lastSeries = titles.filter((title) => within(cardNamed(title)).queryByRole('button', { name: 'Weekly' })).pop()!;
+    const lastSeries = titles.filter((title) => within(cardNamed(title)).queryByRole('tab', { name: 'Weekly' })).pop()!;
     const seriesPress = await pressChip(lastSeries, 'Weekly', true);
     const summaryPress = await pressChip('Vehicle Mix', 'Month', false);
     screen.unmount();

@@ -79,7 +79,7 @@ async function dashboardDrawn(browser: Browser, site: string, cards: number): Pr
 
 /** Press to marked of a chip on a card, timed in the page from the press event to the mark. */
 async function chipPress(page: Page, cardTitle: string, caption: string): Promise<number> {
-  const chip = page.getByRole('group', { name: cardTitle, exact: true }).getByRole('button', { name: caption, exact: true });
+  const chip = page.getByRole('group', { name: cardTitle, exact: true }).getByRole('tab', { name: caption, exact: true });
   await chip.scrollIntoViewIfNeeded();
   await chip.evaluate((element) => {
     const state = window as unknown as { chipTiming?: { pressed: number; marked: number } };
@@ -222,7 +222,7 @@ export async function measureVehicleList(browser: Browser): Promise<BenchRow[]> 
     const { page, cdp, close } = await signedInPage(browser);
     try {
       await chooseSite(page, site);
-      await page.getByRole('button', { name: 'Track', exact: true }).click();
+      await page.getByRole('button', { name: /^Track / }).click();
       const field = page.getByPlaceholder('Vehicle Number');
       await field.waitFor();
       const before = await heapAfterGc(cdp);

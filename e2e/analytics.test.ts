@@ -39,22 +39,22 @@ test('the dashboard draws every kind; a lower card\'s chip and its filters reloa
   expect(before).toBeGreaterThan(0);
   const chartBefore = await tripCount.locator('svg').last().innerHTML();
 
-  const weekly = tripCount.getByRole('button', { name: 'Weekly', exact: true });
+  const weekly = tripCount.getByRole('tab', { name: 'Weekly', exact: true });
   await weekly.click();
   await expect(weekly).toHaveAttribute('aria-selected', 'true');
-  await expect(tripCount.getByRole('button', { name: 'Daily', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect(tripCount.getByRole('tab', { name: 'Daily', exact: true })).toHaveAttribute('aria-selected', 'false');
   await expect(overlay(page)).toHaveCount(0);
   await expect.poll(() => tripCount.locator('svg').last().innerHTML()).not.toBe(chartBefore);
   expect(await scrollTop(page)).toBe(before);
 
   await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByRole('button', { name: 'CLEAR ALL' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tower B', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Tower B', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'APPLY', exact: true }).click();
 
   await expect(tripCount.getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
-  await expect(tripCount.getByRole('button', { name: 'Weekly', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(tripCount.getByRole('tab', { name: 'Weekly', exact: true })).toHaveAttribute('aria-selected', 'true');
   expect(await scrollTop(page)).toBe(before);
 });
 
@@ -66,9 +66,9 @@ test('charts keep their colours after leaving the dashboard and coming back', as
   await openDashboard(page);
   const tripStatus = card(page, 'Trip Status');
   await tripStatus.scrollIntoViewIfNeeded();
-  await tripStatus.getByRole('button', { name: 'Week', exact: true }).click();
-  await expect(tripStatus.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(tripStatus.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await tripStatus.getByRole('tab', { name: 'Week', exact: true }).click();
+  await expect(tripStatus.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
 
   // Every chart other than the pie is drawn in the chart colour; the pie in its slices' colours.
   for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day']) {

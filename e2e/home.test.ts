@@ -11,6 +11,8 @@ test.beforeEach(async () => {
 });
 
 const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ });
+/** A home card, named by its heading and its description. */
+const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) });
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -22,8 +24,8 @@ test('the full administrator sees the band and both cards, Analytics first', asy
   await expect(band(page)).toContainText('Company & Location');
   await expect(band(page)).toContainText('Velquist Tower');
   await expect(page.getByRole('button', { name: 'change', exact: true })).toBeVisible();
-  const analytics = page.getByRole('button', { name: 'Analytics', exact: true });
-  const track = page.getByRole('button', { name: 'Track', exact: true });
+  const analytics = homeCard(page, 'Analytics');
+  const track = homeCard(page, 'Track');
   await expect(analytics).toBeVisible();
   await expect(track).toBeVisible();
   const [analyticsBox, trackBox] = [await analytics.boundingBox(), await track.boundingBox()];
@@ -32,9 +34,9 @@ test('the full administrator sees the band and both cards, Analytics first', asy
 
 test('the track-only administrator sees only the Track card', async ({ page }) => {
   await signIn(page, accounts.tracker.email, accounts.tracker.password);
-  await expect(page.getByRole('button', { name: 'Track', exact: true })).toBeVisible();
+  await expect(homeCard(page, 'Track')).toBeVisible();
   await expect(band(page)).toContainText('Velquist Tower');
-  await expect(page.getByRole('button', { name: 'Analytics', exact: true })).toHaveCount(0);
+  await expect(homeCard(page, 'Analytics')).toHaveCount(0);
 });
 
 test('an administrator without any permission is told that no feature is enabled', async ({ page }) => {
@@ -66,7 +68,7 @@ test('changing site moves the band and asks for that site\'s master data by its 
 test('the vehicle search lists the site\'s vehicles with online and offline dots', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await expect(band(page)).toContainText('Velquist Tower');
-  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await homeCard(page, 'Track').click();
   await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
   const field = page.getByPlaceholder('Vehicle Number');
   const hint = page.getByText('Search by vehicle number. An empty search lists every vehicle.', { exact: true });

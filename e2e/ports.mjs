@@ -1,7 +1,24 @@
-// Addresses of the browser-test run: the demo services and the served web build, both on loopback.
+// Addresses of the browser-test run: the demo services, the served web build and the
+// development server, all on loopback; and the build settings that point the app at the
+// demo services.
 export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT || 18090);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 18081);
+export const DEV_PORT = Number(process.env.E2E_DEV_PORT || 18082);
 export const SERVICES_URL = `http://127.0.0.1:${SERVICES_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+export const DEV_URL = `http://127.0.0.1:${DEV_PORT}`;
 /** Request time limit of the test build, short so that fault tests finish quickly. */
 export const REQUEST_TIMEOUT_MS = 4000;
+
+/** The app's build settings (web export and development server alike). */
+export const buildEnv = {
+  EXPO_PUBLIC_PROD: 'true',
+  EXPO_PUBLIC_LOGIN_BASE_URL: SERVICES_URL,
+  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: SERVICES_URL,
+  EXPO_PUBLIC_API_BASE_URL: SERVICES_URL,
+  EXPO_PUBLIC_ACCOUNT_BASE_URL: SERVICES_URL,
+  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: SERVICES_URL,
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: `${SERVICES_URL}/remote-config`,
+  EXPO_PUBLIC_BUILD_NUMBER: '1',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+};

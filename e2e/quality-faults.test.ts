@@ -16,7 +16,8 @@ const OVERLAY_LIMIT_MS = REQUEST_TIMEOUT_MS + 2000;
 const overlay = (page: Page) => page.getByText('Please wait ...', { exact: true });
 /** Controls of the screen in view (the stack keeps the screens beneath in the page). */
 const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A home card, named by its heading and its description. */
+const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const vehicleDots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
 
@@ -31,7 +32,7 @@ async function searchVehicles(page: Page): Promise<void> {
 }
 
 async function openTrack(page: Page): Promise<void> {
-  await button(page, 'Track').click();
+  await homeCard(page, 'Track').click();
   await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
 }
 
@@ -60,7 +61,7 @@ test('error replies end with the Server Issue alert, clear the overlay, and the 
   await expect(vehicleDots(page)).toHaveCount(0);
   await backHome(page);
 
-  await button(page, 'Analytics').click();
+  await homeCard(page, 'Analytics').click();
   await expect(dialog(page, SERVER_ISSUE)).toBeVisible();
   await dialog(page, SERVER_ISSUE).getByRole('button', { name: 'OK', exact: true }).click();
   await expectSettled(page);
@@ -73,7 +74,7 @@ test('error replies end with the Server Issue alert, clear the overlay, and the 
   await expect(vehicleDots(page).first()).toBeVisible();
   await expectSettled(page);
   await backHome(page);
-  await button(page, 'Analytics').click();
+  await homeCard(page, 'Analytics').click();
   await expect(cards(page).first()).toBeVisible();
   await expectSettled(page);
 });
@@ -108,7 +109,7 @@ test('every token expired at once: one refresh, and the session goes on', async 
   const before = await readStats();
   await setFaults({ expireAllTokens: true });
 
-  await button(page, 'Analytics').click();
+  await homeCard(page, 'Analytics').click();
   await expect(cards(page).first()).toBeVisible();
   await expectSettled(page);
   await backHome(page);
@@ -141,7 +142,7 @@ test('a mixed fault session never freezes or blanks, and recovers when the fault
       await acknowledgeAlerts();
     }
     await backHome(page);
-    await button(page, 'Analytics').click();
+    await homeCard(page, 'Analytics').click();
     await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
     await expectSettled(page);
     await acknowledgeAlerts();
@@ -149,7 +150,7 @@ test('a mixed fault session never freezes or blanks, and recovers when the fault
   }
 
   await setFaults({});
-  await button(page, 'Analytics').click();
+  await homeCard(page, 'Analytics').click();
   await expect(cards(page).first()).toBeVisible();
   await expectSettled(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -2,21 +2,9 @@
 // 127.0.0.1. The build points every service address at the test run's demo services.
 import { join } from 'node:path';
 import { buildWebExport, repositoryRoot, serveWebExport } from '../scripts/webBuild.mjs';
-import { REQUEST_TIMEOUT_MS, SERVICES_URL, WEB_PORT } from './ports.mjs';
+import { buildEnv, WEB_PORT } from './ports.mjs';
 
 const outDir = join(repositoryRoot, 'e2e', '.out', 'web');
-
-const buildEnv = {
-  EXPO_PUBLIC_PROD: 'true',
-  EXPO_PUBLIC_LOGIN_BASE_URL: SERVICES_URL,
-  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: SERVICES_URL,
-  EXPO_PUBLIC_API_BASE_URL: SERVICES_URL,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL: SERVICES_URL,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: SERVICES_URL,
-  EXPO_PUBLIC_REMOTE_CONFIG_URL: `${SERVICES_URL}/remote-config`,
-  EXPO_PUBLIC_BUILD_NUMBER: '1',
-  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
-};
 
 try {
   buildWebExport(buildEnv, outDir);

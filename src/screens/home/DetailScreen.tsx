@@ -97,6 +97,8 @@ export default function DetailScreen({ route }: Props) {
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<EmptyList answered={answered} />}
+        // its rows hold no control, so the list itself takes the keyboard focus for scrolling
+        tabIndex={0}
       />
     </View>
   );

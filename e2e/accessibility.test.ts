@@ -1,0 +1,127 @@
+/**
+ * axe-core in the browser on sign-in, forgot password, OTP, home, vehicles, the dashboard and
+ * the filter screen: no serious or critical violation. Contrast findings of three colour pairs
+ * of the palette are kept on purpose and left out (listed below); every other finding fails.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { accounts, openSignIn, resetDemo, signIn } from './support';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Caption colour on background, as axe reports them, that fall short of WCAG AA but are the
+ * palette's: WHITE on GREEN (2.55:1, the account screens' buttons), GRAY on WHITE (2.74:1, the
+ * home cards' descriptions, the vehicles' second lines and CLOSE of the filter screen), RED on
+ * WHITE (3.48:1, APPLY and CLEAR ALL of the filter screen).
+ */
+const paletteShortfalls = [
+  { foreground: '#ffffff', background: '#32b77e' },
+  { foreground: '#9c9c9c', background: '#ffffff' },
+  { foreground: '#ef5350', background: '#ffffff' },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  text: string;
+  foreground?: string;
+  background?: string;
+}
+
+/** Serious and critical findings of axe on the page as it is, one per element. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Axe = { run: (context: Document) => Promise<{ violations: AxeViolation[] }> };
+    type AxeViolation = { id: string; impact: string; nodes: { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] }[] };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes.map((node) => {
+          const element = document.querySelector(node.target[0]);
+          const colours = node.any.find((check) => check.data?.fgColor)?.data;
+          return {
+            rule: violation.id,
+            impact: violation.impact,
+            text: (element?.textContent ?? node.target[0]).slice(0, 80),
+            foreground: colours?.fgColor,
+            background: colours?.bgColor,
+          };
+        }),
+      );
+  });
+}
+
+function isPaletteShortfall(finding: Finding): boolean {
+  return (
+    finding.rule === 'color-contrast' &&
+    paletteShortfalls.some((pair) => pair.foreground === finding.foreground && pair.background === finding.background)
+  );
+}
+
+/** Fails with the findings that are not the palette's, naming each. */
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  const findings = (await seriousFindings(page)).filter((finding) => !isPaletteShortfall(finding));
+  expect(findings, `axe on ${screen}`).toEqual([]);
+}
+
+const visibleButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('sign-in, forgot password and OTP have no serious or critical finding', async ({ page }) => {
+  await openSignIn(page);
+  await expectNoSeriousFindings(page, 'sign-in');
+
+  await page.getByPlaceholder('Enter Email ID').fill(accounts.recover.email);
+  await visibleButton(page, 'Forgot Password?').click();
+  await expect(page.getByText('Password Reset')).toBeVisible();
+  await expectNoSeriousFindings(page, 'forgot password');
+
+  await visibleButton(page, 'Generate OTP').click();
+  await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
+  await expectNoSeriousFindings(page, 'OTP');
+});
+
+test('home, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(visibleButton(page, /^Analytics /)).toBeVisible();
+  await expectNoSeriousFindings(page, 'home');
+
+  await visibleButton(page, /^Track /).click();
+  await page.getByPlaceholder('Vehicle Number').press('Enter');
+  await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
+  await expectNoSeriousFindings(page, 'vehicles');
+  await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+
+  await visibleButton(page, /^Analytics /).click();
+  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
+  await expect(tripCount.locator('svg').first()).toBeAttached();
+  await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
+  await expectNoSeriousFindings(page, 'the dashboard');
+
+  await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the filter screen');
+});
+
+test('every control of the home screen and the dashboard names what it shows', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(visibleButton(page, 'Analytics Trip analytics details for this company location')).toBeVisible();
+  await expect(visibleButton(page, 'Track Track the location of trip vehicle')).toBeVisible();
+
+  await visibleButton(page, /^Analytics /).click();
+  const otaCard = page.getByRole('group', { name: 'OTA %', exact: true });
+  await expect(otaCard.getByRole('tab', { name: 'Daily', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // a chart is one picture described by its title and its figures
+  await expect(otaCard.getByRole('img', { name: /^OTA %: Mon \d+, Tue \d+/ })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Trip Status: \d+% Completed, \d+% Ongoing, \d+% Cancelled, \d+% No Show$/ })).toBeAttached();
+  await expect(page.getByRole('img', { name: /^Seat Utilisation: 60%, 80%, 40%$/ })).toBeAttached();
+  await expect(page.getByRole('img', { name: /^Trips per Day: 105 days from 2016-01-18 to 2016-05-01, \d+ in all, most on 2016-\d\d-\d\d \(\d+\)$/ })).toBeAttached();
+});
