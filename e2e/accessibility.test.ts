@@ -46,7 +46,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
           return {
             rule: violation.id,
             impact: violation.impact,
-            text: (element?.textContent ?? node.target[0]).slice(0, 80),
+            text: element && element !== document.documentElement ? (element.textContent ?? '').slice(0, 80) : node.target[0],
             foreground: colours?.fgColor,
             background: colours?.bgColor,
           };
