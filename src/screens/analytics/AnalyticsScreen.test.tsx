@@ -172,6 +172,9 @@ describe('duration chips', () => {
     const [bar] = screen.UNSAFE_getAllByType(BarChart);
     const [line, bezier, other] = screen.UNSAFE_getAllByType(StaticLineChart);
     expect([bar.props.data.datasets[0].data, bar.props.chartConfig.decimalPlaces, bar.props.fromZero]).toEqual([[93, 87], 0, true]);
+    // bars filled from the opaque chart colour to 0.6 (the kit's 0.1 leaves them faint)
+    expect(bar.props.chartConfig).toMatchObject({ fillShadowGradientFromOpacity: 1, fillShadowGradientToOpacity: 0.6 });
+    expect(line.props.chartConfig.fillShadowGradientFromOpacity).toBeUndefined();
     expect([line.props.data.datasets[0].data, line.props.chartConfig.decimalPlaces, line.props.bezier]).toEqual([[92.5, 87.4], 1, false]);
     expect([bezier.props.chartConfig.decimalPlaces, bezier.props.bezier]).toEqual([0, true]);
     expect(other.props.chartConfig.decimalPlaces).toBe(1);
@@ -242,6 +245,19 @@ describe('summary cards', () => {
     await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
     expect(chip('Trip Status', 'Month').props.accessibilityState).toEqual({ selected: true });
     expect(screen.UNSAFE_getByType(PieChart).props.data.map((slice: { population: number }) => slice.population)).toEqual([40, 5]);
+  });
+
+  test('each chart is one picture named by its title and figures; the pie\'s legend is texts of the card', async () => {
+    await openDashboard([seriesComponent('BarChart', 'OTAPercent'), pieComponent(), progressComponent(), contributionComponent()]);
+    const pictures = screen.getAllByRole('img').map((picture) => picture.props['aria-label']);
+    expect(pictures).toEqual([
+      'OTA %: Mon 93, Tue 87',
+      'Trip Status: 89% Completed, 11% Cancelled',
+      'Seat Utilisation: 60%, 80%, 40%',
+      'Trips per Day: 105 days from 2016-01-18 to 2016-05-01, 8 in all, most on 2016-04-12 (5)',
+    ]);
+    expect(screen.UNSAFE_getByType(PieChart).props.hasLegend).toBe(false);
+    expect(within(screen.getByTestId('pie-legend')).getAllByText(/%/).map((text) => text.props.children)).toEqual(['89% Completed', '11% Cancelled']);
   });
 
   test('a chart without a filter list shows no chips; a selected caption that matches none marks none', async () => {
