@@ -101,10 +101,10 @@ test('a summary chip reloads its card for that chip; the other cards keep their 
   const pieBefore = await chartOf('Trip Status');
   const othersBefore = await Promise.all(['OTA %', 'Seat Utilisation', 'TripCount'].map(chartOf));
 
-  const week = tripStatus.getByRole('button', { name: 'Week', exact: true });
+  const week = tripStatus.getByRole('tab', { name: 'Week', exact: true });
   await week.click();
   await expect(week).toHaveAttribute('aria-selected', 'true');
-  await expect(tripStatus.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
   await expect.poll(() => componentRequests).toEqual([
     { component: 'Trip Status', filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Week' } },
   ]);
@@ -115,13 +115,13 @@ test('a summary chip reloads its card for that chip; the other cards keep their 
   await tripStatus.screenshot({ path: 'e2e/.out/summary-chip-week.png' });
 
   // Back to the chip the dashboard opened with: the opening figures again.
-  await tripStatus.getByRole('button', { name: 'Today', exact: true }).click();
-  await expect(tripStatus.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await tripStatus.getByRole('tab', { name: 'Today', exact: true }).click();
+  await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => chartOf('Trip Status')).toBe(pieBefore);
 
   const seats = card(page, 'Seat Utilisation');
   const ringsBefore = await chartOf('Seat Utilisation');
-  await seats.getByRole('button', { name: 'Week', exact: true }).click();
-  await expect(seats.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await seats.getByRole('tab', { name: 'Week', exact: true }).click();
+  await expect(seats.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => chartOf('Seat Utilisation')).not.toBe(ringsBefore);
 });

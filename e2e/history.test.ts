@@ -20,7 +20,7 @@ test('signed in: Back and Forward move between the screens, each with its own pa
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await atPath(page, '/home');
 
-  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await page.getByRole('button', { name: /^Track / }).click();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
   await atPath(page, '/vehicles');
 
@@ -84,7 +84,7 @@ test('signed out: Back leaves the new-password screen, and a typed e-mail ID sta
 
 test('a reload goes through the startup gate: signed in it starts at home, without a token at sign-in', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
-  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await page.getByRole('button', { name: /^Track / }).click();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
 
   const updateCheck = page.waitForRequest((request) => new URL(request.url()).pathname === '/remote-config');
@@ -121,7 +121,7 @@ async function signInAgain(page: Page): Promise<void> {
 
 /** Opens the vehicle screen and closes it with its back arrow: its entry stays ahead in the browser. */
 async function visitVehiclesAndComeBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await page.getByRole('button', { name: /^Track / }).click();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
   await page.getByRole('link', { name: /back/ }).click();
   await expect(homeTitle(page)).toBeVisible();
@@ -156,7 +156,7 @@ test('after signing in again, the earlier visit\'s screens stay out of reach, an
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await page.getByRole('button', { name: /^Track / }).click();
   await expect(title(page, 'Site Vehicle Details')).toBeVisible();
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();

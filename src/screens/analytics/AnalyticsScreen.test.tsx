@@ -206,7 +206,7 @@ describe('summary cards', () => {
     service.holdReplies = true;
     const pieRenders = jest.spyOn(PieChart.prototype, 'render');
     const progressRenders = jest.spyOn(ProgressChart.prototype, 'render');
-    const heatMapRenders = jest.spyOn(ContributionGraph.prototype, 'render');
+    const heatMapRenders = jest.spyOn(StaticContributionGraph.prototype, 'render');
     fireEvent.press(chip('Trip Status', 'Week'));
     expect(chip('Trip Status', 'Week').props.accessibilityState).toEqual({ selected: true });
     expect(chip('Trip Status', 'Today').props.accessibilityState).toEqual({ selected: false });
