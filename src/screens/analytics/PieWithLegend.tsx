@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { colors } from '../../ui/colors';
-import { pieShares } from './chartDescriptions';
+import { pieLegendTexts } from './chartDescriptions';
 import type { PieSlice } from './summaryRules';
 
 interface PieWithLegendProps {
@@ -25,7 +25,7 @@ export function PieWithLegend({ slices, width, height, chartConfig, style }: Pie
   // The kit centres the pie a quarter of the width (plus the padding) from the left, with a
   // radius of height / 2.5; the legend takes the rest of the width.
   const legendLeft = width / 4 + paddingLeft + height / 2.5 + 12;
-  const shares = pieShares(slices);
+  const texts = pieLegendTexts(slices);
   return (
     <View style={{ width, height }}>
       <PieChart
@@ -43,7 +43,7 @@ export function PieWithLegend({ slices, width, height, chartConfig, style }: Pie
         {slices.map((slice, index) => (
           <View key={`${index}:${slice.name}`} style={legendStyles.row}>
             <View style={[legendStyles.dot, { backgroundColor: slice.color }]} />
-            <Text style={[legendStyles.text, { fontSize: slice.legendFontSize }]}>{`${shares[index]}% ${slice.name}`}</Text>
+            <Text style={[legendStyles.text, { fontSize: slice.legendFontSize }]}>{texts[index]}</Text>
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
 /** The charts' text alternatives, and the heat map's squares that fit the card. */
 import { ContributionGraph } from 'react-native-chart-kit';
-import { contributionDescription, pieDescription, pieShares, progressDescription, seriesDescription } from './chartDescriptions';
+import { contributionDescription, pieDescription, pieLegendTexts, progressDescription, seriesDescription } from './chartDescriptions';
 import { contributionDays, contributionEndDate, contributionSquareSize, type PieSlice } from './summaryRules';
 
 const slice = (name: string, population: number): PieSlice => ({ name, population, color: '#000', legendFontColor: '#000', legendFontSize: 15 });
@@ -15,9 +15,9 @@ test.each([
 
 test('a pie gives the legend\'s whole-percent shares', () => {
   const slices = [slice('Completed', 12), slice('Ongoing', 95), slice('Cancelled', 16), slice('No Show', 78)];
-  expect(pieShares(slices)).toEqual([6, 47, 8, 39]);
+  expect(pieLegendTexts(slices)).toEqual(['6% Completed', '47% Ongoing', '8% Cancelled', '39% No Show']);
   expect(pieDescription('Trip Status', slices)).toBe('Trip Status: 6% Completed, 47% Ongoing, 8% Cancelled, 39% No Show');
-  expect(pieShares([slice('None', 0)])).toEqual([0]);
+  expect(pieLegendTexts([slice('None', 0)])).toEqual(['0% None']);
 });
 
 test('progress rings give each fraction in whole percent', () => {
@@ -44,12 +44,13 @@ describe('the heat map', () => {
 
   test('its week columns, as the chart kit counts them, fit the chart with squares as large as fit', () => {
     const kit = new ContributionGraph({ values: [], endDate: contributionEndDate, numDays: contributionDays, gutterSize: 1 } as never);
-    const weeks = kit.getWeekCount();
+    const mostWeeks = 16; // 105 days fill 15 weeks and touch a 16th unless they start on a Sunday
+    expect(kit.getWeekCount()).toBeLessThanOrEqual(mostWeeks);
     for (const width of [320, 340, 360]) {
       const side = contributionSquareSize(width);
       // the kit's left margin of 32, then one gap after each square
-      expect(32 + weeks * (side + 1)).toBeLessThanOrEqual(width);
-      expect(32 + weeks * (side + 2)).toBeGreaterThan(width);
+      expect(32 + kit.getWeekCount() * (side + 1)).toBeLessThanOrEqual(width);
+      expect(32 + mostWeeks * (side + 2)).toBeGreaterThan(width);
     }
   });
 

@@ -14,16 +14,15 @@ export function seriesDescription(title: string, series: SeriesData, decimalPlac
   return `${title}: ${points.join(', ')}`;
 }
 
-/** The share of each slice in whole percent, as the pie's legend gives it. */
-export function pieShares(slices: readonly PieSlice[]): number[] {
+/** Each slice's legend text: its share in whole percent and its name ("47% Ongoing"). */
+export function pieLegendTexts(slices: readonly PieSlice[]): string[] {
   const total = slices.reduce((sum, slice) => sum + slice.population, 0);
-  return slices.map((slice) => (total > 0 ? Math.round((100 * slice.population) / total) : 0));
+  return slices.map((slice) => `${total > 0 ? Math.round((100 * slice.population) / total) : 0}% ${slice.name}`.trim());
 }
 
-/** A pie: each slice's legend text ("47% Ongoing"). */
+/** A pie: the legend's texts. */
 export function pieDescription(title: string, slices: readonly PieSlice[]): string {
-  const shares = pieShares(slices);
-  return `${title}: ${slices.map((slice, index) => `${shares[index]}% ${slice.name}`.trim()).join(', ')}`;
+  return `${title}: ${pieLegendTexts(slices).join(', ')}`;
 }
 
 /** Progress rings: each ring's fraction in whole percent. */
@@ -31,23 +30,17 @@ export function progressDescription(title: string, values: readonly number[]): s
   return `${title}: ${values.map((value) => `${Math.round(100 * value)}%`).join(', ')}`;
 }
 
-const dayMs = 86_400_000;
+const isoDay = (date: Date | string) => new Date(date).toISOString().slice(0, 10);
 
 /** A heat map of `days` days ending on `endDate`: the span, the total and the busiest day within it. */
 export function contributionDescription(title: string, values: readonly DayValue[], endDate: Date, days: number): string {
-  const end = endDate.getTime();
-  const start = end - (days - 1) * dayMs;
-  const inSpan = values.filter((day) => {
-    const time = new Date(day.date).getTime();
-    return time >= start && time < end + dayMs;
-  });
-  const span = `${days} days from ${isoDay(start)} to ${isoDay(end)}`;
-  if (inSpan.length === 0) return `${title}: ${span}, no values`;
-  const total = inSpan.reduce((sum, day) => sum + day.count, 0);
+  const last = isoDay(endDate);
+  const first = isoDay(new Date(endDate.getTime() - (days - 1) * 86_400_000));
+  // ISO days compare as texts
+  const inSpan = values.filter((day) => isoDay(day.date) >= first && isoDay(day.date) <= last);
+  const span = `${title}: ${days} days from ${first} to ${last}`;
+  if (inSpan.length === 0) return `${span}, no values`;
   const busiest = inSpan.reduce((best, day) => (day.count > best.count ? day : best));
-  return `${title}: ${span}, ${total} in all, most on ${isoDay(new Date(busiest.date).getTime())} (${busiest.count})`;
-}
-
-function isoDay(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
+  const total = inSpan.reduce((sum, day) => sum + day.count, 0);
+  return `${span}, ${total} in all, most on ${isoDay(busiest.date)} (${busiest.count})`;
 }

@@ -7,20 +7,15 @@
 import { createElement, isValidElement, type JSX, type ReactNode } from 'react';
 import { ContributionGraph, LineChart } from 'react-native-chart-kit';
 
-const pressHandlers: ReadonlySet<string> = new Set(['onPress', 'onPressIn', 'onPressOut', 'onLongPress', 'onClick']);
-
-/** The same drawing with every press handler left out (children rebuilt, keys kept). */
+/** The same drawing with every press handler left out (elements rebuilt, keys kept). */
 export function withoutPressHandlers(node: ReactNode): ReactNode {
   if (Array.isArray(node)) return node.map(withoutPressHandlers);
   if (!isValidElement<Record<string, unknown>>(node)) return node;
-  const { children, ...props } = node.props;
-  const kept = Object.fromEntries(Object.entries(props).filter(([name]) => !pressHandlers.has(name)));
-  const unchanged = Object.keys(kept).length === Object.keys(props).length;
-  if (unchanged && children === undefined) return node;
-  const config = node.key === null ? kept : { ...kept, key: node.key };
+  const { children, onPress, onPressIn, onPressOut, onLongPress, onClick, ...props } = node.props;
+  if (node.key !== null) props.key = node.key;
   // Static children go in one by one, as JSX gives them; a list stays a (keyed) list.
-  if (Array.isArray(children)) return createElement(node.type, config, ...children.map(withoutPressHandlers));
-  return createElement(node.type, config, withoutPressHandlers(children as ReactNode));
+  const kept = Array.isArray(children) ? children : [children];
+  return createElement(node.type, props, ...kept.map(withoutPressHandlers));
 }
 
 export class StaticLineChart extends LineChart {

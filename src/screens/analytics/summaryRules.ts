@@ -16,24 +16,14 @@ export const summarySubtitle = 'Showing for all offices of all Shifts';
 export const contributionEndDate = new Date('2016-05-01');
 export const contributionDays = 105;
 
-/** The chart kit's left margin of the heat map's day squares, its gap and its largest square. */
-const heatMapLeft = 32;
-const heatMapGutter = 1;
-const heatMapLargestSquare = 20;
-
 /**
- * The side of a day square with which every week column of the heat map fits `chartWidth`
- * (the kit's own 20 where there is room). Weeks are counted as the kit counts them, Sunday to
- * Saturday in local time.
+ * The side of a day square with which the heat map's week columns fit `chartWidth` (the kit's
+ * own 20 where there is room): the days touch at most one Sunday-to-Saturday week more than
+ * they fill, each week a square and a gap of 1 wide, after the kit's left margin of 32.
  */
 export function contributionSquareSize(chartWidth: number): number {
-  const end = new Date(contributionEndDate);
-  end.setHours(0, 0, 0, 0);
-  const start = new Date(end);
-  start.setDate(start.getDate() - (contributionDays - 1));
-  const weeks = Math.ceil((contributionDays + start.getDay() + (6 - end.getDay())) / 7);
-  const fitting = Math.floor((chartWidth - heatMapLeft) / weeks) - heatMapGutter;
-  return Math.max(1, Math.min(heatMapLargestSquare, fitting));
+  const mostWeeks = Math.ceil(contributionDays / 7) + 1;
+  return Math.max(1, Math.min(20, Math.floor((chartWidth - 32) / mostWeeks) - 1));
 }
 
 /** The chip captions: the texts of the chart's `filter` list, in order. */
