@@ -14,10 +14,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { colors } from '../../ui/colors';
 import { spinner } from '../../ui/spinner';
-import { chartConfiguration, graphType } from './definitions';
-import { applyDurationRule, cardKindOf, firstChart, isSeriesKind } from './graphRules';
+import { cardKindOf, isSeriesKind } from './chartKinds';
+import { chartConfiguration } from './definitions';
+import { applyDurationRule, firstChart } from './graphRules';
 import { SeriesCard } from './SeriesCard';
-import { contributionGraph, pieChart, progressChart, type SummaryChipCallback } from './SummaryCards';
+import { summaryCard, type SummaryChipCallback } from './SummaryCards';
 import { summaryChipBody } from './summaryRules';
 import type { GraphComponent } from './types';
 
@@ -85,9 +86,7 @@ export default function AnalyticsScreen({ navigation }: Props) {
     if (isSeriesKind(kind)) {
       return <SeriesCard component={component} kind={kind} configuration={chartConfiguration} navigation={navigation} />;
     }
-    const build =
-      kind === graphType.pieChart ? pieChart : kind === graphType.progressChart ? progressChart : contributionGraph;
-    return build(chart, chartConfiguration, _summaryChipCallback(component), navigation);
+    return summaryCard(kind, chart, chartConfiguration, _summaryChipCallback(component), navigation);
   }
 
   const reply: unknown = isRecord(graphData) ? graphData.data : undefined;

@@ -1,30 +1,20 @@
 /**
  * The series cards (line, bar and bezier line) of the dashboard: title, subtitle, the
- * duration chips and the chart. A card is re-rendered only when its component record is
- * replaced (a component reply) or after one of its own chips is pressed. All platforms.
+ * duration chips and the chart that the kind's entry in `chartKinds` draws. A card is
+ * re-rendered only when its component record is replaced (a component reply) or after one
+ * of its own chips is pressed. All platforms.
  */
 import { memo, useReducer } from 'react';
 import { View } from 'react-native';
-import { BarChart } from 'react-native-chart-kit';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
 import { seriesDescription } from './chartDescriptions';
+import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
 import { chipStyles, DurationChip } from './chips';
-import { barDrawing, cardGeometry, duration, graphType, type ChartConfiguration } from './definitions';
-import {
-  decimalPlacesFor,
-  durationChipBody,
-  filterRecordOf,
-  firstChart,
-  seriesDataOf,
-  seriesSubtitle,
-  seriesTitle,
-  usableMasterFilters,
-  type SeriesKind,
-} from './graphRules';
-import { StaticLineChart } from './staticCharts';
+import { cardGeometry, duration, type ChartConfiguration } from './definitions';
+import { durationChipBody, filterRecordOf, firstChart, seriesSubtitle, seriesTitle, usableMasterFilters } from './graphRules';
 import type { DashboardNavigation, GraphComponent } from './types';
 
 interface SeriesCardProps {
@@ -37,14 +27,13 @@ interface SeriesCardProps {
 function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
   const dispatch = useAppDispatch();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const name = chart.name;
   const filters = filterRecordOf(component);
   const masterFilters = usableMasterFilters(component);
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
   const decimalPlaces = decimalPlacesFor(kind, name);
-  // Bars a little narrower than chart-kit's default, so that the last one stays inside the chart.
-  const drawingSettings = { ...configuration.chartConfig, decimalPlaces, barPercentage: 0.7 };
   const series = seriesDataOf(kind, chart);
   const title = seriesTitle(name);
 
@@ -65,30 +54,17 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
 
   function renderChart() {
     if (!series) return <EmptyChartArea width={chartWidth} height={chartHeight} />;
-    const data = { labels: series.labels, datasets: [{ data: series.values }] };
-    const chartDrawing =
-      kind === graphType.barChart ? (
-        <BarChart
-          data={data}
+    return (
+      <ChartPicture description={seriesDescription(title, series, decimalPlaces)}>
+        <Chart
+          series={series}
           width={chartWidth}
           height={chartHeight}
-          chartConfig={{ ...drawingSettings, ...barDrawing }}
+          chartConfig={{ ...configuration.chartConfig, decimalPlaces }}
           style={configuration.graphStyle}
-          yAxisLabel=""
-          yAxisSuffix=""
-          fromZero
         />
-      ) : (
-        <StaticLineChart
-          data={data}
-          width={chartWidth}
-          height={chartHeight}
-          chartConfig={drawingSettings}
-          style={configuration.graphStyle}
-          bezier={kind === graphType.bezierLineChart}
-        />
-      );
-    return <ChartPicture description={seriesDescription(title, series, decimalPlaces)}>{chartDrawing}</ChartPicture>;
+      </ChartPicture>
+    );
   }
 
   return (

@@ -1,31 +1,17 @@
 /**
  * The summary cards (pie, progress rings, contribution heat map): title from the chart's
- * `type`, the fixed subtitle, caption chips handed to the dashboard's chip callback, and the
- * filter button that opens the filter screen without parameters. All platforms.
+ * `type`, the fixed subtitle, caption chips handed to the dashboard's chip callback, the
+ * filter button that opens the filter screen without parameters, and the chart that the
+ * kind's entry in `chartKinds` draws. All platforms.
  */
 import { memo } from 'react';
 import { View } from 'react-native';
-import { ProgressChart } from 'react-native-chart-kit';
-import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
-import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
+import { CardFrame } from './CardFrame';
+import { chartKinds, type SummaryKind } from './chartKinds';
 import { chipStyles, SummaryChip } from './chips';
-import { cardGeometry, graphType, type ChartConfiguration } from './definitions';
-import {
-  contributionDays,
-  contributionEndDate,
-  contributionSquareSize,
-  contributionValues,
-  markSummaryChip,
-  pieSlices,
-  progressValues,
-  summaryChipCaptions,
-  summarySubtitle,
-} from './summaryRules';
-import { PieWithLegend } from './PieWithLegend';
-import { StaticContributionGraph } from './staticCharts';
+import { cardGeometry, type ChartConfiguration } from './definitions';
+import { markSummaryChip, summaryChipCaptions, summarySubtitle } from './summaryRules';
 import type { ChartRecord, DashboardNavigation } from './types';
-
-export type SummaryKind = typeof graphType.pieChart | typeof graphType.progressChart | typeof graphType.contributionGraph;
 
 /** Called after a chip press with the chart's `data`; its result is not used. */
 export type SummaryChipCallback = (data: unknown) => void;
@@ -41,48 +27,13 @@ interface SummaryCardProps {
 }
 
 function SummaryCardView({ kind, chart, selected, configuration, onChip, navigation }: SummaryCardProps) {
+  const { Chart } = chartKinds[kind];
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
-  const size = { width: chartWidth, height: chartHeight };
-  const drawing = { ...size, chartConfig: configuration.chartConfig, style: configuration.graphStyle };
   const title = typeof chart.type === 'string' ? chart.type : '';
 
   function pressChip(caption: string) {
     markSummaryChip(chart, caption);
     onChip(chart.data);
-  }
-
-  function renderChart() {
-    if (kind === graphType.pieChart) {
-      const slices = pieSlices(chart.data);
-      if (!slices) return <EmptyChartArea {...size} />;
-      return (
-        <ChartPicture description={pieDescription(title, slices)}>
-          <PieWithLegend {...drawing} slices={slices} />
-        </ChartPicture>
-      );
-    }
-    if (kind === graphType.progressChart) {
-      const values = progressValues(chart.data);
-      if (!values) return <EmptyChartArea {...size} />;
-      return (
-        <ChartPicture description={progressDescription(title, values)}>
-          <ProgressChart {...drawing} data={values} />
-        </ChartPicture>
-      );
-    }
-    const days = contributionValues(chart.data);
-    return (
-      <ChartPicture description={contributionDescription(title, days, contributionEndDate, contributionDays)}>
-        <StaticContributionGraph
-          {...drawing}
-          values={days}
-          endDate={contributionEndDate}
-          numDays={contributionDays}
-          squareSize={contributionSquareSize(size.width)}
-          tooltipDataAttrs={() => ({})}
-        />
-      </ChartPicture>
-    );
   }
 
   return (
@@ -97,35 +48,40 @@ function SummaryCardView({ kind, chart, selected, configuration, onChip, navigat
           <SummaryChip key={`${index}:${caption}`} caption={caption} marked={caption === selected} onPress={pressChip} />
         ))}
       </View>
-      {renderChart()}
+      <Chart
+        data={chart.data}
+        title={title}
+        width={chartWidth}
+        height={chartHeight}
+        chartConfig={configuration.chartConfig}
+        style={configuration.graphStyle}
+      />
     </CardFrame>
   );
 }
 
 const SummaryCard = memo(SummaryCardView);
 
-type SummaryBuilder = (
+/**
+ * The summary card of a chart of a summary kind, from what the dashboard hands over: the chart
+ * record (the component's first chart), the chart configuration, the chip callback and the
+ * dashboard screen.
+ */
+export function summaryCard(
+  kind: SummaryKind,
   chart: ChartRecord,
   configuration: ChartConfiguration,
   onChip: SummaryChipCallback,
   navigation: DashboardNavigation,
-) => React.JSX.Element;
-
-function summaryBuilder(kind: SummaryKind): SummaryBuilder {
-  return function buildSummaryCard(chart, configuration, onChip, navigation) {
-    return (
-      <SummaryCard
-        kind={kind}
-        chart={chart}
-        selected={chart.selected}
-        configuration={configuration}
-        onChip={onChip}
-        navigation={navigation}
-      />
-    );
-  };
+): React.JSX.Element {
+  return (
+    <SummaryCard
+      kind={kind}
+      chart={chart}
+      selected={chart.selected}
+      configuration={configuration}
+      onChip={onChip}
+      navigation={navigation}
+    />
+  );
 }
-
-export const pieChart = summaryBuilder(graphType.pieChart);
-export const progressChart = summaryBuilder(graphType.progressChart);
-export const contributionGraph = summaryBuilder(graphType.contributionGraph);

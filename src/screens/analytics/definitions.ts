@@ -9,7 +9,10 @@ import { finiteNumberOrZero } from '../../session/readers';
 import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/fonts';
 
-/** The chart kinds, matched exactly (case-sensitive) against a chart's `chartType`. */
+/**
+ * The chart kinds, matched exactly (case-sensitive) against a chart's `chartType`; each has its
+ * card family and renderer in `chartKinds.ts`.
+ */
 export const graphType = Object.freeze({
   lineChart: 'Linechart',
   barChart: 'BarChart',
@@ -55,12 +58,6 @@ export const chartConfig: AbstractChartConfig = Object.freeze({
   strokeWidth: 2,
   propsForBackgroundLines: { stroke: colors.GRAY },
 });
-
-/**
- * The bar card's additions: bars filled with the chart colour from opaque at the top of the
- * chart to 0.6 at its base (the kit's default of 0.1 leaves them a faint wash).
- */
-export const barDrawing = Object.freeze({ fillShadowGradientFromOpacity: 1, fillShadowGradientToOpacity: 0.6 });
 
 export const graphStyle = Object.freeze({ paddingVertical: 8, paddingHorizontal: 2 });
 

@@ -1,11 +1,11 @@
 /**
- * Pure rules of the dashboard and its series cards: reading graph components of outside
- * shape safely, the duration rule, the card kind, titles and number formats, the subtitle
- * and the request body of a duration chip. All platforms.
+ * Pure rules of the dashboard and its series cards that hold for every chart kind: reading
+ * graph components of outside shape safely, the duration rule, titles, the subtitle and the
+ * request body of a duration chip. What depends on the kind is in `chartKinds.ts`. All platforms.
  */
-import { finiteNumberOrZero, hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
+import { hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
 import type { Site } from '../../session/wire';
-import { defaultDuration, graphType, type GraphKind } from './definitions';
+import { defaultDuration } from './definitions';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter } from './types';
 
 /** The component's filter record; a value that is not a record counts as absent. */
@@ -38,20 +38,6 @@ export function applyDurationRule(component: GraphComponent): void {
   else if (component.selected === undefined) component.selected = defaultDuration;
 }
 
-const knownKinds: readonly string[] = Object.values(graphType);
-
-/** The card kind of a component, or nothing when it has no chart of a known kind. */
-export function cardKindOf(component: unknown): GraphKind | undefined {
-  const chartType = firstChart(component)?.chartType;
-  return typeof chartType === 'string' && knownKinds.includes(chartType) ? (chartType as GraphKind) : undefined;
-}
-
-export type SeriesKind = typeof graphType.lineChart | typeof graphType.barChart | typeof graphType.bezierLineChart;
-
-export function isSeriesKind(kind: GraphKind): kind is SeriesKind {
-  return kind === graphType.lineChart || kind === graphType.barChart || kind === graphType.bezierLineChart;
-}
-
 /** The series card's title by chart name. */
 export function seriesTitle(name: unknown): string {
   if (name === 'OTAPercent') return 'OTA %';
@@ -59,35 +45,10 @@ export function seriesTitle(name: unknown): string {
   return textOrDecimalOrEmpty(name);
 }
 
-/** Decimal places of the value axis, by card kind and chart name. */
-export function decimalPlacesFor(kind: SeriesKind, name: unknown): number {
-  if (name === 'RouteCount' || name === 'Overspeeding') return 0;
-  if (name === 'OTAPercent') return kind === graphType.barChart ? 0 : 1;
-  return 1;
-}
-
-/** The values a series card draws: the bar card rounds "OTAPercent" to whole numbers, halves upward. */
-export function seriesValues(kind: SeriesKind, name: unknown, values: readonly unknown[]): number[] {
-  const numbers = values.map(finiteNumberOrZero);
-  return kind === graphType.barChart && name === 'OTAPercent' ? numbers.map(Math.round) : numbers;
-}
-
+/** The labels and the values that a series chart draws, one value per label. */
 export interface SeriesData {
   labels: string[];
   values: number[];
-}
-
-/**
- * The labels and values of a series chart, or nothing when there is nothing to draw
- * (no labels, no first data set, or no values): such a card shows an empty chart area.
- */
-export function seriesDataOf(kind: SeriesKind, chart: ChartRecord): SeriesData | undefined {
-  const labels: unknown = chart.labels;
-  const dataSets: unknown = chart.dataSets;
-  if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(dataSets)) return undefined;
-  const first: unknown = dataSets[0];
-  if (!isRecord(first) || !Array.isArray(first.data) || first.data.length === 0) return undefined;
-  return { labels: labels.map(textOrDecimalOrEmpty), values: seriesValues(kind, chart.name, first.data) };
 }
 
 /** Which facility and which shifts the series chart shows. */

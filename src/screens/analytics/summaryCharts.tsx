@@ -1,0 +1,67 @@
+/**
+ * The charts of the summary kinds, each drawn from a chart's `data` of outside shape: the pie
+ * with its legend, the progress rings and the contribution heat map of days. Each is one
+ * described picture, or an empty chart area when `data` holds nothing it can draw. All platforms.
+ */
+import { ProgressChart } from 'react-native-chart-kit';
+import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
+import { ChartPicture, EmptyChartArea } from './CardFrame';
+import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
+import type { graphStyle } from './definitions';
+import { PieWithLegend } from './PieWithLegend';
+import { StaticContributionGraph } from './staticCharts';
+import {
+  contributionDays,
+  contributionEndDate,
+  contributionSquareSize,
+  contributionValues,
+  pieSlices,
+  progressValues,
+} from './summaryRules';
+
+export interface SummaryChartProps {
+  /** The chart record's `data`. */
+  data: unknown;
+  /** The card's title, with which the chart's text alternative begins. */
+  title: string;
+  width: number;
+  height: number;
+  chartConfig: AbstractChartConfig;
+  style: typeof graphStyle;
+}
+
+export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
+  const slices = pieSlices(data);
+  if (!slices) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
+  return (
+    <ChartPicture description={pieDescription(title, slices)}>
+      <PieWithLegend {...drawing} slices={slices} />
+    </ChartPicture>
+  );
+}
+
+export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
+  const values = progressValues(data);
+  if (!values) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
+  return (
+    <ChartPicture description={progressDescription(title, values)}>
+      <ProgressChart {...drawing} data={values} />
+    </ChartPicture>
+  );
+}
+
+export function ContributionSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
+  const days = contributionValues(data);
+  return (
+    <ChartPicture description={contributionDescription(title, days, contributionEndDate, contributionDays)}>
+      <StaticContributionGraph
+        {...drawing}
+        values={days}
+        endDate={contributionEndDate}
+        numDays={contributionDays}
+        squareSize={contributionSquareSize(drawing.width)}
+        tooltipDataAttrs={() => ({})}
+      />
+    </ChartPicture>
+  );
+}
