@@ -13,8 +13,8 @@ import { browserHistory } from '../platform/browserHistory';
 import { clients } from '../session/http';
 import { installRefreshHook } from '../session/refresh';
 import { createAppStore } from '../store/store';
-import { colors } from '../ui/colors';
 import { MessageHost } from '../ui/dialogs';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
 import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
@@ -35,15 +35,15 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 /** Shown instead of the app when the build would send the session over plain http. */
 function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
   return (
-    <SafeAreaView style={layout.notice}>
-      <ScrollView contentContainerStyle={layout.noticeContent}>
-        <Text style={layout.noticeTitle}>This build cannot start</Text>
-        <Text style={layout.noticeText}>
+    <SafeAreaView style={styles.notice}>
+      <ScrollView contentContainerStyle={styles.noticeContent}>
+        <Text style={styles.noticeTitle}>This build cannot start</Text>
+        <Text style={styles.noticeText}>
           Service addresses must be https (loopback excepted, or EXPO_PUBLIC_ALLOW_HTTP=true in a development build).
           Refused settings:
         </Text>
         {refused.map((setting) => (
-          <Text key={setting} style={layout.setting}>
+          <Text key={setting} style={styles.setting}>
             {setting}
           </Text>
         ))}
@@ -55,7 +55,7 @@ function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
 /** The root with the refused settings of the build: the app itself only when there are none. */
 export function AppRoot({ refused }: { refused: readonly string[] }) {
   return (
-    <GestureRoot style={layout.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {refused.length > 0 ? (
           <InsecureBuildNotice refused={refused} />
@@ -76,11 +76,11 @@ export default function App() {
   return <AppRoot refused={refusedSettings} />;
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   root: { flex: 1 },
   notice: { flex: 1, backgroundColor: colors.WHITE },
-  noticeContent: { padding: 24 },
-  noticeTitle: { fontSize: 20, fontWeight: 'bold', color: colors.BLACK, marginBottom: 12 },
-  noticeText: { fontSize: 15, color: colors.BLACK, marginBottom: 12 },
-  setting: { fontSize: 14, color: colors.RED, marginBottom: 6 },
+  noticeContent: { padding: spacing.xxl },
+  noticeTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK, marginBottom: spacing.md },
+  noticeText: { fontSize: fontSizes.body, color: colors.BLACK, marginBottom: spacing.md },
+  setting: { fontSize: fontSizes.detail, color: colors.RED, marginBottom: 6 },
 });

@@ -17,9 +17,9 @@ import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
 import { setDefaultAuthorization } from '../session/http';
 import { forgetEarlierInstall } from '../session/installCheck';
 import { asyncString, sessionStorage } from '../session/storage';
-import { colors } from '../ui/colors';
 import { askQuestion } from '../ui/dialogs';
 import { images } from '../ui/images';
+import { colors, spacing } from '../ui/theme';
 import { switchFlow } from './navigation/flow';
 
 /** The working record of one update check. */
@@ -144,16 +144,16 @@ export default function AuthLoading() {
   }, []);
 
   return (
-    <View style={layout.panel}>
-      <Image source={images.logo} style={layout.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+    <View style={styles.panel}>
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <ActivityIndicator size="large" />
-      <Text style={layout.wait}>Please wait...</Text>
+      <Text style={styles.wait}>Please wait...</Text>
     </View>
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BACKGROUND },
   logo: { height: '70%', width: '60%' },
-  wait: { marginTop: 20, fontWeight: 'bold' },
+  wait: { marginTop: spacing.xl, fontWeight: 'bold' },
 });

@@ -7,13 +7,13 @@ import SpinnerBox from './SpinnerBox';
 
 export default function SpinnerOverlay() {
   return (
-    <View style={layout.cover}>
+    <View style={styles.cover}>
       <SpinnerBox />
     </View>
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   cover: {
     position: 'fixed' as ViewStyle['position'],
     top: 0,

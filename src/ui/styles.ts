@@ -3,7 +3,7 @@
  * changed password). All platforms.
  */
 import { StyleSheet } from 'react-native';
-import { colors } from './colors';
+import { colors, fontSizes, iconSizes, radii, spacing } from './theme';
 
 export const styles = StyleSheet.create({
   loginScreen: {
@@ -20,6 +20,7 @@ export const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   handleMargin: {
+    // pulls the logo up into the room above it
     marginTop: -30,
     alignItems: 'center',
   },
@@ -31,9 +32,9 @@ export const styles = StyleSheet.create({
   windowLayer: {
     width: '88%',
     maxWidth: 420,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-    borderRadius: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+    borderRadius: radii.xl,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
     shadowColor: colors.GRAY,
     shadowOffset: { width: 0, height: 4 },
@@ -42,30 +43,30 @@ export const styles = StyleSheet.create({
     elevation: 6,
   },
   loginTxtUp: {
-    fontSize: 22,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: colors.WHITE,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   inputText: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
   button: {
-    marginTop: 20,
+    marginTop: spacing.xl,
   },
   buttonSmallLayout: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   bottom: {
     width: '100%',
     alignItems: 'center',
-    paddingVertical: 20,
+    paddingVertical: spacing.xl,
   },
   forgotPassword: {
     fontWeight: 'bold',
@@ -75,19 +76,19 @@ export const styles = StyleSheet.create({
   },
   // kept: the sheet's icon styles, though the screens size and tint their vector icons directly
   vectorIconBlue: {
-    fontSize: 30,
+    fontSize: iconSizes.large,
     color: colors.WHITE,
   },
   vectorIconGreen: {
-    fontSize: 30,
+    fontSize: iconSizes.large,
     color: colors.GREEN,
   },
   vectorIconGray: {
-    fontSize: 25,
+    fontSize: iconSizes.standard,
     color: colors.BORDER,
   },
   vectorIconBlack: {
-    fontSize: 25,
+    fontSize: iconSizes.standard,
     color: colors.BLACK,
   },
 });

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, Image, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { images } from '../../ui/images';
-import { styles } from '../../ui/styles';
+import { styles as accountStyles } from '../../ui/styles';
 
 export interface AccountBackdropProps {
   children: ReactNode;
@@ -17,31 +17,31 @@ export interface AccountBackdropProps {
 
 export default function AccountBackdrop({ children, footer, liftAboveKeyboard = false }: AccountBackdropProps) {
   const content = (
-    <View style={styles.loginScreen}>
-      <View style={styles.top}>
-        <View style={styles.handleMargin}>
-          <Image source={images.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+    <View style={accountStyles.loginScreen}>
+      <View style={accountStyles.top}>
+        <View style={accountStyles.handleMargin}>
+          <Image source={images.logo} style={accountStyles.logo} accessibilityIgnoresInvertColors />
         </View>
       </View>
       {children}
-      {footer ? <View style={styles.bottom}>{footer}</View> : null}
+      {footer ? <View style={accountStyles.bottom}>{footer}</View> : null}
     </View>
   );
   return (
-    <ImageBackground source={images.background} style={local.fill}>
+    <ImageBackground source={images.background} style={styles.fill}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         {liftAboveKeyboard ? (
-          <KeyboardAvoidingView style={local.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
             {content}
           </KeyboardAvoidingView>
         ) : (
-          <View style={local.fill}>{content}</View>
+          <View style={styles.fill}>{content}</View>
         )}
       </TouchableWithoutFeedback>
     </ImageBackground>
   );
 }
 
-const local = StyleSheet.create({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

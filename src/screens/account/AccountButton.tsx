@@ -3,7 +3,7 @@
  * label is its visible text. All platforms.
  */
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 
 const looks = {
   success: colors.GREEN,
@@ -28,16 +28,16 @@ export default function AccountButton({ title, onPress, look = 'success', disabl
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
-        local.button,
+        styles.button,
         { backgroundColor: looks[look], opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
         style,
       ]}>
-      <Text style={local.text}>{title}</Text>
+      <Text style={styles.text}>{title}</Text>
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
-  button: { borderRadius: 6, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
-  text: { color: colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+const styles = StyleSheet.create({
+  button: { borderRadius: radii.sm, paddingVertical: spacing.md, paddingHorizontal: spacing.lg, alignItems: 'center' },
+  text: { color: colors.WHITE, fontWeight: 'bold', fontSize: fontSizes.control },
 });

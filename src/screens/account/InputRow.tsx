@@ -4,8 +4,8 @@
  */
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { colors } from '../../ui/colors';
-import { styles } from '../../ui/styles';
+import { styles as accountStyles } from '../../ui/styles';
+import { colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
 import ValidityMark from './ValidityMark';
 import { Icon, type IconName } from '../../ui/icons';
 
@@ -32,8 +32,8 @@ export interface InputRowProps extends TextInputProps {
 
 export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, placeholder, testID, ...field }: InputRowProps) {
   return (
-    <View style={[styles.inputText, local.row, { borderBottomColor: tint }]}>
-      <Icon name={icon} size={24} color={tint} style={local.icon} />
+    <View style={[accountStyles.inputText, styles.row, { borderBottomColor: tint }]}>
+      <Icon name={icon} size={iconSizes.field} color={tint} style={styles.icon} />
       <TextInput
         ref={inputRef}
         placeholder={placeholder}
@@ -41,7 +41,7 @@ export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, p
         placeholderTextColor={colors.GRAY}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[local.field, { color: tint }]}
+        style={[styles.field, { color: tint }]}
         testID={testID}
         {...field}
       />
@@ -50,8 +50,8 @@ export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, p
   );
 }
 
-const local = StyleSheet.create({
+const styles = StyleSheet.create({
   row: { borderBottomWidth: StyleSheet.hairlineWidth },
-  icon: { marginRight: 8 },
-  field: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  icon: { marginRight: spacing.sm },
+  field: { flex: 1, fontSize: fontSizes.control, paddingVertical: spacing.sm },
 });

@@ -16,10 +16,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { acceptedResend, type AcceptedResend } from '../../store/resendReply';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { alertHelper } from '../../ui/alert';
-import { colors } from '../../ui/colors';
 import { plainAlert } from '../../ui/dialogs';
 import { spinner } from '../../ui/spinner';
-import { styles } from '../../ui/styles';
+import { styles as accountStyles } from '../../ui/styles';
+import { colors, iconSizes, spacing } from '../../ui/theme';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
@@ -159,17 +159,17 @@ export default function OtpScreen() {
       liftAboveKeyboard
       footer={
         <DebouncedTapArea onPress={_goback} accessibilityLabel={screenText.changeEmailLink}>
-          <Text style={styles.forgotPassword} numberOfLines={1}>
+          <Text style={accountStyles.forgotPassword} numberOfLines={1}>
             {screenText.changeEmailLink}
           </Text>
         </DebouncedTapArea>
       }>
       {spinner.visible(Boolean(resendLoading))}
-      <View style={styles.windowLayer}>
-        <Text style={styles.loginTxtUp}>{otp.title}</Text>
-        <View style={local.sentLine}>
-          <Icon name="check-circle" size={22} color={colors.GREEN} />
-          <Text style={local.sentText}>{otp.emailSent}</Text>
+      <View style={accountStyles.windowLayer}>
+        <Text style={accountStyles.loginTxtUp}>{otp.title}</Text>
+        <View style={styles.sentLine}>
+          <Icon name="check-circle" size={iconSizes.mark} color={colors.GREEN} />
+          <Text style={styles.sentText}>{otp.emailSent}</Text>
         </View>
         <InputRow
           icon="lock-outline"
@@ -184,17 +184,18 @@ export default function OtpScreen() {
           onSubmitEditing={() => verifyOtp(latestResend.current)}
           testID="otp-field"
         />
-        <View style={styles.buttonSmallLayout}>
-          <AccountButton title={resendBtnText} look="primary" disabled={!resendEnable} style={local.half} onPress={() => void resendOTP()} />
-          <AccountButton title={otp.verifyOTP} look="success" style={local.half} onPress={() => verifyOtp(latestResend.current)} />
+        <View style={accountStyles.buttonSmallLayout}>
+          <AccountButton title={resendBtnText} look="primary" disabled={!resendEnable} style={styles.half} onPress={() => void resendOTP()} />
+          <AccountButton title={otp.verifyOTP} look="success" style={styles.half} onPress={() => verifyOtp(latestResend.current)} />
         </View>
       </View>
     </AccountBackdrop>
   );
 }
 
-const local = StyleSheet.create({
-  sentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sentText: { color: colors.WHITE, marginLeft: 8, flexShrink: 1 },
-  half: { flex: 1, marginHorizontal: 4 },
+const styles = StyleSheet.create({
+  sentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  sentText: { color: colors.WHITE, marginLeft: spacing.sm, flexShrink: 1 },
+  // each of the two buttons keeps half the gap between them
+  half: { flex: 1, marginHorizontal: spacing.sm / 2 },
 });

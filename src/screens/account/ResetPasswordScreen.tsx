@@ -12,9 +12,9 @@ import type { ChangePasswordData } from '../../session/wire';
 import { clearForgotPassword, resetPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
-import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
+import { colors, spacing } from '../../ui/theme';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { screenText, setupPassword } from './messages';
@@ -87,7 +87,7 @@ export default function ResetPasswordScreen() {
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={local.screen}>
+      <View style={styles.screen}>
         <StatusBar style="dark" />
         {spinner.visible(Boolean(resetPasswordLoading))}
         <InputRow
@@ -129,12 +129,12 @@ export default function ResetPasswordScreen() {
           returnKeyType="done"
           testID="confirm-password"
         />
-        <View style={local.buttons}>
-          <AccountButton title={screenText.cancelButton} look="danger" style={local.half} onPress={_goback} />
+        <View style={styles.buttons}>
+          <AccountButton title={screenText.cancelButton} look="danger" style={styles.half} onPress={_goback} />
           <AccountButton
             title={screenText.doneButton}
             look="success"
-            style={local.half}
+            style={styles.half}
             onPress={() => setPasswords(oldPassword, password, confirmPassword)}
           />
         </View>
@@ -143,8 +143,9 @@ export default function ResetPasswordScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE, padding: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
-  half: { flex: 1, marginHorizontal: 6 },
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE, padding: spacing.xl },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
+  // each of the two buttons keeps half the gap between them
+  half: { flex: 1, marginHorizontal: spacing.md / 2 },
 });

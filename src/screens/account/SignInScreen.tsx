@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { devLog as log } from '../../app/devLog';
 import { switchFlow } from '../../app/navigation/flow';
 import type { AuthStackParamList } from '../../app/navigation/routes';
@@ -21,7 +21,8 @@ import { credentialVault } from '../../platform/credentialVault';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { plainAlert } from '../../ui/dialogs';
 import { spinner } from '../../ui/spinner';
-import { styles } from '../../ui/styles';
+import { styles as accountStyles } from '../../ui/styles';
+import { spacing } from '../../ui/theme';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
@@ -188,7 +189,7 @@ export default function SignInScreen() {
   return (
     <AccountBackdrop>
       {spinner.visible(loadingHome)}
-      <View style={styles.windowLayer}>
+      <View style={accountStyles.windowLayer}>
         <InputRow
           icon="email-outline"
           placeholder={loginString.enterEmail}
@@ -215,13 +216,15 @@ export default function SignInScreen() {
           onSubmitEditing={() => Keyboard.dismiss()}
           testID="signin-password"
         />
-        <DebouncedTapArea onPress={openForgotPassword} accessibilityLabel={screenText.forgotPasswordLink} style={local.link}>
-          <Text style={styles.forgotPassword}>{screenText.forgotPasswordLink}</Text>
+        <DebouncedTapArea onPress={openForgotPassword} accessibilityLabel={screenText.forgotPasswordLink} style={styles.link}>
+          <Text style={accountStyles.forgotPassword}>{screenText.forgotPasswordLink}</Text>
         </DebouncedTapArea>
-        <AccountButton title={screenText.signInButton} look="success" style={styles.button} onPress={() => void authenticate(username, password)} />
+        <AccountButton title={screenText.signInButton} look="success" style={accountStyles.button} onPress={() => void authenticate(username, password)} />
       </View>
     </AccountBackdrop>
   );
 }
 
-const local = { link: { marginTop: 12, alignSelf: 'flex-end' as const } };
+const styles = StyleSheet.create({
+  link: { marginTop: spacing.md, alignSelf: 'flex-end' },
+});

@@ -3,8 +3,8 @@
  * rule and an error mark while it fails. It only informs. All platforms.
  */
 import { View } from 'react-native';
-import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/icons';
+import { colors, iconSizes } from '../../ui/theme';
 
 export interface ValidityMarkProps {
   valid: boolean;
@@ -14,7 +14,7 @@ export interface ValidityMarkProps {
 export default function ValidityMark({ valid, testID }: ValidityMarkProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={valid ? 'valid' : 'not valid'} testID={testID}>
-      <Icon name={valid ? 'check-circle' : 'close-circle'} size={22} color={valid ? colors.GREEN : colors.RED} />
+      <Icon name={valid ? 'check-circle' : 'close-circle'} size={iconSizes.mark} color={valid ? colors.GREEN : colors.RED} />
     </View>
   );
 }

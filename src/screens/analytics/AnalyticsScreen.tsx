@@ -12,8 +12,8 @@ import { isRecord } from '../../session/readers';
 import { getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
-import { colors } from '../../ui/colors';
 import { spinner } from '../../ui/spinner';
+import { colors } from '../../ui/theme';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { chartConfiguration } from './definitions';
 import { applyDurationRule, firstChart } from './graphRules';
@@ -93,8 +93,8 @@ export default function AnalyticsScreen({ navigation }: Props) {
   const components: unknown[] = isRecord(reply) && Array.isArray(reply.components) ? reply.components : [];
 
   return (
-    <View style={screenStyles.screen}>
-      <ScrollView testID="dashboard-list" style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
+    <View style={styles.screen}>
+      <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent}>
         {components.map((component, index) => {
           if (!isRecord(component)) return null;
           const record = component as GraphComponent;
@@ -106,8 +106,9 @@ export default function AnalyticsScreen({ navigation }: Props) {
   );
 }
 
-const screenStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.CARD_BORDER },
   list: { flex: 1 },
+  // at both ends as much room as each card keeps above and below it
   listContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
 });

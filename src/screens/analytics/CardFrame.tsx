@@ -6,8 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 
 interface CardFrameProps {
   title: string;
@@ -20,22 +20,22 @@ interface CardFrameProps {
 
 export function CardFrame({ title, subtitle, width, onFilters, children }: CardFrameProps) {
   return (
-    <View style={[frameStyles.card, { width }]} role="group" accessibilityLabel={title}>
-      <View style={frameStyles.titleRow}>
-        <Text style={frameStyles.title}>{title}</Text>
+    <View style={[styles.card, { width }]} role="group" accessibilityLabel={title}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
         {onFilters ? (
           <Pressable
-            style={frameStyles.filterButton}
+            style={styles.filterButton}
             onPress={onFilters}
             accessibilityRole="button"
             accessibilityLabel="Filters"
             hitSlop={8}
           >
-            <Image source={images.menu} style={frameStyles.filterIcon} />
+            <Image source={images.menu} style={styles.filterIcon} />
           </Pressable>
         ) : null}
       </View>
-      <Text style={frameStyles.subtitle}>{subtitle}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
       {children}
     </View>
   );
@@ -55,16 +55,16 @@ export function ChartPicture({ description, children }: { description: string; c
 
 /** A chart area of the chart's size with nothing drawn in it. */
 export function EmptyChartArea({ width, height }: { width: number; height: number }) {
-  return <View style={[frameStyles.emptyChart, { width, height }]} testID="empty-chart" />;
+  return <View style={[styles.emptyChart, { width, height }]} testID="empty-chart" />;
 }
 
-const frameStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     alignItems: 'center',
     marginVertical: 5,
-    paddingVertical: 8,
-    borderRadius: 8,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
     backgroundColor: colors.WHITE,
     elevation: 3,
     shadowColor: colors.BLACK,
@@ -76,11 +76,12 @@ const frameStyles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
     minHeight: 28,
+    // room for the filter button on both sides, so that the title stays centred
     paddingHorizontal: 36,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.BLUE, textAlign: 'center' },
-  filterButton: { position: 'absolute', right: 8, top: 2 },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.BLUE, textAlign: 'center' },
+  filterButton: { position: 'absolute', right: spacing.sm, top: spacing.xxs },
   filterIcon: { width: 24, height: 24 },
-  subtitle: { fontSize: 13, color: colors.BLUE, textAlign: 'center', marginTop: 2, marginBottom: 6 },
-  emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: 8 },
+  subtitle: { fontSize: fontSizes.caption, color: colors.BLUE, textAlign: 'center', marginTop: spacing.xxs, marginBottom: 6 },
+  emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: spacing.sm },
 });

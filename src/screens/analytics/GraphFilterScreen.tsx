@@ -15,7 +15,7 @@ import { isRecord, recordList } from '../../session/readers';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
-import { colors } from '../../ui/colors';
+import { colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
 import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
 import type { MasterFilter, ValueEntry } from './types';
@@ -85,17 +85,17 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
     return (
       <Pressable
         key={`${index}:${caption}`}
-        style={filterStyles.valueRow}
+        style={styles.valueRow}
         onPress={() => _onSelect(entry)}
         role="radio"
         accessibilityLabel={caption}
         accessibilityState={{ checked: marked }}
         aria-checked={marked}
       >
-        <View style={filterStyles.checkCell}>
-          <Icon name="checkmark-circle-outline" size={30} color={marked ? colors.GREEN : colors.CARD_BORDER} />
+        <View style={styles.checkCell}>
+          <Icon name="checkmark-circle-outline" size={iconSizes.large} color={marked ? colors.GREEN : colors.CARD_BORDER} />
         </View>
-        <Text style={filterStyles.valueText} numberOfLines={1}>
+        <Text style={styles.valueText} numberOfLines={1}>
           {caption}
         </Text>
       </Pressable>
@@ -105,65 +105,65 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
   const filterInView = filterData[inView];
 
   return (
-    <SafeAreaView style={filterStyles.screen} edges={['top', 'bottom']}>
-      <View style={filterStyles.band}>
-        <Text style={filterStyles.bandTitle}>Filters</Text>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.band}>
+        <Text style={styles.bandTitle}>Filters</Text>
         <Pressable onPress={clearAll} accessibilityRole="button" accessibilityLabel="CLEAR ALL" hitSlop={8}>
-          <Text style={filterStyles.clearAll}>CLEAR ALL</Text>
+          <Text style={styles.clearAll}>CLEAR ALL</Text>
         </Pressable>
       </View>
-      <View style={filterStyles.columns}>
-        <ScrollView style={filterStyles.keyColumn} role="tablist">
+      <View style={styles.columns}>
+        <ScrollView style={styles.keyColumn} role="tablist">
           {filterData.map((filter, index) => {
             const caption = capitalize(filter.key);
             return (
               <Pressable
                 key={`${index}:${caption}`}
-                style={[filterStyles.keyRow, { backgroundColor: index === inView ? colors.WHITE : colors.CARD_GRAY }]}
+                style={[styles.keyRow, { backgroundColor: index === inView ? colors.WHITE : colors.CARD_GRAY }]}
                 onPress={() => checkItem(filter, index)}
                 role="tab"
                 accessibilityLabel={caption}
                 accessibilityState={{ selected: index === inView }}
                 aria-selected={index === inView}
               >
-                <Text style={filterStyles.keyText}>{caption}</Text>
+                <Text style={styles.keyText}>{caption}</Text>
               </Pressable>
             );
           })}
         </ScrollView>
-        <ScrollView style={filterStyles.valueColumn} role="radiogroup" aria-label={capitalize(filterInView?.key)}>
+        <ScrollView style={styles.valueColumn} role="radiogroup" aria-label={capitalize(filterInView?.key)}>
           {entriesOf(filterInView).map(renderChildItem)}
         </ScrollView>
       </View>
-      <View style={filterStyles.footer}>
-        <Pressable style={filterStyles.footerButton} onPress={_goback} accessibilityRole="button" accessibilityLabel="CLOSE">
-          <Text style={[filterStyles.footerText, { color: colors.GRAY }]}>CLOSE</Text>
+      <View style={styles.footer}>
+        <Pressable style={styles.footerButton} onPress={_goback} accessibilityRole="button" accessibilityLabel="CLOSE">
+          <Text style={[styles.footerText, { color: colors.GRAY }]}>CLOSE</Text>
         </Pressable>
-        <View style={filterStyles.divider} />
-        <Pressable style={filterStyles.footerButton} onPress={apply} accessibilityRole="button" accessibilityLabel="APPLY">
-          <Text style={[filterStyles.footerText, { color: colors.RED }]}>APPLY</Text>
+        <View style={styles.divider} />
+        <Pressable style={styles.footerButton} onPress={apply} accessibilityRole="button" accessibilityLabel="APPLY">
+          <Text style={[styles.footerText, { color: colors.RED }]}>APPLY</Text>
         </Pressable>
       </View>
     </SafeAreaView>
   );
 }
 
-const filterStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.row,
     borderBottomWidth: 1,
     borderBottomColor: colors.CARD_BORDER,
   },
-  bandTitle: { fontSize: 18, color: colors.BLACK },
+  bandTitle: { fontSize: fontSizes.heading, color: colors.BLACK },
   clearAll: { fontWeight: 'bold', color: colors.RED },
   columns: { flex: 1, flexDirection: 'row' },
   keyColumn: { width: '35%', flexGrow: 0, backgroundColor: colors.CARD_GRAY },
-  keyRow: { paddingHorizontal: 12, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.CARD_BORDER },
+  keyRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.row, borderBottomWidth: 1, borderBottomColor: colors.CARD_BORDER },
   keyText: { color: colors.BLACK },
   valueColumn: { width: '65%', flexGrow: 0, backgroundColor: colors.WHITE },
   valueRow: {
@@ -179,11 +179,11 @@ const filterStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderTopWidth: 1,
     borderTopColor: colors.CARD_BORDER,
   },
-  footerButton: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  footerButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
   footerText: { fontWeight: 'bold' },
   divider: { width: 1, height: 24, backgroundColor: colors.CARD_BORDER },
 });

@@ -6,7 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
-import { colors } from '../../ui/colors';
+import { circle, colors, spacing } from '../../ui/theme';
 import { pieLegendTexts } from './chartDescriptions';
 import type { PieSlice } from './summaryRules';
 
@@ -39,11 +39,11 @@ export function PieWithLegend({ slices, width, height, chartConfig, style }: Pie
         paddingLeft={String(paddingLeft)}
         hasLegend={false}
       />
-      <View style={[legendStyles.legend, { left: legendLeft, width: width - legendLeft - 4 }]} testID="pie-legend">
+      <View style={[styles.legend, { left: legendLeft, width: width - legendLeft - 4 }]} testID="pie-legend">
         {slices.map((slice, index) => (
-          <View key={`${index}:${slice.name}`} style={legendStyles.row}>
-            <View style={[legendStyles.dot, { backgroundColor: slice.color }]} />
-            <Text style={[legendStyles.text, { fontSize: slice.legendFontSize }]}>{texts[index]}</Text>
+          <View key={`${index}:${slice.name}`} style={styles.row}>
+            <View style={[styles.dot, { backgroundColor: slice.color }]} />
+            <Text style={[styles.text, { fontSize: slice.legendFontSize }]}>{texts[index]}</Text>
           </View>
         ))}
       </View>
@@ -51,9 +51,9 @@ export function PieWithLegend({ slices, width, height, chartConfig, style }: Pie
   );
 }
 
-const legendStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   legend: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
+  dot: { ...circle(14), marginRight: spacing.sm },
   text: { flexShrink: 1, color: colors.BLACK },
 });

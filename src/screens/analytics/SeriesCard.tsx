@@ -12,7 +12,7 @@ import { getSelectedSite } from '../../store/selectedSite';
 import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
-import { chipStyles, DurationChip } from './chips';
+import { styles as chipStyles, DurationChip } from './chips';
 import { cardGeometry, duration, type ChartConfiguration } from './definitions';
 import { durationChipBody, filterRecordOf, firstChart, seriesSubtitle, seriesTitle, usableMasterFilters } from './graphRules';
 import type { DashboardNavigation, GraphComponent } from './types';

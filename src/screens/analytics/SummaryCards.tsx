@@ -8,7 +8,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
-import { chipStyles, SummaryChip } from './chips';
+import { styles as chipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { markSummaryChip, summaryChipCaptions, summarySubtitle } from './summaryRules';
 import type { ChartRecord, DashboardNavigation } from './types';

@@ -4,7 +4,7 @@
  * marked (a button may not carry a selected state). All platforms.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors, radii, spacing } from '../../ui/theme';
 
 interface ChipProps {
   caption: string;
@@ -16,14 +16,14 @@ interface ChipProps {
 export function DurationChip({ caption, marked, onPress }: ChipProps) {
   return (
     <Pressable
-      style={[chipStyles.duration, marked ? chipStyles.durationMarked : null]}
+      style={[styles.duration, marked ? styles.durationMarked : null]}
       onPress={() => onPress(caption)}
       role="tab"
       accessibilityLabel={caption}
       accessibilityState={{ selected: marked }}
       aria-selected={marked}
     >
-      <Text style={marked ? chipStyles.durationCaptionMarked : chipStyles.durationCaption}>{caption}</Text>
+      <Text style={marked ? styles.durationCaptionMarked : styles.durationCaption}>{caption}</Text>
     </Pressable>
   );
 }
@@ -32,25 +32,26 @@ export function DurationChip({ caption, marked, onPress }: ChipProps) {
 export function SummaryChip({ caption, marked, onPress }: ChipProps) {
   return (
     <Pressable
-      style={[chipStyles.summary, { backgroundColor: marked ? colors.RED : colors.BLUE }]}
+      style={[styles.summary, { backgroundColor: marked ? colors.RED : colors.BLUE }]}
       onPress={() => onPress(caption)}
       role="tab"
       accessibilityLabel={caption}
       accessibilityState={{ selected: marked }}
       aria-selected={marked}
     >
-      <Text style={chipStyles.summaryCaption}>{caption}</Text>
+      <Text style={styles.summaryCaption}>{caption}</Text>
     </Pressable>
   );
 }
 
-export const chipStyles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginBottom: 4 },
+/** The room beside and inside a chip, the same for both kinds. */
+const chipBox = { marginHorizontal: spacing.xs, paddingHorizontal: 14, paddingVertical: 5 };
+
+export const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginBottom: spacing.xs },
   duration: {
-    marginHorizontal: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
-    borderRadius: 12,
+    ...chipBox,
+    borderRadius: radii.xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.BLUE,
     backgroundColor: colors.WHITE,
@@ -58,6 +59,6 @@ export const chipStyles = StyleSheet.create({
   durationMarked: { backgroundColor: colors.BLUE },
   durationCaption: { color: colors.BLACK, fontWeight: 'normal' },
   durationCaptionMarked: { color: colors.WHITE, fontWeight: 'bold' },
-  summary: { marginHorizontal: 4, paddingHorizontal: 14, paddingVertical: 5, borderRadius: 8 },
+  summary: { ...chipBox, borderRadius: radii.md },
   summaryCaption: { color: colors.WHITE },
 });

@@ -6,8 +6,8 @@
 import { Dimensions } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { finiteNumberOrZero } from '../../session/readers';
-import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/fonts';
+import { colors, spacing } from '../../ui/theme';
 
 /**
  * The chart kinds, matched exactly (case-sensitive) against a chart's `chartType`; each has its
@@ -59,7 +59,7 @@ export const chartConfig: AbstractChartConfig = Object.freeze({
   propsForBackgroundLines: { stroke: colors.GRAY },
 });
 
-export const graphStyle = Object.freeze({ paddingVertical: 8, paddingHorizontal: 2 });
+export const graphStyle = Object.freeze({ paddingVertical: spacing.sm, paddingHorizontal: spacing.xxs });
 
 export interface ChartConfiguration {
   /** The window width when the app started. */

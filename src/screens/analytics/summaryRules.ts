@@ -5,7 +5,7 @@
  */
 import { finiteNumberOrZero, isRecord, recordList } from '../../session/readers';
 import type { Site } from '../../session/wire';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 import { chartColor } from './definitions';
 import { filterRecordOf, firstChart, siteFields, type ComponentRequestBody } from './graphRules';
 import type { ChartRecord, GraphComponent } from './types';

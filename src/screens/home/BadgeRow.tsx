@@ -3,8 +3,8 @@
  * the label in `BLACK`, and the small black forward arrow at the right end. All platforms.
  */
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
+import { circle, colors, fontSizes, spacing } from '../../ui/theme';
 
 export interface BadgeRowProps {
   label: string;
@@ -25,11 +25,9 @@ export default function BadgeRow({ label, picture, onPress }: BadgeRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     backgroundColor: colors.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
@@ -40,6 +38,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   badgePicture: { width: 22, height: 22 },
-  rowLabel: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.BLACK },
+  rowLabel: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.control, color: colors.BLACK },
   arrow: { width: 14, height: 14 },
 });

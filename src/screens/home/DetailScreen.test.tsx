@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 import { noVehiclesFound, searchHint } from './DetailScreen';
 import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
 

@@ -13,8 +13,8 @@ import { screenWidth } from '../../app/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { clearSiteDetails, getSiteDetail } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../ui/colors';
 import { spinner } from '../../ui/spinner';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
   searchBox: {
     width: screenWidth - 10,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
     backgroundColor: colors.WHITE,
-    borderRadius: 6,
-    paddingHorizontal: 12,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
   },
-  searchInput: { height: 44, fontSize: 16, color: colors.BLACK },
+  searchInput: { height: 44, fontSize: fontSizes.control, color: colors.BLACK },
   list: { flex: 1 },
-  emptyText: { marginTop: 24, marginHorizontal: 24, fontSize: 15, color: colors.BLACK, textAlign: 'center' },
+  emptyText: { marginTop: spacing.xxl, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 });

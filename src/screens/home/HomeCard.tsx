@@ -4,8 +4,8 @@
  * description, as shown. All platforms.
  */
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/icons';
+import { colors, fontSizes, iconSizes, radii, spacing } from '../../ui/theme';
 
 export interface HomeCardProps {
   picture: ImageSourcePropType;
@@ -22,7 +22,7 @@ export default function HomeCard({ picture, heading, description, onPress }: Hom
         <Text style={styles.heading}>{heading}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <Icon name="arrow-forward-ios" size={22} color={colors.BLUE} />
+      <Icon name="arrow-forward-ios" size={iconSizes.mark} color={colors.BLUE} />
     </TouchableOpacity>
   );
 }
@@ -32,10 +32,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 16,
-    borderRadius: 8,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.md,
     shadowColor: colors.GRAY,
     shadowOpacity: 0.3,
     shadowRadius: 4,
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { width: 56, height: 56 },
-  texts: { flex: 1, marginHorizontal: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.BLACK },
-  description: { fontSize: 13, color: colors.GRAY, marginTop: 4 },
+  texts: { flex: 1, marginHorizontal: spacing.lg },
+  heading: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.BLACK },
+  description: { fontSize: fontSizes.caption, color: colors.GRAY, marginTop: spacing.xs },
 });

@@ -15,11 +15,11 @@ import { switchFlow } from '../../app/navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { getMasterData, getUserConfig, listSites } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../ui/colors';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { playStoreRating } from '../../ui/rating';
 import { spinner } from '../../ui/spinner';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
@@ -157,10 +157,10 @@ export default function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.WHITE },
-  menuButton: { padding: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10, backgroundColor: colors.WHITE },
+  menuButton: { padding: spacing.xs },
   menuPicture: { width: 26, height: 26 },
-  title: { marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: colors.BLACK },
+  title: { marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
   cards: { flex: 1, backgroundColor: colors.HOME_BKG },
-  noFeature: { marginTop: 32, marginHorizontal: 24, fontSize: 15, color: colors.BLACK, textAlign: 'center' },
+  noFeature: { marginTop: 32, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 });

@@ -6,9 +6,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
-import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { Icon } from '../../ui/icons';
+import { circle, colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
 
 export const MENU_ITEM = Object.freeze({
@@ -35,7 +35,7 @@ export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
         <BadgeRow label="Change Password" picture={images.lock} onPress={() => onItemSelected(MENU_ITEM.changePassword)} />
       </View>
       <DebouncedTapArea style={styles.logoutBar} accessibilityLabel="Logout" onPress={() => onItemSelected(MENU_ITEM.logout)}>
-        <Icon name="exit-to-app" size={28} color={colors.WHITE} />
+        <Icon name="exit-to-app" size={iconSizes.menu} color={colors.WHITE} />
         <Text style={styles.logoutLabel}>Logout</Text>
         <Image source={images.right_arrow_white} style={styles.arrow} resizeMode="contain" />
       </DebouncedTapArea>
@@ -45,17 +45,17 @@ export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.WHITE },
-  head: { flex: 3, justifyContent: 'flex-end', padding: 16, opacity: 0.9 },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.WHITE },
-  caption: { color: colors.WHITE, fontSize: 16, marginTop: 8 },
-  rows: { flex: 7, paddingTop: 8 },
+  head: { flex: 3, justifyContent: 'flex-end', padding: spacing.lg, opacity: 0.9 },
+  avatar: { ...circle(64), backgroundColor: colors.WHITE },
+  caption: { color: colors.WHITE, fontSize: fontSizes.control, marginTop: spacing.sm },
+  rows: { flex: 7, paddingTop: spacing.sm },
   arrow: { width: 14, height: 14 },
   logoutBar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.BLACK,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 18,
   },
-  logoutLabel: { flex: 1, marginLeft: 12, fontSize: 20, color: colors.WHITE },
+  logoutLabel: { flex: 1, marginLeft: spacing.md, fontSize: fontSizes.title, color: colors.WHITE },
 });

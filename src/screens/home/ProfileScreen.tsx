@@ -9,9 +9,9 @@ import { devLog } from '../../app/devLog';
 import { switchFlow } from '../../app/navigation/flow';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, sessionStorage } from '../../session/storage';
-import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { playStoreRating, saveNextRatingDate } from '../../ui/rating';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
 import { blueHeader } from './blueHeader';
 
@@ -54,6 +54,6 @@ export default function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.LIGHT_GRAY },
-  panel: { justifyContent: 'flex-end', alignItems: 'flex-end', padding: 12, opacity: 0.9 },
-  version: { color: colors.WHITE, fontSize: 12 },
+  panel: { justifyContent: 'flex-end', alignItems: 'flex-end', padding: spacing.md, opacity: 0.9 },
+  version: { color: colors.WHITE, fontSize: fontSizes.fine },
 });

@@ -5,7 +5,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 export interface SiteBandProps {
   name: string | undefined;
@@ -29,10 +29,10 @@ export default function SiteBand({ name, onChange }: SiteBandProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
   site: { flex: 4 },
-  caption: { color: colors.SUB_TEXT, fontSize: 13 },
-  name: { color: colors.BLACK, fontWeight: 'bold', fontSize: 17, marginTop: 2 },
+  caption: { color: colors.SUB_TEXT, fontSize: fontSizes.caption },
+  name: { color: colors.BLACK, fontWeight: 'bold', fontSize: fontSizes.emphasis, marginTop: spacing.xxs },
   change: { flex: 1, alignItems: 'flex-end' },
-  link: { color: colors.BLUE_BRIGHT, fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 15 },
+  link: { color: colors.BLUE_BRIGHT, fontWeight: 'bold', textDecorationLine: 'underline', fontSize: fontSizes.body },
 });

@@ -12,8 +12,8 @@ import type { Site } from '../../session/wire';
 import { getMasterData, updateSelectedSite } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
-import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { blueHeader } from './blueHeader';
 import { siteList, siteVqId } from './siteFields';
 
@@ -88,9 +88,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
   picture: { width: 32, height: 32 },
-  name: { flex: 1, marginLeft: 14, fontSize: 16, color: colors.BLACK },
+  name: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.control, color: colors.BLACK },
   check: { width: 22, height: 22 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY },
 });

@@ -9,10 +9,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { screenWidth } from '../../app/screenWidth';
 import { textOrAnyNumberOrEmpty } from '../../session/readers';
 import type { Vehicle } from '../../session/wire';
-import { colors } from '../../ui/colors';
+import { circle, colors, fontSizes, radii, spacing } from '../../ui/theme';
 
 export const VEHICLE_CARD_HEIGHT = 64;
-export const VEHICLE_ROW_GAP = 8;
+export const VEHICLE_ROW_GAP = spacing.sm;
 /** Height that each row takes in the list, gap included. */
 export const VEHICLE_ROW_LENGTH = VEHICLE_CARD_HEIGHT + VEHICLE_ROW_GAP;
 
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
     marginBottom: VEHICLE_ROW_GAP,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.row,
     backgroundColor: colors.WHITE,
-    borderRadius: 6,
+    borderRadius: radii.sm,
   },
   texts: { flex: 1 },
-  regNo: { fontSize: 16, fontWeight: 'bold', color: colors.BLACK },
-  foName: { fontSize: 13, color: colors.GRAY, marginTop: 2 },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  regNo: { fontSize: fontSizes.control, fontWeight: 'bold', color: colors.BLACK },
+  foName: { fontSize: fontSizes.caption, color: colors.GRAY, marginTop: spacing.xxs },
+  dot: circle(14),
 });

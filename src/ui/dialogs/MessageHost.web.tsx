@@ -5,24 +5,24 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { colors } from '../colors';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { pressDialogButton, queuedDialogs, subscribeDialogs, type QueuedDialog } from './queue';
 
 function DialogBox({ dialog }: { dialog: QueuedDialog }) {
   return (
-    <View style={layout.backdrop}>
-      <View accessible role="alertdialog" aria-modal aria-label={dialog.title || dialog.message} style={layout.box}>
-        {dialog.title ? <Text style={layout.title}>{dialog.title}</Text> : null}
-        <Text style={dialog.title ? layout.message : layout.title}>{dialog.message}</Text>
-        <View style={layout.buttons}>
+    <View style={styles.backdrop}>
+      <View accessible role="alertdialog" aria-modal aria-label={dialog.title || dialog.message} style={styles.box}>
+        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        <Text style={dialog.title ? styles.message : styles.title}>{dialog.message}</Text>
+        <View style={styles.buttons}>
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={index}
               role="button"
               aria-label={button.text}
               onPress={() => pressDialogButton(dialog.id, button)}
-              style={({ pressed }) => [layout.button, button.text === '' && layout.unlabelled, pressed && layout.pressed]}>
-              <Text style={layout.buttonText}>{button.text}</Text>
+              style={({ pressed }) => [styles.button, button.text === '' && styles.unlabelled, pressed && styles.pressed]}>
+              <Text style={styles.buttonText}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -42,7 +42,7 @@ export function MessageHost() {
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   backdrop: {
     // 'fixed' keeps the dialog over the whole window, whatever scrolls beneath it.
     position: 'fixed' as ViewStyle['position'],
@@ -58,18 +58,18 @@ const layout = StyleSheet.create({
   box: {
     width: '84%',
     maxWidth: 360,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    borderRadius: 10,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
+    borderRadius: radii.lg,
     backgroundColor: colors.WHITE,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.BLACK, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.BLACK, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { minWidth: 64, minHeight: 40, paddingHorizontal: 12, marginLeft: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  title: { fontSize: fontSizes.emphasis, fontWeight: 'bold', color: colors.BLACK, marginBottom: spacing.sm },
+  message: { fontSize: fontSizes.body, color: colors.BLACK, marginBottom: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+  button: { minWidth: 64, minHeight: 40, paddingHorizontal: spacing.md, marginLeft: spacing.sm, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
   // A button without text (a forced update's first button) still shows where it is.
   unlabelled: { borderWidth: 1, borderColor: colors.CARD_BORDER },
   pressed: { backgroundColor: colors.CARD_BORDER },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.BLUE },
+  buttonText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.BLUE },
 });
