@@ -25,11 +25,19 @@ const phoneTests = [
 
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
 
+// The parts of the app that load on first use come through import(); under jest it becomes a require.
+const scripts = '\\.[jt]sx?$';
+function withDynamicImport(transform) {
+  const [babelJest, options] = transform[scripts];
+  return { ...transform, [scripts]: [babelJest, { ...options, plugins: [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'] }] };
+}
+
 function project(preset, testMatch, testPathIgnorePatterns = []) {
   // jest-expo's watch plugins are options of a whole run, not of a project.
   const { watchPlugins: _watchPlugins, ...settings } = preset;
   return {
     ...settings,
+    transform: withDynamicImport(preset.transform),
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
     testMatch,
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-services/', '<rootDir>/bench/', ...testPathIgnorePatterns],

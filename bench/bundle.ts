@@ -1,28 +1,57 @@
 /**
- * Web bundle benchmark (Node, benchmark run): gzipped JavaScript of the app's web export against
- * that of the start-up reference, and the largest owners of the app's bytes.
+ * Web bundle benchmarks (Node, benchmark run): the gzipped JavaScript that the app loads before
+ * its sign-in form is usable and all of its web JavaScript, each against that of the start-up
+ * reference, with the largest owners of the bytes of each.
  */
+import { join } from 'node:path';
 import { appBuildDir, referenceBuildDir } from './environment';
-import { BUNDLE_BUDGET_BYTES, bundleFiles, gzippedBundleBytes, sharesByOwner } from './bundleSize';
+import { BUNDLE_BUDGET_BYTES, bundleFiles, FIRST_LOAD_BUDGET_BYTES, gzippedBundleBytes, sharesByOwner } from './bundleSize';
 import type { BenchRow } from './figures';
+import { gzippedScriptBytes } from './firstLoad';
+
+function largestOwners(files: string[]): string {
+  const totals = new Map<string, { bytes: number; gzipBytes: number }>();
+  for (const share of files.flatMap((file) => sharesByOwner(file))) {
+    const total = totals.get(share.owner) ?? { bytes: 0, gzipBytes: 0 };
+    totals.set(share.owner, { bytes: total.bytes + share.bytes, gzipBytes: total.gzipBytes + share.gzipBytes });
+  }
+  return [...totals.entries()]
+    .sort((a, b) => b[1].gzipBytes - a[1].gzipBytes)
+    .slice(0, 15)
+    .map(([owner, share]) => `  ${(share.gzipBytes / 1024).toFixed(1).padStart(6)} KB gz ${(share.bytes / 1024).toFixed(0).padStart(5)} KB raw  ${owner}`)
+    .join('\n');
+}
+
+const kb = (bytes: number) => bytes / 1024;
 
 export function measureBundle(): { row: BenchRow; largest: string } {
-  const figure = gzippedBundleBytes(appBuildDir) / 1024;
-  const reference = gzippedBundleBytes(referenceBuildDir) / 1024;
-  const shares = bundleFiles(appBuildDir).flatMap((file) => sharesByOwner(file));
-  const largest = shares
-    .slice(0, 15)
-    .map((share) => `  ${(share.gzipBytes / 1024).toFixed(1).padStart(6)} KB gz ${(share.bytes / 1024).toFixed(0).padStart(5)} KB raw  ${share.owner}`)
-    .join('\n');
+  const figure = kb(gzippedBundleBytes(appBuildDir));
   return {
     row: {
-      benchmark: 'web bundle, gzipped JavaScript',
+      benchmark: 'all web JavaScript, gzipped',
       figure,
-      reference,
+      reference: kb(gzippedBundleBytes(referenceBuildDir)),
       unit: 'KB',
-      goal: `<= ${BUNDLE_BUDGET_BYTES / 1024} KB`,
-      met: figure * 1024 <= BUNDLE_BUDGET_BYTES,
+      goal: `<= ${kb(BUNDLE_BUDGET_BYTES)} KB`,
+      met: figure <= kb(BUNDLE_BUDGET_BYTES),
     },
-    largest,
+    largest: largestOwners(bundleFiles(appBuildDir)),
+  };
+}
+
+/** The first load: the scripts fetched before the sign-in form was usable (from the start-up loads). */
+export function measureFirstLoad(appScripts: string[], referenceScripts: string[]): { row: BenchRow; largest: string } {
+  const figure = kb(gzippedScriptBytes(appBuildDir, appScripts));
+  const scriptDir = join(appBuildDir, '_expo', 'static', 'js', 'web');
+  return {
+    row: {
+      benchmark: `JavaScript loaded before the sign-in form is usable, gzipped (${appScripts.length} files)`,
+      figure,
+      reference: kb(gzippedScriptBytes(referenceBuildDir, referenceScripts)),
+      unit: 'KB',
+      goal: `<= ${kb(FIRST_LOAD_BUDGET_BYTES)} KB`,
+      met: appScripts.length > 0 && figure <= kb(FIRST_LOAD_BUDGET_BYTES),
+    },
+    largest: largestOwners(appScripts.map((name) => join(scriptDir, name))),
   };
 }

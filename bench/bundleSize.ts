@@ -9,10 +9,13 @@ import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 /**
- * The bundle budget: gzipped JavaScript of the web export (301 KB since the charts' text
+ * The bundle budget: all gzipped JavaScript of the web export (301 KB since the charts' text
  * alternatives, the pie's own legend and the press-free charts took 1.2 KB).
  */
 export const BUNDLE_BUDGET_BYTES = 301 * 1024;
+
+/** The first-load budget: gzipped JavaScript fetched before the sign-in form is usable. */
+export const FIRST_LOAD_BUDGET_BYTES = 200 * 1024;
 
 /** The JavaScript files of a web export (not their source maps). */
 export function bundleFiles(exportDir: string): string[] {

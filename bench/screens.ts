@@ -2,7 +2,8 @@
  * Browser benchmarks of the big screens (Node, benchmark run, headless Chromium against the
  * run's web build and demo services): the dashboard of "Northgate Campus" (20 chart cards) and
  * its vehicle list (5,000 vehicles). References come from the same run: the small site "Harbor &
- * Dock Yard" through the same screens, and the list screen before its search.
+ * Dock Yard" through the same screens, the list screen before its search, and a later opening of
+ * the dashboard for its first opening (which loads the chart kit).
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appUrl, devCall } from './environment';
@@ -105,6 +106,54 @@ async function chipPress(page: Page, cardTitle: string, caption: string): Promis
   );
   const { pressed, marked } = (await timing.jsonValue()) as { pressed: number; marked: number };
   return marked - pressed;
+}
+
+/** Tap on the Analytics card to `cards` cards drawn, timed in the page from the tap event. */
+async function openDashboard(page: Page, cards: number): Promise<number> {
+  const card = page.getByRole('button', { name: 'Analytics' }).first();
+  await card.evaluate((element) => {
+    const state = window as unknown as { analyticsTap?: number };
+    state.analyticsTap = 0;
+    element.addEventListener('click', (event) => (state.analyticsTap = event.timeStamp), { capture: true, once: true });
+  });
+  await card.click();
+  const drawn = await drawnAt(page, `${CARD} svg`, cards);
+  const tapped = await page.evaluate(() => (window as unknown as { analyticsTap?: number }).analyticsTap ?? 0);
+  return drawn - tapped;
+}
+
+const OPENING_SAMPLES = 3;
+export const FIRST_OPENING_RATIO_GOAL = 1.5;
+
+/** The dashboard's first opening in a page (chart kit loaded then) against a later one. */
+export async function measureAnalyticsOpening(browser: Browser): Promise<BenchRow[]> {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let sample = 0; sample < OPENING_SAMPLES; sample += 1) {
+    const { page, close } = await signedInPage(browser);
+    try {
+      await chooseSite(page, 'Northgate Campus');
+      first.push(await openDashboard(page, 20));
+      await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      await page.getByRole('link', { name: 'Home, back' }).click();
+      await page.locator(CARD).first().waitFor({ state: 'detached' });
+      later.push(await openDashboard(page, 20));
+    } finally {
+      await close();
+    }
+  }
+  const figure = median(first);
+  const reference = median(later);
+  return [
+    {
+      benchmark: `first Analytics opening: tap to 20 cards drawn vs a later opening (median of ${OPENING_SAMPLES})`,
+      figure,
+      reference,
+      unit: 'ms',
+      goal: `ratio <= ${FIRST_OPENING_RATIO_GOAL}`,
+      met: figure / reference <= FIRST_OPENING_RATIO_GOAL,
+    },
+  ];
 }
 
 export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {

@@ -1,18 +1,15 @@
 /**
- * The root unit. On load, in this order: reads the window width, creates the one state store,
- * installs the token-refresh hook on the `default` client, then defines the root component:
- * the navigation container with the store available to every screen, and the message host
- * above it. A build whose service addresses are not https refuses to start. All platforms.
+ * The root unit. On load it reads the window width, then defines the root component: the
+ * navigation container and the message host above it. The state store, the clients and the
+ * token-refresh hook are created by the session part when it loads (see `sessionPart.tsx`),
+ * before any screen that uses them. A build whose service addresses are not https refuses to
+ * start. All platforms.
  */
 import './screenWidth';
 import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { browserHistory } from '../platform/browserHistory';
-import { clients } from '../session/http';
-import { installRefreshHook } from '../session/refresh';
-import { createAppStore } from '../store/store';
 import { MessageHost } from '../ui/dialogs';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
@@ -20,9 +17,6 @@ import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
 import { screenPaths } from './navigation/paths';
 import { appName, insecureServiceUrls } from './settings';
-
-const store = createAppStore(clients);
-installRefreshHook(clients);
 
 const refusedSettings = insecureServiceUrls();
 
@@ -60,12 +54,12 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
         {refused.length > 0 ? (
           <InsecureBuildNotice refused={refused} />
         ) : (
-          <Provider store={store}>
+          <>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
             <MessageHost />
-          </Provider>
+          </>
         )}
       </SafeAreaProvider>
     </GestureRoot>

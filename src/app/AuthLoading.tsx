@@ -14,13 +14,14 @@ import { dialogButtons } from '../platform/dialogButtons';
 import { externalLinks } from '../platform/linking';
 import { remoteConfig } from '../platform/remoteConfig';
 import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
-import { setDefaultAuthorization } from '../session/http';
+import { setDefaultAuthorization } from '../session/authorization';
 import { forgetEarlierInstall } from '../session/installCheck';
 import { asyncString, sessionStorage } from '../session/storage';
 import { askQuestion } from '../ui/dialogs';
 import { images } from '../ui/images';
 import { colors, spacing } from '../ui/theme';
 import { switchFlow } from './navigation/flow';
+import { sessionPart } from './parts';
 
 /** The working record of one update check. */
 export interface UpdateInfo {
@@ -83,6 +84,9 @@ export default function AuthLoading() {
       if (discarded) return;
       if (token) {
         setDefaultAuthorization(token);
+        // The waiting screen stays while the signed-in flow loads; a failure is shown by the flow.
+        await sessionPart.load().catch(() => undefined);
+        if (discarded) return;
         switchFlow('App');
       } else {
         switchFlow('Auth');

@@ -8,6 +8,7 @@
  */
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings, type BuildSettings } from '../app/settings';
+import { defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
 
 export type ClientName = 'login' | 'default';
 export type Clients = Record<ClientName, AxiosInstance>;
@@ -18,24 +19,7 @@ export type RequestFailure = { kind: 'no-reply' } | { kind: 'reply'; status: num
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const ABSOLUTE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
 
-let authorization: string | undefined;
-let authorizationsSet = 0;
-
-/** Sets the Authorization header that every request of the `default` client carries. */
-export function setDefaultAuthorization(token: string): void {
-  authorization = `Bearer ${token}`;
-  authorizationsSet += 1;
-}
-
-/** How many times the default authorization was set: a sign-in after an ended session raises it. */
-export function defaultAuthorizationsSet(): number {
-  return authorizationsSet;
-}
-
-/** The current default authorization ("Bearer " and the access token), if one was set. */
-export function defaultAuthorization(): string | undefined {
-  return authorization;
-}
+export { defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization };
 
 /**
  * The address of a request: an absolute address stays as it is; a path goes under the base
@@ -69,6 +53,7 @@ function resolveAddress(config: InternalAxiosRequestConfig): InternalAxiosReques
 }
 
 function withDefaultAuthorization(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const authorization = defaultAuthorization();
   if (authorization !== undefined && !config.headers.has('Authorization')) {
     config.headers.set('Authorization', authorization);
   }

@@ -1,17 +1,26 @@
 /**
  * The signed-out stack flow `Auth`, first screen `SignIn`. Each screen module declares its own
- * header through `screenOptions`. All platforms.
+ * header through `screenOptions`. Only the sign-in screen comes with the app's first load; the
+ * other screens are in the session part, which starts loading once the form is drawn.
+ * All platforms.
  */
-import { createStackNavigator } from '@react-navigation/stack';
-import ChangePasswordScreen, { screenOptions as changePasswordOptions } from '../../screens/account/ChangePasswordScreen';
-import ForgotPasswordScreen, { screenOptions as forgotPasswordOptions } from '../../screens/account/ForgotPasswordScreen';
-import OtpScreen, { screenOptions as otpOptions } from '../../screens/account/OtpScreen';
+import { useEffect } from 'react';
 import SignInScreen, { screenOptions as signInOptions } from '../../screens/account/SignInScreen';
+import { changePasswordOptions, forgotPasswordOptions, otpOptions } from '../../screens/account/screenOptions';
+import { lazyPart, loadAfterFirstFrame } from '../../ui/lazyPart';
+import { sessionPart } from '../parts';
+import { createAccountNavigator } from './accountNavigator';
 import type { AuthStackParamList } from './routes';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createAccountNavigator<AuthStackParamList>();
+
+const ForgotPasswordScreen = lazyPart(sessionPart, (part) => part.ForgotPassword);
+const OtpScreen = lazyPart(sessionPart, (part) => part.Otp);
+const ChangePasswordScreen = lazyPart(sessionPart, (part) => part.ChangePassword);
 
 export default function AuthStack() {
+  // What the form's buttons lead to loads once the form is drawn.
+  useEffect(() => loadAfterFirstFrame(sessionPart), []);
   return (
     <Stack.Navigator initialRouteName="SignIn">
       <Stack.Screen name="SignIn" component={SignInScreen} options={signInOptions} />

@@ -4,23 +4,27 @@
  * the back action never leads into another flow. Each switch gives its entry a new navigation
  * key, so the flow starts again from its first screen even when it was the one shown. In a
  * browser, Back and Forward never lead into another flow or an earlier visit of this one
- * either (the root router keeps the visit shown). All platforms.
+ * either (the root router keeps the visit shown). The signed-in flow is in the session part,
+ * loaded on first use. All platforms.
  */
-import { createStackNavigator } from '@react-navigation/stack';
 import { browserHistory } from '../../platform/browserHistory';
+import { lazyPart } from '../../ui/lazyPart';
 import AuthLoading from '../AuthLoading';
-import AppStack from './AppStack';
+import { sessionPart } from '../parts';
 import AuthStack from './AuthStack';
 import { useFlow } from './flow';
+import { createPlainStackNavigator } from './plainStack';
 import type { RootParamList } from './routes';
 
-const Switch = createStackNavigator<RootParamList>();
+const Switch = createPlainStackNavigator<RootParamList>();
+
+const AppStack = lazyPart(sessionPart, (part) => part.SignedInFlow);
 
 export default function RootNavigator() {
   const { flow, visit } = useFlow();
   const navigationKey = `${flow}-${visit}`;
   return (
-    <Switch.Navigator screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={browserHistory.rootRouter}>
+    <Switch.Navigator UNSTABLE_router={browserHistory.rootRouter}>
       {flow === 'AuthLoading' && <Switch.Screen name="AuthLoading" component={AuthLoading} navigationKey={navigationKey} />}
       {flow === 'App' && <Switch.Screen name="App" component={AppStack} navigationKey={navigationKey} />}
       {flow === 'Auth' && <Switch.Screen name="Auth" component={AuthStack} navigationKey={navigationKey} />}

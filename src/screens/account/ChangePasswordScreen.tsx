@@ -3,7 +3,7 @@
  * new password with the verification token, then returns to the sign-in screen. All platforms.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
@@ -21,7 +21,7 @@ import InputRow, { hiddenEntry } from './InputRow';
 import { forgetPasswordString, screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 
-export const screenOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
+export { changePasswordOptions as screenOptions } from './screenOptions';
 
 /** The message for a password-update reply, and whether it confirms the update. */
 export function passwordUpdateOutcome(reply: PasswordUpdateReply): { message: string; updated: boolean } {

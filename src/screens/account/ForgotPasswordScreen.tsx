@@ -4,7 +4,7 @@
  * All platforms.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
@@ -27,7 +27,7 @@ import { isValidEmail } from './emailCheck';
 import { forgetPasswordString, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 
-export const screenOptions: StackNavigationOptions = { title: 'Forgot Password', headerShown: false, headerLeft: () => null };
+export { forgotPasswordOptions as screenOptions } from './screenOptions';
 
 export default function ForgotPasswordScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();

@@ -4,7 +4,7 @@
  * resend button counts down 30 seconds. All platforms.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
@@ -28,7 +28,7 @@ import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 import { Icon } from '../../ui/icons';
 
-export const screenOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
+export { otpOptions as screenOptions } from './screenOptions';
 
 export const OTP_LENGTH = 6;
 export const RESEND_WAIT_SECONDS = 30;

@@ -9,9 +9,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { devLog as log } from '../../app/devLog';
 import { switchFlow } from '../../app/navigation/flow';
+import { sessionPart, type SessionPart } from '../../app/parts';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { tokenUrl } from '../../session/endpoints';
-import { formEncode, plainClient, setDefaultAuthorization } from '../../session/http';
+import { setDefaultAuthorization } from '../../session/authorization';
 import { nonEmptyText } from '../../session/readers';
 import { asyncString, sessionStorage } from '../../session/storage';
 import type { TokenReply } from '../../session/wire';
@@ -20,6 +21,7 @@ import { isBiometricKind } from '../../platform/biometrics/types';
 import { credentialVault } from '../../platform/credentialVault';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { plainAlert } from '../../ui/dialogs';
+import { PART_FAILED_TEXT } from '../../ui/lazyPart';
 import { spinner } from '../../ui/spinner';
 import { styles as accountStyles } from '../../ui/styles';
 import { spacing } from '../../ui/theme';
@@ -102,12 +104,20 @@ export default function SignInScreen() {
     if (secret === '') return plainAlert(loginString.passwordBlank);
     if (!passesPasswordPolicy(secret)) return plainAlert(loginString.enterValidPassword);
 
+    setLoadingHome(true);
+    let session: SessionPart;
+    try {
+      session = await sessionPart.load();
+    } catch {
+      finishLoading();
+      return plainAlert(PART_FAILED_TEXT);
+    }
+    const { formEncode, plainClient } = session;
     const body = formEncode([
       ['grant_type', 'password'],
       ['username', email],
       ['password', secret],
     ]);
-    setLoadingHome(true);
     try {
       const reply = await plainClient.post<TokenReply>(tokenUrl(), body, {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

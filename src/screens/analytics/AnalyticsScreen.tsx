@@ -2,7 +2,8 @@
  * The dashboard `Analytics`: asks once per opening for the selected site's charts and lays
  * out one card per graph component in one scrolling list that stays mounted, so a redraw
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
- * memoized: a drawing re-renders only the cards whose records changed. All platforms.
+ * memoized: a drawing re-renders only the cards whose records changed. The chart kit loads
+ * when the dashboard is first opened. All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
@@ -12,9 +13,11 @@ import { isRecord } from '../../session/readers';
 import { getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
+import { lazyPart } from '../../ui/lazyPart';
 import { spinner } from '../../ui/spinner';
 import { colors } from '../../ui/theme';
 import { cardKindOf, isSeriesKind } from './chartKinds';
+import { chartKitPart } from './chartKitPart';
 import { chartConfiguration } from './definitions';
 import { applyDurationRule, firstChart } from './graphRules';
 import { SeriesCard } from './SeriesCard';
@@ -41,7 +44,7 @@ function cardKey(component: GraphComponent, index: number): string {
   return `${index}:${typeof label === 'string' ? label : ''}`;
 }
 
-export default function AnalyticsScreen({ navigation }: Props) {
+function Dashboard({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const graphData = useAppSelector((state) => state.GRAPH_DATA);
   const loading = useAppSelector((state) => state.loading);
@@ -105,6 +108,9 @@ export default function AnalyticsScreen({ navigation }: Props) {
     </View>
   );
 }
+
+/** The dashboard, drawn once the chart kit has loaded (the first opening loads it). */
+export default lazyPart(chartKitPart, () => Dashboard);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.CARD_BORDER },

@@ -4,7 +4,8 @@
  * short), each after a dot of its slice's colour. All platforms.
  */
 import { StyleSheet, Text, View } from 'react-native';
-import { PieChart } from 'react-native-chart-kit';
+// From its own module: the kit's index would bring every chart kind along.
+import PieChart from 'react-native-chart-kit/dist/PieChart';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { circle, colors, spacing } from '../../ui/theme';
 import { pieLegendTexts } from './chartDescriptions';

@@ -1,12 +1,12 @@
 /**
  * The charts of the series kinds, each drawn from a card's labelled points: the plain line, the
- * bars from zero and the smoothed (bezier) line. The card frames them. All platforms.
+ * bars from zero and the smoothed (bezier) line. The card frames them. The kit's charts come
+ * from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
-import { BarChart } from 'react-native-chart-kit';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
+import { useChartKit } from './chartKitPart';
 import type { graphStyle } from './definitions';
 import type { SeriesData } from './graphRules';
-import { StaticLineChart } from './staticCharts';
 
 export interface SeriesChartProps {
   series: SeriesData;
@@ -27,6 +27,7 @@ const chartData = (series: SeriesData) => ({ labels: series.labels, datasets: [{
 const barDrawing = Object.freeze({ barPercentage: 0.7, fillShadowGradientFromOpacity: 1, fillShadowGradientToOpacity: 0.6 });
 
 export function BarSeriesChart({ series, chartConfig, ...size }: SeriesChartProps) {
+  const { BarChart } = useChartKit();
   return (
     <BarChart
       {...size}
@@ -40,9 +41,11 @@ export function BarSeriesChart({ series, chartConfig, ...size }: SeriesChartProp
 }
 
 export function LineSeriesChart({ series, ...drawing }: SeriesChartProps) {
+  const { StaticLineChart } = useChartKit();
   return <StaticLineChart {...drawing} data={chartData(series)} bezier={false} />;
 }
 
 export function BezierSeriesChart({ series, ...drawing }: SeriesChartProps) {
+  const { StaticLineChart } = useChartKit();
   return <StaticLineChart {...drawing} data={chartData(series)} bezier />;
 }

@@ -5,7 +5,9 @@
  * props on the page's SVG elements, which React reports as unknown. All platforms.
  */
 import { createElement, isValidElement, type JSX, type ReactNode } from 'react';
-import { ContributionGraph, LineChart } from 'react-native-chart-kit';
+// Each chart from its own module: the kit's index would bring every chart kind along.
+import ContributionGraph from 'react-native-chart-kit/dist/contribution-graph';
+import LineChart from 'react-native-chart-kit/dist/line-chart';
 
 /** The same drawing with every press handler left out (elements rebuilt, keys kept). */
 export function withoutPressHandlers(node: ReactNode): ReactNode {

@@ -1,15 +1,14 @@
 /**
  * The charts of the summary kinds, each drawn from a chart's `data` of outside shape: the pie
  * with its legend, the progress rings and the contribution heat map of days. Each is one
- * described picture, or an empty chart area when `data` holds nothing it can draw. All platforms.
+ * described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
+ * charts come from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
-import { ProgressChart } from 'react-native-chart-kit';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture, EmptyChartArea } from './CardFrame';
+import { useChartKit } from './chartKitPart';
 import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
 import type { graphStyle } from './definitions';
-import { PieWithLegend } from './PieWithLegend';
-import { StaticContributionGraph } from './staticCharts';
 import {
   contributionDays,
   contributionEndDate,
@@ -31,6 +30,7 @@ export interface SummaryChartProps {
 }
 
 export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
+  const { PieWithLegend } = useChartKit();
   const slices = pieSlices(data);
   if (!slices) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
   return (
@@ -41,6 +41,7 @@ export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) 
 }
 
 export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
+  const { ProgressChart } = useChartKit();
   const values = progressValues(data);
   if (!values) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
   return (
@@ -51,6 +52,7 @@ export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartPr
 }
 
 export function ContributionSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
+  const { StaticContributionGraph } = useChartKit();
   const days = contributionValues(data);
   return (
     <ChartPicture description={contributionDescription(title, days, contributionEndDate, contributionDays)}>

@@ -1,6 +1,6 @@
 /** The message host on Android and iOS: the toast root (alerts and questions are the platform's own). */
-import Toast from 'react-native-toast-message';
+import { ToastRootSlot } from './toastRoot';
 
 export function MessageHost() {
-  return <Toast />;
+  return <ToastRootSlot />;
 }

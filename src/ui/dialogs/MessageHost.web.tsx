@@ -4,9 +4,9 @@
  */
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { pressDialogButton, queuedDialogs, subscribeDialogs, type QueuedDialog } from './queue';
+import { ToastRootSlot } from './toastRoot';
 
 function DialogBox({ dialog }: { dialog: QueuedDialog }) {
   return (
@@ -37,7 +37,7 @@ export function MessageHost() {
   return (
     <>
       {first ? <DialogBox key={first.id} dialog={first} /> : null}
-      <Toast />
+      <ToastRootSlot />
     </>
   );
 }

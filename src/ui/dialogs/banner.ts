@@ -1,8 +1,8 @@
 /** The top warning banner, drawn by the toast root of the message host. All platforms. */
-import Toast from 'react-native-toast-message';
+import { showToastMessage } from './toastRoot';
 
 export const BANNER_DURATION_MS = 4000;
 
 export function showTopBanner(message: string, description: string): void {
-  Toast.show({ type: 'error', position: 'top', text1: message, text2: description, visibilityTime: BANNER_DURATION_MS });
+  showToastMessage({ type: 'error', position: 'top', text1: message, text2: description, visibilityTime: BANNER_DURATION_MS });
 }

@@ -1,0 +1,38 @@
+/**
+ * The part of the app that a session needs, loaded on first use (after the sign-in form is
+ * drawn; in the browser a bundle of its own): the one state store with the request middleware
+ * over the clients, the token-refresh hook on the `default` client, installed before any of
+ * these screens exists, the account screens beyond sign-in and the signed-in flow, each with the
+ * store around it, the toast library for the message host, and the plain client for sign-in's
+ * password grant. All platforms.
+ */
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
+import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
+import OtpScreen from '../screens/account/OtpScreen';
+import { clients } from '../session/http';
+import { installRefreshHook } from '../session/refresh';
+import { createAppStore } from '../store/store';
+import { installToastLibrary } from '../ui/toast';
+import AppStack from './navigation/AppStack';
+
+const store = createAppStore(clients);
+installRefreshHook(clients);
+installToastLibrary();
+
+function withStore<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function WithStore(props: P) {
+    return (
+      <Provider store={store}>
+        <Screen {...props} />
+      </Provider>
+    );
+  };
+}
+
+export const SignedInFlow = withStore(AppStack);
+export const ForgotPassword = withStore(ForgotPasswordScreen);
+export const Otp = withStore(OtpScreen);
+export const ChangePassword = withStore(ChangePasswordScreen);
+export { formEncode, plainClient } from '../session/http';

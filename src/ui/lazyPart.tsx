@@ -1,0 +1,111 @@
+/**
+ * Parts of the app that load on first use (in the browser each is a bundle of its own): a loader
+ * that shares one loading attempt among everyone who asks and starts afresh after a failure, and
+ * components taken from a loaded part. Until its part is there such a component shows the
+ * "Please wait ..." box; when the part cannot be loaded it says so, with a button to try again.
+ * All platforms.
+ */
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+import SpinnerBox from './SpinnerBox';
+
+export const PART_FAILED_TEXT = 'This part of the app could not be loaded. Please check your network connection and try again.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
+export interface PartLoader<T> {
+  /** The part, loaded at the first call; a call after a failure tries again. */
+  load(): Promise<T>;
+  /** The part, once loaded. */
+  loaded(): T | undefined;
+}
+
+export function createPartLoader<T>(importPart: () => Promise<T>): PartLoader<T> {
+  let part: T | undefined;
+  let attempt: Promise<T> | undefined;
+  return {
+    load() {
+      attempt ??= importPart().then(
+        (value) => {
+          part = value;
+          return value;
+        },
+        () => {
+          attempt = undefined;
+          if (__DEV__) console.warn('A part of the app could not be loaded');
+          throw new Error('A part of the app could not be loaded');
+        },
+      );
+      return attempt;
+    },
+    loaded: () => part,
+  };
+}
+
+/**
+ * Starts loading a part once the current frame has been drawn, so that it arrives while the
+ * user reads the screen; a failure is left to whoever needs the part. Returns the cancel.
+ */
+export function loadAfterFirstFrame(loader: PartLoader<unknown>): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void loader.load().catch(() => undefined), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** The failure message, with a button that tries again. */
+function PartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={layout.panel} role="alert">
+      <Text style={layout.message}>{PART_FAILED_TEXT}</Text>
+      <Pressable role="button" aria-label={TRY_AGAIN_TEXT} onPress={onRetry} style={({ pressed }) => [layout.button, pressed && layout.pressed]}>
+        <Text style={layout.buttonText}>{TRY_AGAIN_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface Loading<T> {
+  part?: T;
+  failed: boolean;
+}
+
+/**
+ * A component taken from a part: drawn at once when the part is loaded, otherwise once it has
+ * loaded, with the "Please wait ..." box meanwhile. (Plain state rather than Suspense: React
+ * holds a Suspense fallback on screen for a while even when the part arrives at once.)
+ */
+export function lazyPart<T, P extends object>(loader: PartLoader<T>, pick: (part: T) => ComponentType<P>): (props: P) => ReactElement {
+  return function PartOnFirstUse(props: P) {
+    const [loading, setLoading] = useState<Loading<T>>(() => ({ part: loader.loaded(), failed: false }));
+    const waiting = loading.part === undefined && !loading.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let shown = true;
+      loader.load().then(
+        (part) => shown && setLoading({ part, failed: false }),
+        () => shown && setLoading({ failed: true }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [waiting]);
+    if (loading.part !== undefined) {
+      const Loaded = pick(loading.part);
+      return <Loaded {...props} />;
+    }
+    return loading.failed ? <PartFailed onRetry={() => setLoading({ failed: false })} /> : <SpinnerBox />;
+  };
+}
+
+const layout = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.BACKGROUND },
+  message: { fontSize: 16, color: colors.BLACK, textAlign: 'center', marginBottom: 16 },
+  button: { minWidth: 120, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: colors.BLUE },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.WHITE },
+});
