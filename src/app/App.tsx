@@ -1,8 +1,9 @@
 /**
- * The root unit. On load it reads the window width, then defines the root component: the
- * navigation container and the message host above it. The state store, the clients and the
- * token-refresh hook are created by the session part when it loads (see `sessionPart.tsx`),
- * before any screen that uses them. A build whose service addresses are not https refuses to
+ * The root unit. On load it reads the window width and starts the remote configuration's fetch
+ * for the startup gate, then defines the root component: the navigation container and the
+ * message host above it. The state store, the clients and the token-refresh hook are created
+ * by the session part when it loads (see `sessionPart.tsx`), before any screen that uses them.
+ * A build whose service addresses are not https refuses to
  * start. All platforms.
  */
 import './screenWidth';
@@ -10,6 +11,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { browserHistory } from '../platform/browserHistory';
+import { remoteConfig } from '../platform/remoteConfig';
 import { MessageHost } from '../ui/dialogs';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
@@ -19,6 +21,10 @@ import { screenPaths } from './navigation/paths';
 import { appName, insecureServiceUrls } from './settings';
 
 const refusedSettings = insecureServiceUrls();
+
+// The startup gate asks the remote configuration first: its request starts now, while the app is
+// still being drawn.
+if (refusedSettings.length === 0) remoteConfig.fetchAhead();
 
 /** In a browser the stacks use its history (Back and Forward); phones keep their own back action. */
 const linking = browserHistory.linking(screenPaths);

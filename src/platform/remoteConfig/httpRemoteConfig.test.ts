@@ -67,6 +67,35 @@ test('every fetch asks the service anew, past any cache', async () => {
   expect(seen[0].url).toMatch(/^\/remote-config\?_=\d+$/);
 });
 
+test('a fetch started ahead is taken by the next fetchFresh; the one after asks anew', async () => {
+  let version = 1;
+  answer = () => ({ status: 200, body: JSON.stringify({ latest_version: version++ }), delayMs: 50 });
+  const config = client();
+  config.fetchAhead();
+  config.fetchAhead();
+  await config.setDefaults(defaults);
+  await config.fetchFresh();
+  await config.activate();
+  expect((await config.getValues(['latest_version'])).latest_version).toBe(1);
+  expect(seen).toHaveLength(1);
+  await config.fetchFresh();
+  await config.activate();
+  expect((await config.getValues(['latest_version'])).latest_version).toBe(2);
+  expect(seen).toHaveLength(2);
+});
+
+test('a fetch ahead that fails fails the fetchFresh that takes it, and only that one', async () => {
+  answer = () => ({ status: 503, body: '{}' });
+  const config = client();
+  config.fetchAhead();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  answer = () => ({ status: 200, body: JSON.stringify({ latest_version: 9 }) });
+  await expect(config.fetchFresh()).rejects.toThrow(/answered 503/);
+  await config.fetchFresh();
+  await config.activate();
+  expect((await config.getValues(['latest_version'])).latest_version).toBe(9);
+});
+
 test.each([
   ['an error status', () => ({ status: 503, body: '{}' }), /answered 503/],
   ['a body that is not JSON', () => ({ status: 200, body: '<html>' }), /not a JSON object/],

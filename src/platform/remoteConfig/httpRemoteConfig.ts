@@ -1,6 +1,7 @@
 /**
  * The remote configuration as an HTTP client of one JSON document (an object of key to value),
- * fetched with no cache and within a time limit. Used by both platform twins.
+ * fetched with no cache and within a time limit; a fetch can be started ahead of the check that
+ * reads it. Used by both platform twins.
  */
 import type { RemoteConfig, RemoteValue } from './types';
 
@@ -25,8 +26,9 @@ export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl }: HttpRemote
   let defaults: Document = {};
   let fetched: Document | undefined;
   let active: Document = {};
+  let ahead: Promise<Document> | undefined;
 
-  async function fetchFresh(): Promise<void> {
+  async function requestDocument(): Promise<Document> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
@@ -39,7 +41,7 @@ export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl }: HttpRemote
       if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
       const body: unknown = await reply.json().catch(() => undefined);
       if (!isDocument(body)) throw new Error('remote configuration is not a JSON object');
-      fetched = body;
+      return body;
     } catch (error) {
       if (controller.signal.aborted) throw new Error(`remote configuration gave no reply within ${timeoutMs} ms`);
       throw error;
@@ -48,11 +50,25 @@ export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl }: HttpRemote
     }
   }
 
+  async function fetchFresh(): Promise<void> {
+    const pending = ahead;
+    ahead = undefined;
+    fetched = await (pending ?? requestDocument());
+  }
+
+  function fetchAhead(): void {
+    if (ahead) return;
+    ahead = requestDocument();
+    // A failure is told to the fetchFresh that takes this reply.
+    ahead.catch(() => undefined);
+  }
+
   return {
     async setDefaults(values) {
       defaults = { ...values };
     },
     fetchFresh,
+    fetchAhead,
     async activate() {
       if (fetched === undefined) return false;
       active = fetched;

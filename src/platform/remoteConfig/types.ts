@@ -12,6 +12,11 @@ export interface RemoteConfig {
   setDefaults(defaults: Record<string, string | number | boolean>): Promise<void>;
   /** Fetches the values anew, bypassing every cache. Rejects on failure or time-out. */
   fetchFresh(): Promise<void>;
+  /**
+   * Starts the next fetch now (at start, while the app is still being drawn); the next
+   * `fetchFresh` takes its reply instead of asking again. Asks nothing when one is under way.
+   */
+  fetchAhead(): void;
   /** Makes the last fetched values the active ones; true when anything was fetched. */
   activate(): Promise<boolean>;
   /** The active value of each key, or its default when the service has none. */
