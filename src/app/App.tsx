@@ -8,13 +8,13 @@
  */
 import './screenWidth';
 import { NavigationContainer } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from '../platform/browserHistory';
 import { remoteConfig } from '../platform/remoteConfig';
 import { MessageHost } from '../ui/dialogs';
-import { colors, fontSizes, spacing } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
+import { InsecureBuildNotice } from './InsecureBuildNotice';
 import RootNavigator from './navigation/RootNavigator';
 import { navigationRef } from './navigation/flow';
 import { screenPaths } from './navigation/paths';
@@ -31,26 +31,6 @@ const linking = browserHistory.linking(screenPaths);
 
 /** The page title in a browser: the screen's title, or the app's name for a screen with none. */
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || appName.displayName };
-
-/** Shown instead of the app when the build would send the session over plain http. */
-function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
-  return (
-    <SafeAreaView style={styles.notice}>
-      <ScrollView contentContainerStyle={styles.noticeContent}>
-        <Text style={styles.noticeTitle}>This build cannot start</Text>
-        <Text style={styles.noticeText}>
-          Service addresses must be https (loopback excepted, or EXPO_PUBLIC_ALLOW_HTTP=true in a development build).
-          Refused settings:
-        </Text>
-        {refused.map((setting) => (
-          <Text key={setting} style={styles.setting}>
-            {setting}
-          </Text>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
-  );
-}
 
 /** The root with the refused settings of the build: the app itself only when there are none. */
 export function AppRoot({ refused }: { refused: readonly string[] }) {
@@ -78,9 +58,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notice: { flex: 1, backgroundColor: colors.WHITE },
-  noticeContent: { padding: spacing.xxl },
-  noticeTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK, marginBottom: spacing.md },
-  noticeText: { fontSize: fontSizes.body, color: colors.BLACK, marginBottom: spacing.md },
-  setting: { fontSize: fontSizes.detail, color: colors.RED, marginBottom: 6 },
 });

@@ -4,7 +4,7 @@ import { colors, fontSizes, radii, spacing } from './theme';
 
 export const SPINNER_TEXT = 'Please wait ...';
 
-export default function SpinnerBox() {
+export function SpinnerBox() {
   return (
     <View style={styles.screen} role="progressbar" aria-busy aria-label={SPINNER_TEXT}>
       <View style={styles.box}>

@@ -3,9 +3,9 @@
  * every touch (dialogs sit above it).
  */
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import SpinnerBox from './SpinnerBox';
+import { SpinnerBox } from './SpinnerBox';
 
-export default function SpinnerOverlay() {
+export function SpinnerOverlay() {
   return (
     <View style={styles.cover}>
       <SpinnerBox />

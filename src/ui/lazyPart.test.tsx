@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { createPartLoader, lazyPart, PART_FAILED_TEXT, TRY_AGAIN_TEXT } from './lazyPart';
+import { createPartLoader, lazyPart } from './lazyPart';
+import { PART_FAILED_TEXT, TRY_AGAIN_TEXT } from './PartFailed';
 
 interface Part {
   Greeting: (props: { name: string }) => React.JSX.Element;

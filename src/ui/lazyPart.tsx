@@ -6,12 +6,9 @@
  * All platforms.
  */
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
-import SpinnerBox from './SpinnerBox';
-
-export const PART_FAILED_TEXT = 'This part of the app could not be loaded. Please check your network connection and try again.';
-export const TRY_AGAIN_TEXT = 'Try again';
+// Imported by name: the waiting box and the failure message are set up when first shown.
+import { PartFailed } from './PartFailed';
+import { SpinnerBox } from './SpinnerBox';
 
 export interface PartLoader<T> {
   /** The part, loaded at the first call; a call after a failure tries again. */
@@ -57,18 +54,6 @@ export function loadAfterFirstFrame(loader: PartLoader<unknown>): () => void {
   };
 }
 
-/** The failure message, with a button that tries again. */
-function PartFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={layout.panel} role="alert">
-      <Text style={layout.message}>{PART_FAILED_TEXT}</Text>
-      <Pressable role="button" aria-label={TRY_AGAIN_TEXT} onPress={onRetry} style={({ pressed }) => [layout.button, pressed && layout.pressed]}>
-        <Text style={layout.buttonText}>{TRY_AGAIN_TEXT}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 interface Loading<T> {
   part?: T;
   failed: boolean;
@@ -101,11 +86,3 @@ export function lazyPart<T, P extends object>(loader: PartLoader<T>, pick: (part
     return loading.failed ? <PartFailed onRetry={() => setLoading({ failed: false })} /> : <SpinnerBox />;
   };
 }
-
-const layout = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.BACKGROUND },
-  message: { fontSize: 16, color: colors.BLACK, textAlign: 'center', marginBottom: 16 },
-  button: { minWidth: 120, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: colors.BLUE },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.WHITE },
-});

@@ -21,7 +21,7 @@ import { isBiometricKind } from '../../platform/biometrics/types';
 import { credentialVault } from '../../platform/credentialVault';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { plainAlert } from '../../ui/dialogs';
-import { PART_FAILED_TEXT } from '../../ui/lazyPart';
+import { PART_FAILED_TEXT } from '../../ui/PartFailed';
 import { spinner } from '../../ui/spinner';
 import { styles as accountStyles } from '../../ui/styles';
 import { spacing } from '../../ui/theme';
