@@ -6,6 +6,7 @@
  * All platforms.
  */
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { devLog } from '../app/devLog';
 // Imported by name: the waiting box and the failure message are set up when first shown.
 import { PartFailed } from './PartFailed';
 import { SpinnerBox } from './SpinnerBox';
@@ -29,7 +30,7 @@ export function createPartLoader<T>(importPart: () => Promise<T>): PartLoader<T>
         },
         () => {
           attempt = undefined;
-          if (__DEV__) console.warn('A part of the app could not be loaded');
+          devLog('A part of the app could not be loaded');
           throw new Error('A part of the app could not be loaded');
         },
       );

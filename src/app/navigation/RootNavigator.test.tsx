@@ -1,6 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { sessionPart } from '../parts';
 import RootNavigator from './RootNavigator';
 import { navigationRef, resetFlowForTests, switchFlow } from './flow';
 
@@ -30,6 +31,10 @@ jest.mock('../../screens/account/OtpScreen', () => mockProbeModule('OtpScreen'))
 jest.mock('../../screens/account/ChangePasswordScreen', () => mockProbeModule('ChangePasswordScreen'));
 
 let hardwareBack: (() => boolean | null | undefined) | undefined;
+
+// The signed-in flow is a part that loads on first use: loaded once here, so that every switch
+// below shows it at once.
+beforeAll(() => sessionPart.load());
 
 beforeEach(() => {
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
