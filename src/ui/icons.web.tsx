@@ -7,7 +7,10 @@ import { glyphs, type IconProps } from './glyphs';
 
 export type { IconName, IconProps } from './glyphs';
 
-/** A decorative icon of `size` points square; its control or row carries the label. */
+/**
+ * A decorative icon of `size` points square, hidden from assistive technology; its control or
+ * row carries the label.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
     <View style={[{ width: size, height: size }, style]} aria-hidden pointerEvents="none">
