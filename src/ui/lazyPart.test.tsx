@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { devLog } from '../app/devLog';
 import { createPartLoader, lazyPart } from './lazyPart';
 import { PART_FAILED_TEXT, TRY_AGAIN_TEXT } from './PartFailed';
+
+jest.mock('../app/devLog', () => ({ devLog: jest.fn() }));
 
 interface Part {
   Greeting: (props: { name: string }) => React.JSX.Element;
@@ -36,6 +39,7 @@ describe('the loader', () => {
     const failed = loader.load();
     attempts[0].reject(new Error('Loading module /_expo/static/js/web/sessionPart-1.js failed.'));
     await expect(failed).rejects.toThrow('A part of the app could not be loaded');
+    expect(devLog).toHaveBeenCalledWith('A part of the app could not be loaded');
     const again = loader.load();
     expect(attempts).toHaveLength(2);
     attempts[1].resolve(part);
