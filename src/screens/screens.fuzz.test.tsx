@@ -15,7 +15,7 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import { settings } from '../app/settings';
 import { createClients } from '../session/http';
-import { unusedAddress } from '../session/testServer';
+import { unusedAddress } from '../testing/loopbackService';
 import type { AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
 import * as t from '../store/types';

@@ -2,7 +2,7 @@
 // The modules under test are required once the test server has placed the build settings.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AxiosInstance } from 'axios';
-import { replyJson, startTestServer, unusedAddress, type TestServer } from './testServer';
+import { replyJson, startTestServer, unusedAddress, type TestServer } from '../testing/loopbackService';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));

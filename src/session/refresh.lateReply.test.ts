@@ -4,7 +4,7 @@
 // after a refused refresh, which must not end the session over and over.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ServerResponse } from 'node:http';
-import { replyJson, startTestServer, type TestServer } from './testServer';
+import { replyJson, startTestServer, type TestServer } from '../testing/loopbackService';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));

@@ -4,7 +4,7 @@
 import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Clients, RequestFailure } from './http';
-import { replyJson, startTestServer, unusedAddress, type ReceivedRequest, type TestServer } from './testServer';
+import { replyJson, startTestServer, unusedAddress, type ReceivedRequest, type TestServer } from '../testing/loopbackService';
 import { secureEntries } from '../testing/secureStoreMock';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));

@@ -4,7 +4,7 @@ import { settings } from '../app/settings';
 import { tokenUrl } from '../session/endpoints';
 import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
 import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
-import { replyJson, startTestServer, unusedAddress, type TestServer } from '../session/testServer';
+import { replyJson, startTestServer, unusedAddress, type TestServer } from '../testing/loopbackService';
 import * as actions from './actions';
 import { createRequestMiddleware } from './middleware';
 import { createAppStore } from './store';

@@ -3,7 +3,7 @@ import { POST_RESET_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import ChangePasswordScreen from './ChangePasswordScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from './testHarness';
+import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));

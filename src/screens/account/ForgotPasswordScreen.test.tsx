@@ -4,7 +4,7 @@ import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from './testHarness';
+import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));

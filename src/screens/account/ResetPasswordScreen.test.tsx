@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { POST_SET_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import ResetPasswordScreen from './ResetPasswordScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from './testHarness';
+import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));

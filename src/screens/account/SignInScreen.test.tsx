@@ -11,7 +11,7 @@ import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 import SignInScreen from './SignInScreen';
-import { createRecordingStore, renderInStack } from './testHarness';
+import { createRecordingStore, renderInStack } from '../../testing/renderStack';
 
 // The token request is answered here; the phone's dialogs, secure store and biometric reader
 // are the shared stand-ins.

@@ -16,7 +16,7 @@ import {
   startFakeStatistics,
   storeFor,
   type FakeStatistics,
-} from './analyticsTestKit';
+} from '../../testing/analyticsArea';
 import { resetFilterSelectionForTests } from './filterSelection';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 

@@ -5,14 +5,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
-import type * as Kit from './analyticsTestKit';
+import type * as Kit from '../../testing/analyticsArea';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
 Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
 
 test('every card is 350 wide and every chart 340 × 220', async () => {
   // Loaded after the window is set, so that the chart configuration reads 360.
-  const kit = jest.requireActual<typeof Kit>('./analyticsTestKit');
+  const kit = jest.requireActual<typeof Kit>('../../testing/analyticsArea');
   const service = await kit.startFakeStatistics([
     kit.seriesComponent('BarChart', 'OTAPercent'),
     kit.seriesComponent('Linechart', 'RouteCount'),

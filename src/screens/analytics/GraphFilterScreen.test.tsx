@@ -12,7 +12,7 @@ import {
   startFakeStatistics,
   storeFor,
   type FakeStatistics,
-} from './analyticsTestKit';
+} from '../../testing/analyticsArea';
 import { filterSelectionEntries, resetFilterSelectionForTests } from './filterSelection';
 
 let service: FakeStatistics;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/theme';
 import { noVehiclesFound, searchHint } from './DetailScreen';
-import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
 

@@ -7,7 +7,7 @@ import { asyncString, sessionStorage } from '../../session/storage';
 import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
-import { demoSites, fullPermissions, renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { demoSites, fullPermissions, renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';

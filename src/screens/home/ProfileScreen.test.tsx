@@ -9,7 +9,7 @@ import { credentialVault } from '../../platform/credentialVault';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, installMark, sessionStorage } from '../../session/storage';
 import { NEXT_RATING_DATE_KEY } from '../../ui/rating';
-import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
 import { answerBiometricPrompts, biometricPrompts, fitBiometricReader, slowSecureStore } from '../../testing/phone';
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSelectedSite, setSelectedSite } from '../../store/selectedSite';
 import { updateSelectedSite } from '../../store/actions';
-import { demoSites, renderHomeArea, startFakeApi, storeFor, type FakeApi } from './homeTestKit';
+import { demoSites, renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';

@@ -11,15 +11,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { AppStackParamList } from '../../app/navigation/routes';
-import { settings } from '../../app/settings';
-import { createClients } from '../../session/http';
-import type { Site } from '../../session/wire';
-import { updateSelectedSite } from '../../store/actions';
-import { createAppStore, type AppStore } from '../../store/store';
-import AnalyticsScreen, { screenOptions as analyticsOptions } from './AnalyticsScreen';
-import GraphFilterScreen, { screenOptions as graphFilterOptions } from './GraphFilterScreen';
-import type { FilterRecord, GraphComponent } from './types';
+import type { AppStackParamList } from '../app/navigation/routes';
+import { settings } from '../app/settings';
+import { createClients } from '../session/http';
+import type { Site } from '../session/wire';
+import { updateSelectedSite } from '../store/actions';
+import { createAppStore, type AppStore } from '../store/store';
+import AnalyticsScreen, { screenOptions as analyticsOptions } from '../screens/analytics/AnalyticsScreen';
+import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../screens/analytics/GraphFilterScreen';
+import type { FilterRecord, GraphComponent } from '../screens/analytics/types';
 
 export const STATISTICS_PATH = '/api/mob/tapp/stats/default';
 export const COMPONENT_PATH = '/api/mob/tapp/stats/component';

@@ -10,9 +10,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import type { AppAction } from '../../store/actions';
-import { reducer } from '../../store/reducer';
-import { initialState } from '../../store/state';
+import type { AppAction } from '../store/actions';
+import { reducer } from '../store/reducer';
+import { initialState } from '../store/state';
 
 export function createRecordingStore() {
   const actions: AppAction[] = [];

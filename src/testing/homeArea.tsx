@@ -11,15 +11,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { AppStackParamList } from '../../app/navigation/routes';
-import { settings } from '../../app/settings';
-import { createClients } from '../../session/http';
-import type { Permission, Site, Vehicle } from '../../session/wire';
-import { createAppStore, type AppStore } from '../../store/store';
-import DetailScreen, { screenOptions as detailOptions } from './DetailScreen';
-import HomeScreen, { screenOptions as homeOptions } from './HomeScreen';
-import ProfileScreen, { screenOptions as profileOptions } from './ProfileScreen';
-import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from './SiteSelectionScreen';
+import type { AppStackParamList } from '../app/navigation/routes';
+import { settings } from '../app/settings';
+import { createClients } from '../session/http';
+import type { Permission, Site, Vehicle } from '../session/wire';
+import { createAppStore, type AppStore } from '../store/store';
+import DetailScreen, { screenOptions as detailOptions } from '../screens/home/DetailScreen';
+import HomeScreen, { screenOptions as homeOptions } from '../screens/home/HomeScreen';
+import ProfileScreen, { screenOptions as profileOptions } from '../screens/home/ProfileScreen';
+import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../screens/home/SiteSelectionScreen';
 
 export const demoSites: Site[] = [
   { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 },
