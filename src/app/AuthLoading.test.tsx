@@ -1,6 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AppState, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
@@ -10,6 +8,7 @@ import { credentialVault } from '../platform/credentialVault';
 import { biometricPrompts, fitBiometricReader, reinstallApp } from '../testing/phone';
 import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
+import { replyJson, startLoopbackService, type LoopbackService } from '../testing/loopbackService';
 
 // The installed build comes from the platform; the secure store cannot run here.
 let mockBuildVersion: string | null = '41';
@@ -36,23 +35,16 @@ jest.mock('../platform/remoteConfig', () => {
   };
 });
 
-let server: Server;
+let server: LoopbackService;
 let document: unknown = {};
 let configStatus = 200;
 
 beforeAll(async () => {
-  server = createServer((_, response) => {
-    response.writeHead(configStatus, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(document));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockConfigUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/remote-config`;
+  server = await startLoopbackService((_, response) => replyJson(response, configStatus, document));
+  mockConfigUrl = `${server.url}/remote-config`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 let openSpy: jest.SpyInstance;
 let appStateListener: ((state: string) => void) | undefined;

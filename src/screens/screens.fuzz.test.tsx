@@ -6,20 +6,16 @@
  * (and random route parameters) without crashing, and keep rendering when another random reply
  * arrives while they are shown. Requests go to an address where nothing listens.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
-import { settings } from '../app/settings';
-import { createClients } from '../session/http';
-import { unusedAddress } from '../testing/loopbackService';
 import type { AppAction } from '../store/actions';
-import { createAppStore, type AppStore } from '../store/store';
 import * as t from '../store/types';
+import { unusedAddress } from '../testing/loopbackService';
+import { renderStack } from '../testing/renderStack';
 import { deepJson, followUpPayload } from '../testing/replyArbitraries';
+import { storeFor } from '../testing/testStore';
 import ChangePasswordScreen from './account/ChangePasswordScreen';
 import ForgotPasswordScreen from './account/ForgotPasswordScreen';
 import OtpScreen from './account/OtpScreen';
@@ -36,13 +32,6 @@ beforeAll(async () => {
   nowhere = await unusedAddress();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-
-function storeNowhere(): AppStore {
-  const clients = createClients({ ...settings, apiBaseUrl: nowhere, loginBaseUrl: nowhere, requestTimeoutMs: 500 });
-  return createAppStore(clients);
-}
-
-const Stack = createStackNavigator();
 
 /**
  * Screen, its route name, the follow-ups whose replies it reads, and random route parameters:
@@ -62,17 +51,9 @@ const cases: [string, ComponentType<never>, string[], fc.Arbitrary<unknown>][] =
 test.each(cases)('%s renders random replies without crashing', async (route, Screen, followUps, params) => {
   await fc.assert(
     fc.asyncProperty(fc.constantFrom(...followUps), followUpPayload, followUpPayload, params, async (type, before, after, initialParams) => {
-      const store = storeNowhere();
+      const store = storeFor({ url: nowhere }, { requestTimeoutMs: 500 });
       store.dispatch({ type, payload: before } as AppAction);
-      render(
-        <Provider store={store}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name={route} component={Screen as ComponentType} initialParams={initialParams as object | undefined} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Provider>,
-      );
+      renderStack(store, { routes: [{ name: route, component: Screen as ComponentType }], open: [{ name: route, params: initialParams as object | undefined }] });
       await act(async () => {
         store.dispatch({ type, payload: after } as AppAction);
       });

@@ -2,7 +2,7 @@
 // The modules under test are required once the test server has placed the build settings.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AxiosInstance } from 'axios';
-import { replyJson, startTestServer, unusedAddress, type TestServer } from '../testing/loopbackService';
+import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -11,7 +11,7 @@ type HttpModule = typeof import('./http');
 type EndpointsModule = typeof import('./endpoints');
 
 const TIME_LIMIT_MS = 400;
-let server: TestServer;
+let server: LoopbackService;
 let http: HttpModule;
 let endpoints: EndpointsModule;
 let refresh: typeof import('./refresh');
@@ -32,7 +32,7 @@ function serviceEnv(prod: boolean): Record<string, string> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLoopbackService();
   Object.assign(process.env, serviceEnv(true));
   settings = require('../app/settings').settings;
   http = require('./http');

@@ -4,14 +4,14 @@
 // after a refused refresh, which must not end the session over and over.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ServerResponse } from 'node:http';
-import { replyJson, startTestServer, type TestServer } from '../testing/loopbackService';
+import { replyJson, startLoopbackService, type LoopbackService } from '../testing/loopbackService';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
 
 const TOKEN_PATH = '/login/api/mob/tapp/token/v1';
 
-let server: TestServer;
+let server: LoopbackService;
 let http: typeof import('./http');
 let refresh: typeof import('./refresh');
 let storage: typeof import('./storage');
@@ -19,7 +19,7 @@ let flow: typeof import('../app/navigation/flow');
 let showTopBanner: jest.Mock;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLoopbackService();
   Object.assign(process.env, {
     EXPO_PUBLIC_LOGIN_BASE_URL: `${server.url}/login`,
     EXPO_PUBLIC_API_BASE_URL: `${server.url}/api`,

@@ -4,7 +4,7 @@
 import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Clients, RequestFailure } from './http';
-import { replyJson, startTestServer, unusedAddress, type ReceivedRequest, type TestServer } from '../testing/loopbackService';
+import { replyJson, startLoopbackService, unusedAddress, type ReceivedRequest, type LoopbackService } from '../testing/loopbackService';
 import { secureEntries } from '../testing/secureStoreMock';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
@@ -14,7 +14,7 @@ const TOKEN_PATH = '/login/api/mob/tapp/token/v1';
 const OLD_TOKEN = 'old-access';
 const NEW_TOKEN = 'new-access';
 
-let server: TestServer;
+let server: LoopbackService;
 let http: typeof import('./http');
 let refresh: typeof import('./refresh');
 let storage: typeof import('./storage');
@@ -40,7 +40,7 @@ function tokenReply(data: Record<string, unknown>) {
 const freshTokens = tokenReply({ access_token: NEW_TOKEN, refresh_token: 'new-refresh', expires_in: 3600 });
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLoopbackService();
   Object.assign(process.env, {
     EXPO_PUBLIC_LOGIN_BASE_URL: `${server.url}/login`,
     EXPO_PUBLIC_API_BASE_URL: `${server.url}/api`,

@@ -4,7 +4,7 @@ import { settings } from '../app/settings';
 import { tokenUrl } from '../session/endpoints';
 import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
 import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
-import { replyJson, startTestServer, unusedAddress, type TestServer } from '../testing/loopbackService';
+import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 import * as actions from './actions';
 import { createRequestMiddleware } from './middleware';
 import { createAppStore } from './store';
@@ -13,11 +13,11 @@ jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.f
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
 jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
 
-let server: TestServer;
+let server: LoopbackService;
 let clients: Clients;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLoopbackService();
   clients = createClients({ ...settings, apiBaseUrl: `${server.url}/api`, loginBaseUrl: `${server.url}/login` });
   installRefreshHook(clients);
 });

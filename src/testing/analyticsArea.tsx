@@ -1,28 +1,22 @@
 /**
- * Test kit of the analytics screen tests: a small statistics service on 127.0.0.1
- * (ephemeral port) that records every request body and answers with the given components
- * (a reply can be held back until the test releases it), the real store over clients
- * pointed at it, and the dashboard with the filter screen in a real stack. Jest only.
+ * The analytics area of the screen tests: its statistics service on the loopback service (the
+ * dashboard's components, and each component request answered with the chart and filters the
+ * test sets, at the endpoint table's paths), the dashboard with the filter screen over a home
+ * stand-in, and the components the tests show. Jest only.
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { AppStackParamList } from '../app/navigation/routes';
-import { settings } from '../app/settings';
-import { createClients } from '../session/http';
-import type { Site } from '../session/wire';
-import { updateSelectedSite } from '../store/actions';
-import { createAppStore, type AppStore } from '../store/store';
 import AnalyticsScreen, { screenOptions as analyticsOptions } from '../screens/analytics/AnalyticsScreen';
 import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../screens/analytics/GraphFilterScreen';
 import type { FilterRecord, GraphComponent } from '../screens/analytics/types';
+import { URL as endpoints } from '../session/endpoints';
+import type { Site } from '../session/wire';
+import { pathOf, replyJson, startLoopbackService, type LoopbackService, type ReceivedRequest } from './loopbackService';
+import type { StackLayout } from './renderStack';
 
-export const STATISTICS_PATH = '/api/mob/tapp/stats/default';
-export const COMPONENT_PATH = '/api/mob/tapp/stats/component';
+export const STATISTICS_PATH = pathOf(endpoints.GRAPH_DATA_URL);
+export const COMPONENT_PATH = pathOf(endpoints.GRAPH_COMPONENT_URL);
 
 export const tower: Site = { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 };
 
@@ -31,93 +25,38 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export interface FakeStatistics {
-  baseUrl: string;
+export interface FakeStatistics extends LoopbackService {
   /** The components of the statistics reply (as the service sends them, before "Select All"). */
   components: unknown[];
   /** The chart a component reply carries for a chart name and duration. */
   chartFor: (name: string, duration: string) => unknown;
   /** The filter record a component reply carries for the one requested (the same by default). */
   filtersFor: (requested: FilterRecord) => unknown;
-  /** While set, component requests are answered 500. */
-  failComponentRequests: boolean;
-  requests: RecordedRequest[];
-  /** While set, replies wait until `release()`. */
-  holdReplies: boolean;
-  release(): void;
-  close(): Promise<void>;
+  /** Every request with its JSON body, as received. */
+  readonly requests: RecordedRequest[];
 }
 
-function answer(response: ServerResponse, body: unknown): void {
-  response.writeHead(200, { 'Content-Type': 'application/json' });
-  response.end(JSON.stringify(body));
-}
-
-function readBody(request: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve) => {
-    let text = '';
-    request.on('data', (chunk) => (text += chunk));
-    request.on('end', () => resolve(text ? JSON.parse(text) : undefined));
-  });
-}
+const jsonBody = (request: ReceivedRequest): unknown => (request.body ? JSON.parse(request.body) : undefined);
 
 export async function startFakeStatistics(components: unknown[]): Promise<FakeStatistics> {
-  const held: (() => void)[] = [];
-  const service: FakeStatistics = {
-    baseUrl: '',
-    components,
-    chartFor: (name, duration) => ({ chartType: 'BarChart', name, labels: ['a', 'b'], dataSets: [{ data: [duration.length, 1] }] }),
-    filtersFor: (requested) => requested,
-    failComponentRequests: false,
-    requests: [],
-    holdReplies: false,
-    release: () => held.splice(0).forEach((send) => send()),
-    close: async () => undefined,
-  };
-  const server: Server = createServer(async (request, response) => {
-    const body = await readBody(request);
-    const path = request.url ?? '';
-    service.requests.push({ path, body });
-    const send = () => {
-      if (path === STATISTICS_PATH) return answer(response, { data: { components: service.components } });
-      if (path === COMPONENT_PATH && service.failComponentRequests) {
-        response.writeHead(500);
-        return response.end();
-      }
-      if (path === COMPONENT_PATH) {
-        const { component, filters } = body as { component: string; filters: FilterRecord };
-        const chart = service.chartFor(component, filters.duration ?? '');
-        return answer(response, { data: { components: [{ charts: [chart], filters: service.filtersFor(filters) }] } });
-      }
-      response.writeHead(404);
-      response.end();
-    };
-    if (service.holdReplies) held.push(send);
-    else send();
+  const service = await startLoopbackService((request, response) => {
+    if (request.path === STATISTICS_PATH) return replyJson(response, 200, { data: { components: statistics.components } });
+    if (request.path === COMPONENT_PATH) {
+      const { component, filters } = jsonBody(request) as { component: string; filters: FilterRecord };
+      const chart = statistics.chartFor(component, filters.duration ?? '');
+      return replyJson(response, 200, { data: { components: [{ charts: [chart], filters: statistics.filtersFor(filters) }] } });
+    }
+    response.writeHead(404);
+    response.end();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  service.baseUrl = `http://127.0.0.1:${port}`;
-  service.close = () =>
-    new Promise<void>((resolve) => {
-      service.release();
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
-  return service;
+  const statistics = Object.assign(service, {
+    components,
+    chartFor: (name: string, duration: string): unknown => ({ chartType: 'BarChart', name, labels: ['a', 'b'], dataSets: [{ data: [duration.length, 1] }] }),
+    filtersFor: (requested: FilterRecord): unknown => requested,
+  });
+  const requests = { get: () => service.received.map((request) => ({ path: request.path, body: jsonBody(request) })) };
+  return Object.defineProperty(statistics, 'requests', requests) as FakeStatistics;
 }
-
-/** The real store over clients pointed at the fake service, with `site` selected. */
-export function storeFor(service: FakeStatistics, site: Site = tower): AppStore {
-  const clients = createClients({ ...settings, apiBaseUrl: service.baseUrl, loginBaseUrl: service.baseUrl, requestTimeoutMs: 5000 });
-  clients.default.defaults.adapter = 'http';
-  clients.login.defaults.adapter = 'http';
-  const store = createAppStore(clients);
-  store.dispatch(updateSelectedSite(site));
-  return store;
-}
-
-const Stack = createStackNavigator<AppStackParamList>();
 
 function HomeStandIn({ navigation }: StackScreenProps<AppStackParamList, 'Home'>) {
   return (
@@ -127,21 +66,16 @@ function HomeStandIn({ navigation }: StackScreenProps<AppStackParamList, 'Home'>
   );
 }
 
-/** Home (a stand-in with the Analytics card), the dashboard and the filter screen over `store`. */
-export function renderAnalytics(store: AppStore) {
-  const navigation = createNavigationContainerRef<AppStackParamList>();
-  const utils = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={HomeStandIn} />
-          <Stack.Screen name="Analytics" component={AnalyticsScreen} options={analyticsOptions} />
-          <Stack.Screen name="GraphFilter" component={GraphFilterScreen} options={graphFilterOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { ...utils, navigation };
+/** Home (a stand-in with the Analytics card), the dashboard and the filter screen. */
+export function analyticsArea(): StackLayout {
+  return {
+    routes: [
+      { name: 'Home', component: HomeStandIn },
+      { name: 'Analytics', component: AnalyticsScreen, options: analyticsOptions },
+      { name: 'GraphFilter', component: GraphFilterScreen, options: graphFilterOptions },
+    ],
+    open: [{ name: 'Home' }],
+  };
 }
 
 const facilityValues = ['Tower A', 'Tower B', 'Annex'];

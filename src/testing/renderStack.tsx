@@ -1,35 +1,29 @@
 /**
- * Test harness of the account screens: a store with the app's reducer that records every
- * action (requests are answered by the test, not sent), and a stack that holds the screen under
- * test above and below route probes that show the route's name and parameters. Used by tests.
+ * The one stack renderer of the screen tests: a real stack navigator over a store, with the
+ * routes a test names. A route without a component is a probe that shows the route's name and
+ * parameters (test ID `route-<name>`), standing in for a screen owned elsewhere. Jest only.
  */
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import type { AppAction } from '../store/actions';
-import { reducer } from '../store/reducer';
-import { initialState } from '../store/state';
+import type { Store } from 'redux';
 
-export function createRecordingStore() {
-  const actions: AppAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as AppAction);
-    return next(action);
-  };
-  const store = legacy_createStore(reducer, initialState, applyMiddleware(record));
-  /** The reply of the request of type `type`, as the request middleware would dispatch it. */
-  const answer = (type: string, body: unknown) => store.dispatch({ type: `${type}_SUCCESS`, payload: { status: 200, data: body } });
-  const fail = (type: string) => store.dispatch({ type: `${type}_FAIL`, payload: { error: 'no-reply' } });
-  const requests = (type: string) =>
-    actions.filter((action) => action.type === type && 'request' in (action.payload ?? {})) as Extract<AppAction, { payload: { request: unknown } }>[];
-  return { store, actions, answer, fail, requests };
+export interface StackRoute {
+  name: string;
+  /** The screen; none for a probe. */
+  component?: ComponentType<any>;
+  options?: StackNavigationOptions;
 }
 
-export type RecordingStore = ReturnType<typeof createRecordingStore>;
+export interface StackLayout {
+  routes: StackRoute[];
+  /** The routes open at the start, bottom to top; the last one is shown. */
+  open: { name: string; params?: object }[];
+  screenOptions?: StackNavigationOptions;
+}
 
 function probe(name: string) {
   return function RouteProbe({ route }: { route: { params?: unknown } }) {
@@ -37,32 +31,18 @@ function probe(name: string) {
   };
 }
 
-export interface StackEntry {
-  name: string;
-  component?: ComponentType<any>;
-  params?: object;
-}
-
-/**
- * Renders a stack whose routes are `below` (probes) and then the screen under test on top, so
- * that closing it shows the probe beneath. `others` are further probe routes it may open.
- */
-export function renderInStack(recording: RecordingStore, entries: { below: string[]; screen: StackEntry; others: string[] }) {
+/** Renders `layout` over `store`; `navigation` reaches the stack, `stackNames()` lists its routes. */
+export function renderStack<ParamList extends ParamListBase = ParamListBase>(store: Store, layout: StackLayout) {
   const Stack = createStackNavigator();
   const states: NavigationState[] = [];
-  const navigation = createNavigationContainerRef();
-  const routes = [...entries.below.map((name) => ({ name })), { name: entries.screen.name, params: entries.screen.params }];
-  const initialState = { index: routes.length - 1, routes };
+  const navigation = createNavigationContainerRef<ParamList>();
+  const initialState = { index: layout.open.length - 1, routes: layout.open };
   const utils = render(
-    <Provider store={recording.store}>
+    <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={initialState as never} onStateChange={(state) => state && states.push(state)}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {entries.below.map((name) => (
-            <Stack.Screen key={name} name={name} component={probe(name)} />
-          ))}
-          <Stack.Screen name={entries.screen.name} component={entries.screen.component ?? probe(entries.screen.name)} />
-          {entries.others.map((name) => (
-            <Stack.Screen key={name} name={name} component={probe(name)} />
+        <Stack.Navigator screenOptions={layout.screenOptions}>
+          {layout.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component ?? probe(route.name)} options={route.options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
@@ -71,4 +51,17 @@ export function renderInStack(recording: RecordingStore, entries: { below: strin
   /** Route names of the stack, bottom to top, as last reported. */
   const stackNames = () => (states.at(-1) ?? initialState).routes.map((route) => route.name);
   return { ...utils, stackNames, navigation };
+}
+
+/**
+ * A screen under test on top of probe routes `below` (so that closing it shows the probe
+ * beneath), with further probe routes `others` it may open; no headers, no animations.
+ */
+export function screenAmongProbes(entries: { below: string[]; screen: StackRoute & { params?: object }; others: string[] }): StackLayout {
+  const { params, ...screen } = entries.screen;
+  return {
+    routes: [...entries.below.map((name) => ({ name })), screen, ...entries.others.map((name) => ({ name }))],
+    open: [...entries.below.map((name) => ({ name })), { name: screen.name, params }],
+    screenOptions: { headerShown: false, animation: 'none' },
+  };
 }

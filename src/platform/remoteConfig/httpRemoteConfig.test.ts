@@ -1,37 +1,30 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import { flagOf, textOf, wholeNumberOf } from './values';
+import { startLoopbackService, type LoopbackService, type ReceivedRequest } from '../../testing/loopbackService';
 
 // The toolkit's fetch is a stand-in under jest; node-fetch makes real requests.
 const fetchImpl = jest.requireActual<typeof fetch>('node-fetch');
 
 // A real configuration service on an ephemeral loopback port; each test sets what it answers.
-let server: Server;
+let server: LoopbackService;
 let baseUrl: string;
-let answer: (request: IncomingMessage) => { status: number; body: string; delayMs?: number };
-const seen: IncomingMessage[] = [];
+let answer: (request: ReceivedRequest) => { status: number; body: string; delayMs?: number };
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seen.push(request);
+  server = await startLoopbackService((request, response) => {
     const { status, body, delayMs = 0 } = answer(request);
     setTimeout(() => {
       response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=3600' });
       response.end(body);
     }, delayMs);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/remote-config`;
+  baseUrl = `${server.url}/remote-config`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen.length = 0;
+  server.received.length = 0;
   answer = () => ({ status: 200, body: '{}' });
 });
 
@@ -63,8 +56,8 @@ test('every fetch asks the service anew, past any cache', async () => {
     await config.activate();
     expect((await config.getValues(['latest_version'])).latest_version).toBe(expected);
   }
-  expect(seen).toHaveLength(2);
-  expect(seen[0].url).toMatch(/^\/remote-config\?_=\d+$/);
+  expect(server.received).toHaveLength(2);
+  expect(server.received[0].path).toMatch(/^\/remote-config\?_=\d+$/);
 });
 
 test('a fetch started ahead is taken by the next fetchFresh; the one after asks anew', async () => {
@@ -77,11 +70,11 @@ test('a fetch started ahead is taken by the next fetchFresh; the one after asks 
   await config.fetchFresh();
   await config.activate();
   expect((await config.getValues(['latest_version'])).latest_version).toBe(1);
-  expect(seen).toHaveLength(1);
+  expect(server.received).toHaveLength(1);
   await config.fetchFresh();
   await config.activate();
   expect((await config.getValues(['latest_version'])).latest_version).toBe(2);
-  expect(seen).toHaveLength(2);
+  expect(server.received).toHaveLength(2);
 });
 
 test('a fetch ahead that fails fails the fetchFresh that takes it, and only that one', async () => {

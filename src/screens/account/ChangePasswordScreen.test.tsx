@@ -3,7 +3,8 @@ import { POST_RESET_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import ChangePasswordScreen from './ChangePasswordScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
+import { renderStack, screenAmongProbes } from '../../testing/renderStack';
+import { createRecordingStore, type RecordingStore } from '../../testing/testStore';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -21,11 +22,11 @@ let recording: RecordingStore;
 
 function open(params: object = ROUTE) {
   recording = createRecordingStore();
-  return renderInStack(recording, {
+  return renderStack(recording.store, screenAmongProbes({
     below: ['SignIn', 'ForgotPassword', 'OtpScreen'],
     screen: { name: 'ChangePasswordScreen', component: ChangePasswordScreen, params },
     others: [],
-  });
+  }));
 }
 
 function done(password: string, confirmation: string) {

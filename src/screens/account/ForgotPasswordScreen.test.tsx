@@ -4,7 +4,8 @@ import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
+import { renderStack, screenAmongProbes } from '../../testing/renderStack';
+import { createRecordingStore, type RecordingStore } from '../../testing/testStore';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -15,11 +16,11 @@ let recording: RecordingStore;
 
 function open(username?: string) {
   recording = createRecordingStore();
-  return renderInStack(recording, {
+  return renderStack(recording.store, screenAmongProbes({
     below: ['SignIn'],
     screen: { name: 'ForgotPassword', component: ForgotPasswordScreen, params: username === undefined ? undefined : { username } },
     others: ['OtpScreen'],
-  });
+  }));
 }
 
 async function generate(email: string) {

@@ -5,7 +5,8 @@ import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
 import OtpScreen from './OtpScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
+import { renderStack, screenAmongProbes } from '../../testing/renderStack';
+import { createRecordingStore, type RecordingStore } from '../../testing/testStore';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -25,11 +26,11 @@ let recording: RecordingStore;
 
 function open(params: Partial<typeof ROUTE> = {}) {
   recording = createRecordingStore();
-  return renderInStack(recording, {
+  return renderStack(recording.store, screenAmongProbes({
     below: ['SignIn', 'ForgotPassword'],
     screen: { name: 'OtpScreen', component: OtpScreen, params: { ...ROUTE, ...params } },
     others: ['ChangePasswordScreen'],
-  });
+  }));
 }
 
 const otpField = () => screen.getByPlaceholderText('Enter OTP');

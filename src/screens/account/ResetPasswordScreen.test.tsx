@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { POST_SET_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import ResetPasswordScreen from './ResetPasswordScreen';
-import { createRecordingStore, renderInStack, type RecordingStore } from '../../testing/renderStack';
+import { renderStack, screenAmongProbes } from '../../testing/renderStack';
+import { createRecordingStore, type RecordingStore } from '../../testing/testStore';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -16,7 +17,7 @@ let recording: RecordingStore;
 
 function open() {
   recording = createRecordingStore();
-  return renderInStack(recording, { below: ['Home', 'Profile'], screen: { name: 'ResetPasswordScreen', component: ResetPasswordScreen }, others: [] });
+  return renderStack(recording.store, screenAmongProbes({ below: ['Home', 'Profile'], screen: { name: 'ResetPasswordScreen', component: ResetPasswordScreen }, others: [] }));
 }
 
 function done(old: string, next: string, confirmation: string) {

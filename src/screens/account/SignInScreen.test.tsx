@@ -11,7 +11,8 @@ import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 import SignInScreen from './SignInScreen';
-import { createRecordingStore, renderInStack } from '../../testing/renderStack';
+import { renderStack, screenAmongProbes } from '../../testing/renderStack';
+import { createRecordingStore } from '../../testing/testStore';
 
 // The token request is answered here; the phone's dialogs, secure store and biometric reader
 // are the shared stand-ins.
@@ -23,7 +24,7 @@ const EARLIER = { email: 'earlier@velquist.test', password: 'Earlier@123' };
 const GRANT = { status: { code: 200, message: 'OK' }, data: { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 3600, capi: 7 } };
 
 function open() {
-  return renderInStack(createRecordingStore(), { below: [], screen: { name: 'SignIn', component: SignInScreen }, others: ['ForgotPassword'] });
+  return renderStack(createRecordingStore().store, screenAmongProbes({ below: [], screen: { name: 'SignIn', component: SignInScreen }, others: ['ForgotPassword'] }));
 }
 
 /** Lets replies, storage and the stack's frames (timers of 0 ms under jest) run their course. */

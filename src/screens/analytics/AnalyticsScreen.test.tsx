@@ -8,15 +8,17 @@ import type { AppStore } from '../../store/store';
 import {
   COMPONENT_PATH,
   STATISTICS_PATH,
+  analyticsArea,
   contributionComponent,
   pieComponent,
   progressComponent,
-  renderAnalytics,
   seriesComponent,
   startFakeStatistics,
-  storeFor,
+  tower,
   type FakeStatistics,
 } from '../../testing/analyticsArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 import { resetFilterSelectionForTests } from './filterSelection';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
@@ -29,12 +31,12 @@ afterEach(async () => {
   await service?.close();
 });
 
-let navigation: ReturnType<typeof renderAnalytics>['navigation'];
+let navigation: ReturnType<typeof renderStack>['navigation'];
 
 async function openDashboard(components: unknown[]): Promise<AppStore> {
   service = await startFakeStatistics(components);
-  const store = storeFor(service);
-  navigation = renderAnalytics(store).navigation;
+  const store = storeFor(service, { selectedSite: tower });
+  navigation = renderStack(store, analyticsArea()).navigation;
   fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
   await waitFor(() => expect(store.getState().GRAPH_DATA.data).toBeDefined());
   await waitFor(() => expect(screen.queryByText('Please wait ...')).toBeNull());
@@ -149,7 +151,7 @@ describe('duration chips', () => {
 
   test('a failed component request keeps the pressed chip marked, the new duration and the old chart', async () => {
     const store = await openDashboard([seriesComponent('BarChart', 'TripCount')]);
-    service.failComponentRequests = true;
+    service.failing.add(COMPONENT_PATH);
     fireEvent.press(chip('TripCount', 'Monthly'));
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
     await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
@@ -238,7 +240,7 @@ describe('summary cards', () => {
     const pie = pieComponent();
     pie.filters = { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: 'Annex', shifts: '', duration: 'Today', vehicleType: 'SUV' };
     const store = await openDashboard([pie]);
-    service.failComponentRequests = true;
+    service.failing.add(COMPONENT_PATH);
     fireEvent.press(chip('Trip Status', 'Month'));
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
     expect(componentBodies()[0]).toEqual({ component: 'Trip Status', filters: { ...pie.filters, duration: 'Month' } });

@@ -6,6 +6,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
 import type * as Kit from '../../testing/analyticsArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
 Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
@@ -22,7 +24,7 @@ test('every card is 350 wide and every chart 340 × 220', async () => {
     kit.contributionComponent(),
   ]);
   try {
-    kit.renderAnalytics(kit.storeFor(service));
+    renderStack(storeFor(service, { selectedSite: kit.tower }), kit.analyticsArea());
     fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
     await waitFor(() => expect(screen.getByLabelText('Trips per Day')).toBeTruthy());
 

@@ -4,15 +4,17 @@
 /** The filter screen opened from the cards: initial marks, choices, CLEAR ALL, CLOSE and APPLY. */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
+  analyticsArea,
   COMPONENT_PATH,
   pieComponent,
-  renderAnalytics,
   seriesComponent,
   seriesMasterFilters,
   startFakeStatistics,
-  storeFor,
+  tower,
   type FakeStatistics,
 } from '../../testing/analyticsArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 import { filterSelectionEntries, resetFilterSelectionForTests } from './filterSelection';
 
 let service: FakeStatistics;
@@ -22,8 +24,8 @@ afterEach(() => service?.close());
 
 async function openDashboard(components: unknown[]) {
   service = await startFakeStatistics(components);
-  const store = storeFor(service);
-  renderAnalytics(store);
+  const store = storeFor(service, { selectedSite: tower });
+  renderStack(store, analyticsArea());
   fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
   await waitFor(() => expect(store.getState().GRAPH_DATA.data).toBeDefined());
   await waitFor(() => expect(screen.queryByText('Please wait ...')).toBeNull());

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/theme';
 import { noVehiclesFound, searchHint } from './DetailScreen';
-import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
+import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
 
@@ -23,7 +25,7 @@ afterEach(async () => {
 async function openDetail(vehicles: Vehicle[] = fleet, id: string | number = 101) {
   api = await startFakeApi({ vehicles });
   const store = storeFor(api);
-  const { navigation } = renderHomeArea(store, 'Profile');
+  const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('Detail', { id }));
   await screen.findByPlaceholderText('Vehicle Number');
   return { store, navigation };

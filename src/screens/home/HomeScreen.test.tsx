@@ -7,7 +7,9 @@ import { asyncString, sessionStorage } from '../../session/storage';
 import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
-import { demoSites, fullPermissions, renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
+import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
@@ -31,7 +33,7 @@ afterEach(async () => {
 async function openHome(content: Parameters<typeof startFakeApi>[0] = {}) {
   api = await startFakeApi(content);
   const store = storeFor(api);
-  const view = renderHomeArea(store);
+  const view = renderStack(store, homeArea());
   await waitFor(() => expect(store.getState().loading).toBe(false));
   await waitFor(() => expect(api.requests).toContain(PERMISSIONS_PATH));
   return { store, view };
@@ -101,7 +103,7 @@ describe('the note that no feature is enabled', () => {
   test('shows once the reply allows neither card, not before; a later opening waits for its own reply', async () => {
     api = await startFakeApi({ permissions: [{ action: 'statistics', view: 0 }] });
     const store = storeFor(api);
-    renderHomeArea(store);
+    renderStack(store, homeArea());
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();
     expect(await screen.findByText(noFeatureEnabled)).toBeTruthy();
     expect(shownCards()).toEqual([]);
@@ -109,7 +111,7 @@ describe('the note that no feature is enabled', () => {
     // Sign-out and a sign-in of an account with both features, over the same store.
     screen.unmount();
     api.content.permissions = fullPermissions;
-    renderHomeArea(store);
+    renderStack(store, homeArea());
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();
     await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();
@@ -119,7 +121,7 @@ describe('the note that no feature is enabled', () => {
     api = await startFakeApi();
     api.failing.add(PERMISSIONS_PATH);
     const store = storeFor(api);
-    renderHomeArea(store);
+    renderStack(store, homeArea());
     await waitFor(() => expect(store.getState().errorUser).toBe('Error getting user info'));
     await waitFor(() => expect(screen.getByText('Velquist Tower')).toBeTruthy());
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();
@@ -131,13 +133,13 @@ describe('master data', () => {
   test('is asked once per process, for the first site, with its name as one query value', async () => {
     api = await startFakeApi({ sites: [demoSites[1], demoSites[0]] });
     const store = storeFor(api);
-    renderHomeArea(store);
+    renderStack(store, homeArea());
     await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1));
     expect(api.requests).toContain(`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`);
 
     // Sign-out and a new sign-in in the same process: a new home screen over the same store.
     screen.unmount();
-    renderHomeArea(store);
+    renderStack(store, homeArea());
     await waitFor(() => expect(api.requests.filter((request) => request === SITES_PATH)).toHaveLength(2));
     await waitFor(() => expect(api.requests.filter((request) => request === PERMISSIONS_PATH)).toHaveLength(2));
     await waitFor(() => expect(store.getState().loading).toBe(false));

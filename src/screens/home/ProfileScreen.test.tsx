@@ -9,7 +9,9 @@ import { credentialVault } from '../../platform/credentialVault';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, installMark, sessionStorage } from '../../session/storage';
 import { NEXT_RATING_DATE_KEY } from '../../ui/rating';
-import { renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
+import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 import { answerBiometricPrompts, biometricPrompts, fitBiometricReader, slowSecureStore } from '../../testing/phone';
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
@@ -37,7 +39,7 @@ afterEach(async () => {
 });
 
 async function openProfile() {
-  renderHomeArea(storeFor(api), 'Profile');
+  renderStack(storeFor(api), homeArea('Profile'));
   await screen.findByText('Version 1.1.0');
   // The stack's first frames (timers of 0 ms under jest) finish opening the screen.
   await act(async () => {

@@ -2,7 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSelectedSite, setSelectedSite } from '../../store/selectedSite';
 import { updateSelectedSite } from '../../store/actions';
-import { demoSites, renderHomeArea, startFakeApi, storeFor, type FakeApi } from '../../testing/homeArea';
+import { demoSites, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { renderStack } from '../../testing/renderStack';
+import { storeFor } from '../../testing/testStore';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
@@ -28,7 +30,7 @@ function markedRows(): string[] {
 
 /** Opens the profile route first (it asks for nothing), then the site selection above it. */
 function openOverProfile(store: ReturnType<typeof storeFor>, sites: unknown) {
-  const { navigation } = renderHomeArea(store, 'Profile');
+  const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('SiteSelection', { sites } as never));
   return navigation;
 }
@@ -49,7 +51,7 @@ test.each([
 
 test('choosing a site selects it, asks for its master data and goes back to the band', async () => {
   const store = storeFor(api);
-  renderHomeArea(store);
+  renderStack(store, homeArea());
   await waitFor(() => expect(screen.getByText('Velquist Tower')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'change' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Harbor & Dock Yard' }));
@@ -63,7 +65,7 @@ test('choosing a site selects it, asks for its master data and goes back to the 
 
 test('choosing the site already selected selects it again and asks again for its master data', async () => {
   const store = storeFor(api);
-  renderHomeArea(store);
+  renderStack(store, homeArea());
   await waitFor(() => expect(api.requests).toContain(`${MASTER_PATH}Velquist%20Tower`));
   fireEvent.press(screen.getByRole('button', { name: 'change' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Velquist Tower' }));
