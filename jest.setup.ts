@@ -32,3 +32,9 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   consoleWarn(...args);
 };
+
+// Animation frames, and on the phones the native animation driver's ends, run inside act.
+const animationFrames = require('./src/testing/animationFrames');
+animationFrames.runFramesInAct();
+const { NativeAnimatedModule } = require('react-native').NativeModules;
+if (NativeAnimatedModule) animationFrames.endNativeAnimationsInAct(NativeAnimatedModule);
