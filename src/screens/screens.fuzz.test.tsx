@@ -15,7 +15,7 @@ import * as t from '../store/types';
 import { unusedAddress } from '../testing/loopbackService';
 import { renderStack } from '../testing/renderStack';
 import { deepJson, followUpPayload } from '../testing/replyArbitraries';
-import { storeFor } from '../testing/testStore';
+import { requestsSettled, storeFor } from '../testing/testStore';
 import ChangePasswordScreen from './account/ChangePasswordScreen';
 import ForgotPasswordScreen from './account/ForgotPasswordScreen';
 import OtpScreen from './account/OtpScreen';
@@ -56,6 +56,8 @@ test.each(cases)('%s renders random replies without crashing', async (route, Scr
       renderStack(store, { routes: [{ name: route, component: Screen as ComponentType }], open: [{ name: route, params: initialParams as object | undefined }] });
       await act(async () => {
         store.dispatch({ type, payload: after } as AppAction);
+        // The screen's own requests fail (nothing listens); their follow-ups arrive in here too.
+        await requestsSettled(store);
       });
       expect(screen.toJSON()).not.toBeNull();
       screen.unmount();

@@ -5,11 +5,13 @@
  */
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import type { AppStore } from '../store/store';
+import { requestsSettled } from './testStore';
 
 export interface StackRoute {
   name: string;
@@ -51,6 +53,18 @@ export function renderStack<ParamList extends ParamListBase = ParamListBase>(sto
   /** Route names of the stack, bottom to top, as last reported. */
   const stackNames = () => (states.at(-1) ?? initialState).routes.map((route) => route.name);
   return { ...utils, stackNames, navigation };
+}
+
+/**
+ * Lets the replies to `store`'s requests under way, and the lists' next window update after
+ * them (a list redraws its window 50 ms after a change), land inside the test: for a test whose
+ * last step sends a request.
+ */
+export async function screenSettled(store: AppStore): Promise<void> {
+  await act(async () => {
+    await requestsSettled(store);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
 }
 
 /**

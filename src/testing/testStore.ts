@@ -19,6 +19,26 @@ import { createAppStore, type AppStore } from '../store/store';
  */
 const nodeHttpAdapter: AxiosAdapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
 
+/** The requests of a store under way, and who waits for none to be. */
+interface InFlight {
+  count: number;
+  idle: (() => void)[];
+}
+
+const inFlightOf = new WeakMap<AppStore, InFlight>();
+
+function countingAdapter(inFlight: InFlight): AxiosAdapter {
+  return async (config) => {
+    inFlight.count += 1;
+    try {
+      return await nodeHttpAdapter(config);
+    } finally {
+      inFlight.count -= 1;
+      if (inFlight.count === 0) inFlight.idle.splice(0).forEach((resolve) => resolve());
+    }
+  };
+}
+
 export interface ServiceStoreOptions {
   /** Dispatched as the selected site before the store is handed out. */
   selectedSite?: Site;
@@ -33,11 +53,27 @@ export function storeFor(service: { url: string }, options: ServiceStoreOptions 
     loginBaseUrl: service.url,
     requestTimeoutMs: options.requestTimeoutMs ?? 5000,
   });
-  clients.default.defaults.adapter = nodeHttpAdapter;
-  clients.login.defaults.adapter = nodeHttpAdapter;
+  const inFlight: InFlight = { count: 0, idle: [] };
+  clients.default.defaults.adapter = countingAdapter(inFlight);
+  clients.login.defaults.adapter = countingAdapter(inFlight);
   const store = createAppStore(clients);
+  inFlightOf.set(store, inFlight);
   if (options.selectedSite) store.dispatch(updateSelectedSite(options.selectedSite));
   return store;
+}
+
+/**
+ * Resolves once no request of `store` (from `storeFor`) is under way and the follow-ups of the
+ * last replies are dispatched. Awaited inside act, the screens' updates from them land there.
+ */
+export async function requestsSettled(store: AppStore): Promise<void> {
+  const inFlight = inFlightOf.get(store);
+  if (!inFlight) throw new Error('requestsSettled takes a store of storeFor()');
+  do {
+    if (inFlight.count > 0) await new Promise<void>((resolve) => inFlight.idle.push(resolve));
+    // The follow-up is dispatched a few promise turns after the reply; a reply may send another request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } while (inFlight.count > 0);
 }
 
 /** The app's reducer with every action recorded; request actions are not sent. */

@@ -5,7 +5,7 @@ import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/theme';
 import { noVehiclesFound, searchHint } from './DetailScreen';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
-import { renderStack } from '../../testing/renderStack';
+import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
@@ -59,20 +59,21 @@ test.each([
   ['"&"', 'KA01 & 42', '101&search=KA01%20%26%2042'],
   ['"#", "?", "+" and "="', '#?+=', '101&search=%23%3F%2B%3D'],
 ])('a search text with %s reaches the service as one search value', async (_title, text, tail) => {
-  await openDetail();
+  const { store } = await openDetail();
   searchFor(text);
   await waitFor(() => expect(searches()).toEqual([SEARCH_PATH + tail]));
   const query = new URL(searches()[0], 'http://127.0.0.1').searchParams;
   expect(query.get('siteid')).toBe('101');
   expect(query.get('search')).toBe(text);
   expect([...query.keys()]).toEqual(['siteid', 'search']);
+  await screenSettled(store);
 });
 
 test.each([
   ['text', 'BLR-01', 'BLR-01&search=MH12'],
   ['text with a space, "&" and "="', 'HQ 7&a=b', 'HQ%207%26a%3Db&search=MH12'],
 ])('a site id that is %s reaches the service as the one siteid value', async (_title, id, tail) => {
-  await openDetail(fleet, id);
+  const { store } = await openDetail(fleet, id);
   searchFor('MH12');
   await waitFor(() => expect(searches()).toEqual([SEARCH_PATH + tail]));
   const query = new URL(searches()[0], 'http://127.0.0.1').searchParams;
@@ -80,6 +81,7 @@ test.each([
     ['siteid', id],
     ['search', 'MH12'],
   ]);
+  await screenSettled(store);
 });
 
 test('the reply fills the list in its order; a reply without vehicles says that none was found', async () => {
@@ -145,6 +147,7 @@ test('with thousands of vehicles only a window of rows is drawn', async () => {
   const { store } = await openDetail(many, 103);
   searchFor('');
   await waitFor(() => expect(store.getState().VEHICLES).toHaveLength(5000));
+  await screenSettled(store);
   const drawn = screen.getAllByTestId('vehicle-status').length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSelectedSite, setSelectedSite } from '../../store/selectedSite';
 import { updateSelectedSite } from '../../store/actions';
 import { demoSites, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
-import { renderStack } from '../../testing/renderStack';
+import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 import { resetMasterDataRequestedForTests } from './masterDataRequest';
 
@@ -61,6 +61,7 @@ test('choosing a site selects it, asks for its master data and goes back to the 
   expect(store.getState().SelectedSite).toEqual(demoSites[1]);
   expect(getSelectedSite()).toEqual(demoSites[1]);
   await waitFor(() => expect(api.requests).toContain(`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`));
+  await screenSettled(store);
 });
 
 test('choosing the site already selected selects it again and asks again for its master data', async () => {
@@ -71,6 +72,7 @@ test('choosing the site already selected selects it again and asks again for its
   fireEvent.press(await screen.findByRole('button', { name: 'Velquist Tower' }));
   await waitFor(() => expect(api.requests.filter((request) => request === `${MASTER_PATH}Velquist%20Tower`)).toHaveLength(2));
   expect(store.getState().GET_SELECTED_SITE).toBe(true);
+  await screenSettled(store);
 });
 
 test('taps on a second row before the screen is gone are ignored: one choice, one request, one return', async () => {
