@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from './App';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -12,6 +12,11 @@ test('a build with a plain-http service address refuses to start and names the s
 });
 
 test('an acceptable build shows the startup gate', async () => {
+  // No configuration service answers here (jest's fetch is a stand-in): the gate tells the
+  // development log and goes on.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(<AppRoot refused={[]} />);
   expect(await screen.findByText('Please wait...')).toBeTruthy();
+  await waitFor(() => expect(warn).toHaveBeenCalledWith('Update check failed: remote configuration answered undefined'));
+  warn.mockRestore();
 });

@@ -227,17 +227,19 @@ describe('a new install', () => {
 test('a failed check goes on with the bootstrap', async () => {
   configStatus = 500;
   await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'token-def']]);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(<AuthLoading />);
   expect(await flowAfterStart()).toBe('App');
   expect(dialogsShown()).toEqual([]);
+  expect(warn).toHaveBeenCalledWith('Update check failed: remote configuration answered 500');
 });
 
 test('a failed token read opens the signed-out flow', async () => {
   jest.spyOn(sessionStorage, 'getItem').mockRejectedValueOnce(new Error('keychain locked'));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(<AuthLoading />);
   expect(await flowAfterStart()).toBe('Auth');
+  expect(warn).toHaveBeenCalledWith('Reading the stored token failed: keychain locked');
 });
 
 test('leaving the gate removes its foreground listener', async () => {

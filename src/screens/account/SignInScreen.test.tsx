@@ -97,6 +97,7 @@ describe('typed sign-in', () => {
     expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBe('ref-1');
     expect(await sessionStorage.getItem(asyncString.EXPIRES_IN)).toBe('3600');
     expect(await sessionStorage.getItem(asyncString.CAPI)).toBe('7');
+    expect(warn.mock.calls).toEqual([['Credential vault was not updated']]);
     warn.mockRestore();
   });
 
@@ -110,6 +111,7 @@ describe('typed sign-in', () => {
     expect(currentFlow()).toBe('App');
     expect(await sessionStorage.getItem(asyncString.hasEverLoggedIn)).toBeNull();
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
+    expect(warn.mock.calls).toEqual([['Token reply lacks session values'], ['Credential vault was not updated']]);
     warn.mockRestore();
   });
 
@@ -141,6 +143,7 @@ describe('typed sign-in', () => {
     expect(alerts()).toEqual(['Invalid email ID or password.']);
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
     expect(screen.queryByText('Please wait ...')).toBeNull();
+    expect(warn.mock.calls).toEqual([['Sign-in request failed']]);
     warn.mockRestore();
   });
 
@@ -162,6 +165,7 @@ describe('typed sign-in', () => {
     await signIn(ADMIN.email, ADMIN.password);
     await settle();
     expect(vaultPair()).toEqual(kept ? { userName: ADMIN.email, password: ADMIN.password } : { userName: EARLIER.email, password: EARLIER.password });
+    for (const line of warn.mock.calls) expect(line).toEqual(['Credential vault was not updated']);
     warn.mockRestore();
   });
 
@@ -180,6 +184,7 @@ describe('typed sign-in', () => {
     expect(vaultPair()).toEqual(
       Platform.OS === 'android' ? { userName: EARLIER.email, password: EARLIER.password } : { userName: ADMIN.email, password: ADMIN.password },
     );
+    expect(warn.mock.calls).toEqual(Platform.OS === 'android' ? [['Credential vault was not updated']] : []);
     warn.mockRestore();
   });
 
