@@ -13,10 +13,12 @@ let answer: (request: ReceivedRequest) => { status: number; body: string; delayM
 beforeAll(async () => {
   server = await startLoopbackService((request, response) => {
     const { status, body, delayMs = 0 } = answer(request);
-    setTimeout(() => {
+    const reply = setTimeout(() => {
       response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=3600' });
       response.end(body);
     }, delayMs);
+    // A client that gave up takes its late reply with it: no timer outlives the test.
+    response.on('close', () => clearTimeout(reply));
   });
   baseUrl = `${server.url}/remote-config`;
 });
