@@ -51,6 +51,8 @@ module.exports = {
   // Screen tests render whole stacks against local servers; a cold transform cache on a busy
   // machine makes the first ones slow.
   testTimeout: 30000,
+  // The output is the failures, anything a test wrote to the console, and the counts.
+  reporters: ['<rootDir>/scripts/jestReporter.js', 'summary'],
   projects: [
     project(androidPreset, ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'], ['\\.web\\.test\\.tsx?$']),
     project(iosPreset, phoneTests.map((file) => `<rootDir>/${file}`)),

@@ -27,7 +27,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // A dot per test; failures print in full, then the counts.
+  reporter: [['dot']],
   use: {
     baseURL: WEB_URL,
     viewport: { width: 390, height: 844 },
