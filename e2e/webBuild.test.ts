@@ -1,10 +1,12 @@
 /**
  * The build-and-serve of the web export shared by the browser tests and the benchmarks: a build
- * is redone when anything it is made from changes (the bundler's flags included), and the server
- * gives every file of the export its content type and nothing outside the export.
+ * is redone when anything it is made from changes (the bundler's flags included), its log stays
+ * off the console unless it fails, and the server gives every file of the export its content
+ * type and nothing outside the export.
  */
 import { expect, test } from '@playwright/test';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -80,6 +82,29 @@ test.describe('the build digest', () => {
     const two = { A: '1', B: '2' };
     expect(webExportDigest(two, { projectRoot: project })).toBe(webExportDigest({ B: '2', A: '1' }, { projectRoot: project }));
   });
+});
+
+test('the export keeps its log off the console and puts it in the error when it fails', () => {
+  // A project under the repository (the app's packages serve it) whose entry imports nothing there.
+  mkdirSync(resolve(__dirname, '.out'), { recursive: true });
+  const project = mkdtempSync(join(resolve(__dirname, '.out'), 'broken-project-'));
+  try {
+    writeFileSync(join(project, 'package.json'), '{ "name": "broken", "private": true, "main": "index.js" }');
+    writeFileSync(join(project, 'app.json'), '{ "expo": { "name": "broken", "slug": "broken", "platforms": ["web"] } }');
+    writeFileSync(join(project, 'index.js'), "import './missing-module';");
+    const outDir = join(project, 'out');
+    // In a process of its own, so that what the build prints can be read.
+    const build = `import { buildWebExport } from ${JSON.stringify(resolve(__dirname, '../scripts/webBuild.mjs'))};
+try { buildWebExport({}, ${JSON.stringify(outDir)}, { projectRoot: ${JSON.stringify(project)} }); }
+catch (error) { process.stdout.write(error.message); }`;
+    const run = spawnSync(process.execPath, ['--input-type=module', '-e', build], { encoding: 'utf8' });
+    expect(run.stderr).toBe(`Building the web export of ${relative(resolve(__dirname, '..'), project)} into ${relative(resolve(__dirname, '..'), outDir)} ...\n`);
+    expect(run.stdout).toContain(`expo export failed in ${project} (log: ${outDir}.log)`);
+    expect(run.stdout).toContain('Unable to resolve module ./missing-module');
+    expect(readFileSync(`${outDir}.log`, 'utf8')).toContain('Unable to resolve module ./missing-module');
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
 });
 
 test.describe('the static server', () => {

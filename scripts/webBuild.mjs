@@ -3,10 +3,10 @@
 // served as static files on 127.0.0.1.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 export const repositoryRoot = resolve(import.meta.dirname, '..');
 
@@ -47,7 +47,8 @@ export function webExportDigest(env, { projectRoot = repositoryRoot, sources = a
 /**
  * Runs `expo export --platform web` for the project into `outDir` with the build settings `env`
  * (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same digest.
- * Throws when the export fails.
+ * The export's log goes to `<outDir>.log`, not to the console; when the export fails, it throws
+ * with that log in its message.
  * @param {Record<string, string>} env
  * @param {string} outDir
  * @param {WebExportOptions} [options]
@@ -70,12 +71,20 @@ export function buildWebExport(env, outDir, options = {}) {
   const cacheDir = join(tmpdir(), `durarav-web-${cacheKey.digest('hex').slice(0, 12)}`);
   mkdirSync(cacheDir, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
-  const result = spawnSync('npx', args, {
-    cwd: projectRoot,
-    env: { ...process.env, ...env, CI: '1', TMPDIR: cacheDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
+  const logPath = `${outDir}.log`;
+  mkdirSync(dirname(logPath), { recursive: true });
+  const log = openSync(logPath, 'w');
+  let result;
+  try {
+    result = spawnSync('npx', args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...env, CI: '1', TMPDIR: cacheDir },
+      stdio: ['ignore', log, log],
+    });
+  } finally {
+    closeSync(log);
+  }
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot} (log: ${logPath}):\n${readFileSync(logPath, 'utf8')}`);
   writeFileSync(stamp, digest);
   return true;
 }
