@@ -19,11 +19,11 @@ import { Provider } from 'react-redux';
 import type { AppStackParamList } from '../src/app/navigation/routes';
 import { settings } from '../src/app/settings';
 import { tokenUrl } from '../src/session/endpoints';
-import { createClients, defaultAuthorization, formEncode, setDefaultAuthorization } from '../src/session/http';
+import { defaultAuthorization, formEncode, setDefaultAuthorization } from '../src/session/http';
 import type { Site } from '../src/session/wire';
-import { updateSelectedSite } from '../src/store/actions';
-import { createAppStore, type AppStore } from '../src/store/store';
+import type { AppStore } from '../src/store/store';
 import AnalyticsScreen from '../src/screens/analytics/AnalyticsScreen';
+import { storeFor } from '../src/testing/testStore';
 import { writeBenchRows } from './benchResult';
 import { median, type BenchRow } from './figures';
 
@@ -79,12 +79,7 @@ async function signIn(): Promise<void> {
 }
 
 function storeOverServices(): AppStore {
-  const clients = createClients({ ...settings, apiBaseUrl: servicesUrl, loginBaseUrl: servicesUrl, requestTimeoutMs: 10000 });
-  clients.default.defaults.adapter = 'http';
-  clients.login.defaults.adapter = 'http';
-  const store = createAppStore(clients);
-  store.dispatch(updateSelectedSite(northgate));
-  return store;
+  return storeFor({ url: servicesUrl }, { selectedSite: northgate, requestTimeoutMs: 10000 });
 }
 
 /** Resolves when the store holds a statistics reply, with the time it was folded in. */
