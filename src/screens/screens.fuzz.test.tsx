@@ -21,6 +21,7 @@ import ForgotPasswordScreen from './account/ForgotPasswordScreen';
 import OtpScreen from './account/OtpScreen';
 import ResetPasswordScreen from './account/ResetPasswordScreen';
 import AnalyticsScreen from './analytics/AnalyticsScreen';
+import { chartKitPart } from './analytics/chartKitPart';
 import DetailScreen from './home/DetailScreen';
 import HomeScreen from './home/HomeScreen';
 import SiteSelectionScreen from './home/SiteSelectionScreen';
@@ -30,6 +31,8 @@ jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
 let nowhere: string;
 beforeAll(async () => {
   nowhere = await unusedAddress();
+  // The dashboard draws (and asks for its charts) at once, as the chart kit is loaded.
+  await chartKitPart.load();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
