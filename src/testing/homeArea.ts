@@ -10,7 +10,7 @@ import ProfileScreen, { screenOptions as profileOptions } from '../screens/home/
 import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../screens/home/SiteSelectionScreen';
 import { URL as endpoints } from '../session/endpoints';
 import type { Permission, Site, Vehicle } from '../session/wire';
-import { pathOf, replyJson, startLoopbackService, type LoopbackService, type ReceivedRequest } from './loopbackService';
+import { pathOf, replyJson, startLoopbackService, type Handler, type LoopbackService } from './loopbackService';
 import type { StackLayout } from './renderStack';
 
 export const demoSites: Site[] = [
@@ -36,8 +36,8 @@ export interface FakeApi extends LoopbackService {
   readonly requests: string[];
 }
 
-function answerFrom(content: ApiContent) {
-  return ({ path }: ReceivedRequest, response: Parameters<typeof replyJson>[0]) => {
+function answerFrom(content: ApiContent): Handler {
+  return ({ path }, response) => {
     const address = new URL(path, 'http://127.0.0.1');
     switch (address.pathname) {
       case pathOf(endpoints.SITE_LISTING):

@@ -34,10 +34,10 @@ function probe(name: string) {
 }
 
 /** Renders `layout` over `store`; `navigation` reaches the stack, `stackNames()` lists its routes. */
-export function renderStack<ParamList extends ParamListBase = ParamListBase>(store: Store, layout: StackLayout) {
+export function renderStack(store: Store, layout: StackLayout) {
   const Stack = createStackNavigator();
   const states: NavigationState[] = [];
-  const navigation = createNavigationContainerRef<ParamList>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = { index: layout.open.length - 1, routes: layout.open };
   const utils = render(
     <Provider store={store}>
