@@ -10,7 +10,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The app writes diagnostics only through src/app/devLog.ts (development builds only).
+    // The app writes diagnostics only through src/config/devLog.ts (development builds only).
     files: ['index.ts', 'src/**/*.{js,ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-console': 'error' },

@@ -7,7 +7,7 @@ import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
-import { appName } from './src/app/settings';
+import { appName } from './src/config/settings';
 
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);

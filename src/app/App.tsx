@@ -6,7 +6,7 @@
  * A build whose service addresses are not https refuses to
  * start. All platforms.
  */
-import './screenWidth';
+import '../config/screenWidth';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,9 +16,9 @@ import { MessageHost } from '../ui/dialogs';
 import { GestureRoot } from './GestureRoot';
 import { InsecureBuildNotice } from './InsecureBuildNotice';
 import RootNavigator from './navigation/RootNavigator';
-import { navigationRef } from './navigation/flow';
-import { screenPaths } from './navigation/paths';
-import { appName, insecureServiceUrls } from './settings';
+import { navigationRef } from '../navigation/flow';
+import { screenPaths } from '../navigation/paths';
+import { appName, insecureServiceUrls } from '../config/settings';
 
 const refusedSettings = insecureServiceUrls();
 

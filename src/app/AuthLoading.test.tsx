@@ -3,7 +3,7 @@ import { AppState, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading from './AuthLoading';
-import { currentFlow, resetFlowForTests } from './navigation/flow';
+import { currentFlow, resetFlowForTests } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
 import { biometricPrompts, fitBiometricReader, reinstallApp } from '../testing/phone';
 import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';

@@ -7,7 +7,7 @@
  */
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { devLog } from './devLog';
+import { devLog } from '../config/devLog';
 import { foreground, type ForegroundState } from '../platform/appState';
 import { buildInfo } from '../platform/buildInfo';
 import { dialogButtons } from '../platform/dialogButtons';
@@ -20,7 +20,7 @@ import { asyncString, sessionStorage } from '../session/storage';
 import { askQuestion } from '../ui/dialogs';
 import { images } from '../ui/images';
 import { colors, spacing } from '../ui/theme';
-import { switchFlow } from './navigation/flow';
+import { switchFlow } from '../navigation/flow';
 import { sessionPart } from './parts';
 
 /** The working record of one update check. */

@@ -2,7 +2,7 @@
  * Service addresses: the token and forgot-password URLs (production or test by the `prod`
  * build setting) and the endpoint table `URL` of paths that requests name. All platforms.
  */
-import { settings, type BuildSettings } from '../app/settings';
+import { settings, type BuildSettings } from '../config/settings';
 
 const TOKEN_PATH = '/api/mob/tapp/token/v1';
 const FORGOT_PASSWORD_PATH = '/api/v3/ProAccount/ForgotPassword';

@@ -16,7 +16,7 @@ let http: HttpModule;
 let endpoints: EndpointsModule;
 let refresh: typeof import('./refresh');
 let plainAlert: jest.Mock;
-let settings: typeof import('../app/settings').settings;
+let settings: typeof import('../config/settings').settings;
 
 /** Build settings that place every service under its own path of the test server. */
 function serviceEnv(prod: boolean): Record<string, string> {
@@ -34,7 +34,7 @@ function serviceEnv(prod: boolean): Record<string, string> {
 beforeAll(async () => {
   server = await startLoopbackService();
   Object.assign(process.env, serviceEnv(true));
-  settings = require('../app/settings').settings;
+  settings = require('../config/settings').settings;
   http = require('./http');
   endpoints = require('./endpoints');
   refresh = require('./refresh');

@@ -7,7 +7,7 @@
  * reply, like one that never reached the service.
  */
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { settings, type BuildSettings } from '../app/settings';
+import { settings, type BuildSettings } from '../config/settings';
 import { defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
 
 export type ClientName = 'login' | 'default';

@@ -15,7 +15,7 @@ let server: LoopbackService;
 let http: typeof import('./http');
 let refresh: typeof import('./refresh');
 let storage: typeof import('./storage');
-let flow: typeof import('../app/navigation/flow');
+let flow: typeof import('../navigation/flow');
 let showTopBanner: jest.Mock;
 
 beforeAll(async () => {
@@ -28,7 +28,7 @@ beforeAll(async () => {
   http = require('./http');
   refresh = require('./refresh');
   storage = require('./storage');
-  flow = require('../app/navigation/flow');
+  flow = require('../navigation/flow');
   showTopBanner = require('../ui/dialogs').showTopBanner;
   refresh.installRefreshHook(http.clients);
 });

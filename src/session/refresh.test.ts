@@ -18,10 +18,10 @@ let server: LoopbackService;
 let http: typeof import('./http');
 let refresh: typeof import('./refresh');
 let storage: typeof import('./storage');
-let flow: typeof import('../app/navigation/flow');
+let flow: typeof import('../navigation/flow');
 let clients: Clients;
 let plainAlert: jest.Mock;
-let settings: typeof import('../app/settings').settings;
+let settings: typeof import('../config/settings').settings;
 let showTopBanner: jest.Mock;
 let alertShow: jest.Mock;
 
@@ -46,11 +46,11 @@ beforeAll(async () => {
     EXPO_PUBLIC_API_BASE_URL: `${server.url}/api`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2000',
   });
-  settings = require('../app/settings').settings;
+  settings = require('../config/settings').settings;
   http = require('./http');
   refresh = require('./refresh');
   storage = require('./storage');
-  flow = require('../app/navigation/flow');
+  flow = require('../navigation/flow');
   ({ plainAlert, showTopBanner } = require('../ui/dialogs') as unknown as Record<string, jest.Mock>);
   alertShow = require('../ui/alert').alertHelper.show as jest.Mock;
   clients = http.clients;

@@ -9,7 +9,7 @@
  * Any other error reply raises the "Server Issue" alert. All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { switchFlow } from '../app/navigation/flow';
+import { switchFlow } from '../navigation/flow';
 import { alertHelper } from '../ui/alert';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
 import { tokenUrl } from './endpoints';

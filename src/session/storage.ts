@@ -4,7 +4,7 @@
  * on the web every value, goes to AsyncStorage (the browser's storage there). All platforms.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { devLog } from '../app/devLog';
+import { devLog } from '../config/devLog';
 import { secureValues } from '../platform/secureValues';
 
 /** The stored key of each session value. */

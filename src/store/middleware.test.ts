@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { tokenUrl } from '../session/endpoints';
 import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
 import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';

@@ -6,7 +6,7 @@
  * All platforms.
  */
 import type { Middleware } from 'redux';
-import { devLog } from '../app/devLog';
+import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
 import { isRequestAction, type FollowUpAction } from './actions';
 import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';

@@ -3,8 +3,8 @@
  * screen alike: a reply whose `Status` is 200 (number or text) or whose lower-case `status` is
  * the text "200", and that names a usable base address for the verification. All platforms.
  */
-import { isSecureServiceUrl } from '../app/addressCheck';
-import { settings } from '../app/settings';
+import { isSecureServiceUrl } from '../config/addressCheck';
+import { settings } from '../config/settings';
 import { isRecord, textOrAnyNumberOrEmpty } from '../session/readers';
 
 /** The key and address under which the OTP of an accepted resend is verified. */

@@ -6,7 +6,7 @@
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
-import type { AppStackParamList } from '../app/navigation/routes';
+import type { AppStackParamList } from '../navigation/routes';
 import AnalyticsScreen, { screenOptions as analyticsOptions } from '../screens/analytics/AnalyticsScreen';
 import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../screens/analytics/GraphFilterScreen';
 import type { FilterRecord, GraphComponent } from '../screens/analytics/types';

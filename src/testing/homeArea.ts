@@ -3,7 +3,7 @@
  * vehicles and master data, at the endpoint table's paths), and the stack of the home-area
  * screens with their own options; the routes owned elsewhere are probes. Jest only.
  */
-import type { AppStackParamList } from '../app/navigation/routes';
+import type { AppStackParamList } from '../navigation/routes';
 import DetailScreen, { screenOptions as detailOptions } from '../screens/home/DetailScreen';
 import HomeScreen, { screenOptions as homeOptions } from '../screens/home/HomeScreen';
 import ProfileScreen, { screenOptions as profileOptions } from '../screens/home/ProfileScreen';

@@ -5,7 +5,7 @@
  */
 import type { AxiosAdapter } from 'axios';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { createClients } from '../session/http';
 import type { Site } from '../session/wire';
 import { updateSelectedSite, type AppAction } from '../store/actions';

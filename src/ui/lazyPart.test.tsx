@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { devLog } from '../app/devLog';
+import { devLog } from '../config/devLog';
 import { createPartLoader, lazyPart } from './lazyPart';
 import { PART_FAILED_TEXT, TRY_AGAIN_TEXT } from './PartFailed';
 
-jest.mock('../app/devLog', () => ({ devLog: jest.fn() }));
+jest.mock('../config/devLog', () => ({ devLog: jest.fn() }));
 
 interface Part {
   Greeting: (props: { name: string }) => React.JSX.Element;

@@ -6,7 +6,7 @@
  * All platforms.
  */
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { devLog } from '../app/devLog';
+import { devLog } from '../config/devLog';
 // Imported by name: the waiting box and the failure message are set up when first shown.
 import { PartFailed } from './PartFailed';
 import { SpinnerBox } from './SpinnerBox';

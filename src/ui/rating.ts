@@ -5,8 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
-import { devLog } from '../app/devLog';
-import { AppConfig, settings } from '../app/settings';
+import { devLog } from '../config/devLog';
+import { AppConfig, settings } from '../config/settings';
 import { storeRating } from '../platform/storeRating';
 import type { StoreRatingRequest } from '../platform/storeRating/types';
 import { sessionStorage } from '../session/storage';

@@ -10,7 +10,7 @@ import DetailScreen, { screenOptions as detailOptions } from '../../screens/home
 import HomeScreen, { screenOptions as homeOptions } from '../../screens/home/HomeScreen';
 import ProfileScreen, { screenOptions as profileOptions } from '../../screens/home/ProfileScreen';
 import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../../screens/home/SiteSelectionScreen';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from '../../navigation/routes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 

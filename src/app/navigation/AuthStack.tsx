@@ -10,7 +10,7 @@ import { changePasswordOptions, forgotPasswordOptions, otpOptions } from '../../
 import { lazyPart, loadAfterFirstFrame } from '../../ui/lazyPart';
 import { sessionPart } from '../parts';
 import { createAccountNavigator } from './accountNavigator';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createAccountNavigator<AuthStackParamList>();
 

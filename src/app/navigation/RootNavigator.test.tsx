@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { sessionPart } from '../parts';
 import RootNavigator from './RootNavigator';
-import { navigationRef, resetFlowForTests, switchFlow } from './flow';
+import { navigationRef, resetFlowForTests, switchFlow } from '../../navigation/flow';
 
 // Every screen is a probe that shows its route name and counts how often it was mounted: the
 // navigation map is under test here, the screens have their own tests.

@@ -12,9 +12,9 @@ import { lazyPart } from '../../ui/lazyPart';
 import AuthLoading from '../AuthLoading';
 import { sessionPart } from '../parts';
 import AuthStack from './AuthStack';
-import { useFlow } from './flow';
+import { useFlow } from '../../navigation/flow';
 import { createPlainStackNavigator } from './plainStack';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../../navigation/routes';
 
 const Switch = createPlainStackNavigator<RootParamList>();
 

@@ -1,7 +1,7 @@
 /** The browser's history service: screen paths without parameters, no path opens a screen, and the root router's guard. */
 import { CommonActions, StackRouter, type LinkingOptions, type NavigationState, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
-import { screenPaths } from '../../app/navigation/paths';
-import type { RootParamList } from '../../app/navigation/routes';
+import { screenPaths } from '../../navigation/paths';
+import type { RootParamList } from '../../navigation/routes';
 import { browserHistory } from './index.web';
 
 const linking: LinkingOptions<RootParamList> | undefined = browserHistory.linking<RootParamList>(screenPaths);

@@ -1,6 +1,6 @@
 /** The installed build number on Android and iOS: the platform's build version, read as a whole number. */
 import * as Application from 'expo-application';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import type { BuildInfo } from './types';
 
 export function parseBuildNumber(version: string | null | undefined, fallback: number): number {

@@ -4,7 +4,7 @@
  * other address (another host, another scheme, user information, a port) is refused. Shared by
  * both twins of the linking service.
  */
-import { checkAddress } from '../../app/addressCheck';
+import { checkAddress } from '../../config/addressCheck';
 
 const GOOGLE_STORE_HOST = 'play.google.com';
 const APPLE_STORE_HOSTS: readonly string[] = ['apps.apple.com', 'itunes.apple.com'];

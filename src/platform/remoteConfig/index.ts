@@ -1,5 +1,5 @@
 /** The remote configuration on Android and iOS: the HTTP client of the configuration document. */
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import type { RemoteConfig } from './types';
 

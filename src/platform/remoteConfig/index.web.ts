@@ -1,5 +1,5 @@
 /** The remote configuration in the browser: the HTTP client of the configuration document (fetched cross-origin). */
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import type { RemoteConfig } from './types';
 

@@ -6,7 +6,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 import { externalLinks } from '../linking';
-import { devLog } from '../../app/devLog';
+import { devLog } from '../../config/devLog';
 import { appStoreReviewUrl, playStoreAppUrl, playStoreWebUrl } from './addresses';
 import type { StoreRating, StoreRatingRequest } from './types';
 

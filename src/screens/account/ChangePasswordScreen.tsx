@@ -6,7 +6,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { nonBlankText, recordOrEmpty } from '../../session/readers';
 import type { PasswordUpdateReply } from '../../session/wire';
 import { setPassword as setPasswordAction } from '../../store/actions';

@@ -7,7 +7,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
 import { recordOrEmpty } from '../../session/readers';
 import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';

@@ -3,8 +3,8 @@
  * before use. Also the forgot-password refusal messages, shared by the forgot-password screen
  * and the OTP screen's resend. All platforms.
  */
-import { isSecureServiceUrl } from '../../app/addressCheck';
-import { settings } from '../../app/settings';
+import { isSecureServiceUrl } from '../../config/addressCheck';
+import { settings } from '../../config/settings';
 import { nonBlankText } from '../../session/readers';
 import type { ForgotPasswordReply } from '../../session/wire';
 import { forgetPasswordString } from './messages';

@@ -51,6 +51,6 @@ export interface StatisticsReply {
 
 /** The dashboard screen as the cards see it: they open the filter screen through it. */
 export type DashboardNavigation = Pick<
-  import('@react-navigation/stack').StackNavigationProp<import('../../app/navigation/routes').AppStackParamList, 'Analytics'>,
+  import('@react-navigation/stack').StackNavigationProp<import('../../navigation/routes').AppStackParamList, 'Analytics'>,
   'navigate'
 >;

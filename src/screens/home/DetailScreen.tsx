@@ -8,8 +8,8 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import type { AppStackParamList } from '../../app/navigation/routes';
-import { screenWidth } from '../../app/screenWidth';
+import type { AppStackParamList } from '../../navigation/routes';
+import { screenWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { clearSiteDetails, getSiteDetail } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { currentFlow, resetFlowForTests, switchFlow } from '../../app/navigation/flow';
+import { currentFlow, resetFlowForTests, switchFlow } from '../../navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';

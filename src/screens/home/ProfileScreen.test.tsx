@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import RootNavigator from '../../app/navigation/RootNavigator';
-import { currentFlow, resetFlowForTests, switchFlow } from '../../app/navigation/flow';
+import { currentFlow, resetFlowForTests, switchFlow } from '../../navigation/flow';
 import { credentialVault } from '../../platform/credentialVault';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, installMark, sessionStorage } from '../../session/storage';

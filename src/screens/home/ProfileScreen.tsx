@@ -5,8 +5,8 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { devLog } from '../../app/devLog';
-import { switchFlow } from '../../app/navigation/flow';
+import { devLog } from '../../config/devLog';
+import { switchFlow } from '../../navigation/flow';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { images } from '../../ui/images';

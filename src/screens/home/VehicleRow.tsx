@@ -6,7 +6,7 @@
  */
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '../../app/screenWidth';
+import { screenWidth } from '../../config/screenWidth';
 import { textOrAnyNumberOrEmpty } from '../../session/readers';
 import type { Vehicle } from '../../session/wire';
 import { circle, colors, fontSizes, radii, spacing } from '../../ui/theme';
