@@ -3,8 +3,7 @@
  * All platforms.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { FilterRecord, MasterFilter } from '../screens/analytics/types';
-import type { ForgotPasswordReply, Site, VerifyOtpReply } from '../session/wire';
+import type { FilterRecord, ForgotPasswordReply, MasterFilter, Site, VerifyOtpReply } from '../session/wire';
 
 export type AppStackParamList = {
   Home: undefined;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { GraphComponent } from '../screens/analytics/types';
+import type { GraphComponent } from '../session/wire';
 import { sessionStorage } from '../session/storage';
 import { toast } from '../ui/toast';
 import type { AppAction } from './actions';

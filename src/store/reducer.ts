@@ -4,9 +4,8 @@
  * where a list is required), always clearing its loading flag. Statistics changes build new
  * records so that only the cards whose component changed are drawn again. All platforms.
  */
-import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, StatisticsReply } from '../screens/analytics/types';
 import { recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
-import type { Site } from '../session/wire';
+import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import type { AppAction } from './actions';
 import { announceOtpSent, writeSessionTokens } from './effects';
 import { setSelectedSite } from './selectedSite';

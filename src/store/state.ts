@@ -2,13 +2,14 @@
  * The application state record and its initial values. Fields after the first group are
  * added by the actions that set them and read as empty until then. All platforms.
  */
-import type { GraphComponent, StatisticsReply } from '../screens/analytics/types';
 import type {
   ChangePasswordData,
   ForgotPasswordReply,
+  GraphComponent,
   PasswordUpdateReply,
   Permission,
   Site,
+  StatisticsReply,
   Vehicle,
   VerifyOtpReply,
 } from '../session/wire';

@@ -9,9 +9,8 @@ import { Pressable, Text } from 'react-native';
 import type { AppStackParamList } from '../navigation/routes';
 import AnalyticsScreen, { screenOptions as analyticsOptions } from '../screens/analytics/AnalyticsScreen';
 import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../screens/analytics/GraphFilterScreen';
-import type { FilterRecord, GraphComponent } from '../screens/analytics/types';
 import { URL as endpoints } from '../session/endpoints';
-import type { Site } from '../session/wire';
+import type { FilterRecord, GraphComponent, Site } from '../session/wire';
 import { pathOf, replyJson, startLoopbackService, type LoopbackService, type ReceivedRequest } from './loopbackService';
 import type { StackLayout } from './renderStack';
 

@@ -23,7 +23,7 @@ import { applyDurationRule, firstChart } from './graphRules';
 import { SeriesCard } from './SeriesCard';
 import { summaryCard, type SummaryChipCallback } from './SummaryCards';
 import { summaryChipBody } from './summaryRules';
-import type { GraphComponent } from './types';
+import type { GraphComponent } from '../../session/wire';
 
 export const screenOptions: StackNavigationOptions = {
   title: 'Dashboard',

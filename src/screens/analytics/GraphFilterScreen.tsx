@@ -18,7 +18,7 @@ import { getSelectedSite } from '../../store/selectedSite';
 import { colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
 import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
-import type { MasterFilter, ValueEntry } from './types';
+import type { MasterFilter, ValueEntry } from '../../session/wire';
 import { Icon } from '../../ui/icons';
 
 export const screenOptions: StackNavigationOptions = { headerShown: false };

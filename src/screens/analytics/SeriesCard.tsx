@@ -9,13 +9,14 @@ import { View } from 'react-native';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
+import type { GraphComponent } from '../../session/wire';
 import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
 import { styles as chipStyles, DurationChip } from './chips';
 import { cardGeometry, duration, type ChartConfiguration } from './definitions';
 import { durationChipBody, filterRecordOf, firstChart, seriesSubtitle, seriesTitle, usableMasterFilters } from './graphRules';
-import type { DashboardNavigation, GraphComponent } from './types';
+import type { DashboardNavigation } from './types';
 
 interface SeriesCardProps {
   component: GraphComponent;

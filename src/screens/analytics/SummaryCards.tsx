@@ -6,12 +6,13 @@
  */
 import { memo } from 'react';
 import { View } from 'react-native';
+import type { ChartRecord } from '../../session/wire';
 import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
 import { styles as chipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { markSummaryChip, summaryChipCaptions, summarySubtitle } from './summaryRules';
-import type { ChartRecord, DashboardNavigation } from './types';
+import type { DashboardNavigation } from './types';
 
 /** Called after a chip press with the chart's `data`; its result is not used. */
 export type SummaryChipCallback = (data: unknown) => void;

@@ -6,11 +6,11 @@
  */
 import type { ComponentType } from 'react';
 import { finiteNumberOrZero, hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
+import type { ChartRecord } from '../../session/wire';
 import { graphType, type GraphKind } from './definitions';
 import { firstChart, type SeriesData } from './graphRules';
 import { BarSeriesChart, BezierSeriesChart, LineSeriesChart, type SeriesChartProps } from './seriesCharts';
 import { ContributionSummaryChart, PieSummaryChart, ProgressSummaryChart, type SummaryChartProps } from './summaryCharts';
-import type { ChartRecord } from './types';
 
 /** A kind drawn on a series card (title, subtitle, duration chips, chart of labelled points). */
 interface SeriesKindEntry {

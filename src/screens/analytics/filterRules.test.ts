@@ -1,7 +1,7 @@
 /** Pure rules of the filter screen and the process-wide filter selection map. */
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, initialChoices } from './filterRules';
 import { filterSelectionEntries, recordFilterChoice, resetFilterSelectionForTests } from './filterSelection';
-import type { MasterFilter } from './types';
+import type { MasterFilter } from '../../session/wire';
 
 const site = { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 };
 

@@ -4,10 +4,9 @@
  * selection map as they are made. All platforms.
  */
 import { hasOwnField, recordList, textOrDecimal, textOrDecimalOrEmpty } from '../../session/readers';
-import type { Site } from '../../session/wire';
+import type { FilterRecord, MasterFilter, Site, ValueEntry } from '../../session/wire';
 import { filterSelectionEntries, recordFilterChoice } from './filterSelection';
 import { siteFields } from './graphRules';
-import type { FilterRecord, MasterFilter, ValueEntry } from './types';
 
 export const selectAll = 'Select All';
 

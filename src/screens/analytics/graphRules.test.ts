@@ -1,8 +1,8 @@
 /** Pure rules of the dashboard and the series cards, as tables. */
+import type { GraphComponent } from '../../session/wire';
 import { cardKindOf, decimalPlacesFor, seriesDataOf, seriesValues } from './chartKinds';
 import { chartColor, graphType } from './definitions';
 import { applyDurationRule, durationChipBody, seriesSubtitle, seriesTitle } from './graphRules';
-import type { GraphComponent } from './types';
 
 const site = { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 };
 

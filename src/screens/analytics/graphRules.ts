@@ -4,9 +4,8 @@
  * request body of a duration chip. What depends on the kind is in `chartKinds.ts`. All platforms.
  */
 import { hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
-import type { Site } from '../../session/wire';
+import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site } from '../../session/wire';
 import { defaultDuration } from './definitions';
-import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter } from './types';
 
 /** The component's filter record; a value that is not a record counts as absent. */
 export function filterRecordOf(component: GraphComponent): FilterRecord | undefined {

@@ -4,11 +4,10 @@
  * Nothing drawable gives nothing (an empty chart area). All platforms.
  */
 import { finiteNumberOrZero, isRecord, recordList } from '../../session/readers';
-import type { Site } from '../../session/wire';
+import type { ChartRecord, GraphComponent, Site } from '../../session/wire';
 import { colors } from '../../ui/theme';
 import { chartColor } from './definitions';
 import { filterRecordOf, firstChart, siteFields, type ComponentRequestBody } from './graphRules';
-import type { ChartRecord, GraphComponent } from './types';
 
 export const summarySubtitle = 'Showing for all offices of all Shifts';
 
