@@ -36,7 +36,8 @@ describeWithServices('token refresh under a storm', () => {
     const http: typeof import('../src/session/http') = require('../src/session/http');
     const refresh: typeof import('../src/session/refresh') = require('../src/session/refresh');
     const { URL, tokenUrl }: typeof import('../src/session/endpoints') = require('../src/session/endpoints');
-    refresh.installRefreshHook(http.clients);
+    const flow: typeof import('../src/navigation/flow') = require('../src/navigation/flow');
+    refresh.installRefreshHook(http.clients, { onExpired: () => flow.switchFlow('Auth') });
 
     async function signIn(): Promise<void> {
       const reply = await http.plainClient.post(

@@ -8,6 +8,7 @@
  */
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { switchFlow } from '../navigation/flow';
 import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
 import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
 import OtpScreen from '../screens/account/OtpScreen';
@@ -18,7 +19,7 @@ import { installToastLibrary } from '../ui/toast';
 import AppStack from './navigation/AppStack';
 
 const store = createAppStore(clients);
-installRefreshHook(clients);
+installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
 installToastLibrary();
 
 function withStore<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

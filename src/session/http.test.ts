@@ -2,6 +2,7 @@
 // The modules under test are required once the test server has placed the build settings.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AxiosInstance } from 'axios';
+import { switchFlow } from '../navigation/flow';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
@@ -39,7 +40,7 @@ beforeAll(async () => {
   endpoints = require('./endpoints');
   refresh = require('./refresh');
   ({ plainAlert } = require('../ui/dialogs') as unknown as { plainAlert: jest.Mock });
-  refresh.installRefreshHook(http.clients);
+  refresh.installRefreshHook(http.clients, { onExpired: () => switchFlow('Auth') });
 });
 
 afterAll(() => server.close());
@@ -210,7 +211,7 @@ describe('replies and failures', () => {
 
   test('no listening service is a failure without a reply, with no alert', async () => {
     const clients = http.createClients({ ...settings, apiBaseUrl: await unusedAddress() });
-    refresh.installRefreshHook(clients);
+    refresh.installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
     expect(await outcome(clients.default.get(endpoints.URL.SITE_LISTING))).toEqual({ kind: 'no-reply' });
     expect(plainAlert).not.toHaveBeenCalled();
   });

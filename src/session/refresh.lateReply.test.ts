@@ -30,7 +30,7 @@ beforeAll(async () => {
   storage = require('./storage');
   flow = require('../navigation/flow');
   showTopBanner = require('../ui/dialogs').showTopBanner;
-  refresh.installRefreshHook(http.clients);
+  refresh.installRefreshHook(http.clients, { onExpired: () => flow.switchFlow('Auth') });
 });
 
 afterAll(() => server.close());

@@ -37,6 +37,9 @@ function tokenReply(data: Record<string, unknown>) {
   return (response: ServerResponse) => replyJson(response, 200, { status: { code: 200 }, data });
 }
 
+/** The root's wiring: a session's end opens the sign-in flow. */
+const signInOnExpiry = { onExpired: () => flow.switchFlow('Auth') };
+
 const freshTokens = tokenReply({ access_token: NEW_TOKEN, refresh_token: 'new-refresh', expires_in: 3600 });
 
 beforeAll(async () => {
@@ -54,7 +57,7 @@ beforeAll(async () => {
   ({ plainAlert, showTopBanner } = require('../ui/dialogs') as unknown as Record<string, jest.Mock>);
   alertShow = require('../ui/alert').alertHelper.show as jest.Mock;
   clients = http.clients;
-  refresh.installRefreshHook(clients);
+  refresh.installRefreshHook(clients, signInOnExpiry);
 });
 
 afterAll(() => server.close());
@@ -290,7 +293,7 @@ describe('other failures of the default client', () => {
 
   test('no reply: the request fails, no alert, nobody is signed out', async () => {
     const offline = http.createClients({ ...settings, apiBaseUrl: await unusedAddress() });
-    refresh.installRefreshHook(offline);
+    refresh.installRefreshHook(offline, signInOnExpiry);
     const outcome = await offline.default.get('/x').catch((error: unknown) => http.toRequestFailure(error));
     expect(outcome).toEqual({ kind: 'no-reply' });
     expect(plainAlert).not.toHaveBeenCalled();
@@ -299,7 +302,7 @@ describe('other failures of the default client', () => {
   });
 
   test('installing the hook twice on the same client handles each failure once', async () => {
-    refresh.installRefreshHook(clients);
+    refresh.installRefreshHook(clients, signInOnExpiry);
     answerStaleRequest = (_request, response) => replyJson(response, 500, {});
     await send('/x');
     expect(plainAlert).toHaveBeenCalledTimes(1);

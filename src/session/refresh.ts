@@ -6,10 +6,10 @@
  * when that resend is answered 401 as well, a refresh starts as for any 401.
  * When no token can be had the waiting requests fail at once, unsent, and the session ends,
  * once: later 401s of the ended session fail quietly until a sign-in sets a new authorization.
+ * What follows the end (the sign-in flow) is the root's to say: it hands `onExpired` to the hook.
  * Any other error reply raises the "Server Issue" alert. All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { switchFlow } from '../navigation/flow';
 import { alertHelper } from '../ui/alert';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
 import { tokenUrl } from './endpoints';
@@ -23,6 +23,11 @@ import {
 } from './http';
 import { nonEmptyText, recordOrUndefined, textOrDecimal } from './readers';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
+
+/** What the root wires into the hook: the step after a session's end (it opens the sign-in flow). */
+export interface RefreshHookOptions {
+  onExpired(): void;
+}
 
 interface ParkedRequest {
   resume(token: string): void;
@@ -85,8 +90,8 @@ export async function updateToken(reply: { data?: unknown } | undefined): Promis
   }
 }
 
-/** Tells the administrator, forgets the stored session and opens the sign-in flow; once per session. */
-export async function sessionExpiry(): Promise<void> {
+/** Tells the administrator, forgets the stored session and calls `onExpired`; once per session. */
+export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<void> {
   if (sessionEnded()) return;
   sessionEndedAt = defaultAuthorizationsSet();
   showTopBanner('Your session has expired!', 'Please login again to continue');
@@ -95,17 +100,17 @@ export async function sessionExpiry(): Promise<void> {
   } catch {
     // The sign-in flow opens whether or not the removal succeeded.
   }
-  switchFlow('Auth');
+  onExpired();
 }
 
 /**
  * Obtains a new access token with the stored refresh token. Yields nothing when no token can
  * be had; every such outcome ends the session, except a 200 reply without an access token.
  */
-export async function refreshRoutine(): Promise<string | undefined> {
+export async function refreshRoutine(options: RefreshHookOptions): Promise<string | undefined> {
   const refreshToken = await readStoredValue(asyncString.REFRESH_TOKEN).catch(() => undefined);
   if (!refreshToken) {
-    await sessionExpiry();
+    await sessionExpiry(options);
     return undefined;
   }
   try {
@@ -121,7 +126,7 @@ export async function refreshRoutine(): Promise<string | undefined> {
     await updateToken(reply);
     return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
   } catch {
-    await sessionExpiry();
+    await sessionExpiry(options);
     return undefined;
   }
 }
@@ -146,12 +151,12 @@ function park(config: InternalAxiosRequestConfig, error: AxiosError): Promise<Ax
   });
 }
 
-async function refreshAndResend(config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+async function refreshAndResend(config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
   retryMarked.add(config);
   refreshInFlight = true;
   let token: string | undefined;
   try {
-    token = await refreshRoutine();
+    token = await refreshRoutine(options);
   } catch {
     token = undefined;
   }
@@ -182,37 +187,40 @@ function newerToken(config: InternalAxiosRequestConfig): string | undefined {
 }
 
 /** A 401 that needs a new token: it waits for the refresh in flight or starts one. */
-function awaitNewToken(config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+function awaitNewToken(config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
   if (sessionEnded()) return Promise.reject(error);
-  return refreshInFlight ? park(config, error) : refreshAndResend(config, error);
+  return refreshInFlight ? park(config, error) : refreshAndResend(config, error, options);
 }
 
 /** The resend of a late 401 with the current token; a 401 to it needs a new token after all. */
-async function resendWithCurrentToken(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+async function resendWithCurrentToken(config: InternalAxiosRequestConfig, token: string, options: RefreshHookOptions): Promise<AxiosResponse> {
   try {
     return await resend(config, token);
   } catch (error) {
     if (!isAxiosError(error) || error.response?.status !== 401) throw error;
-    return awaitNewToken(config, error);
+    return awaitNewToken(config, error, options);
   }
 }
 
-function onFailedRequest(error: unknown): Promise<AxiosResponse> {
+function onFailedRequest(error: unknown, options: RefreshHookOptions): Promise<AxiosResponse> {
   if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const { config, response } = error;
   if (response.status === 401 && !retryMarked.has(config)) {
     const token = sessionEnded() || refreshInFlight ? undefined : newerToken(config);
-    return token === undefined ? awaitNewToken(config, error) : resendWithCurrentToken(config, token);
+    return token === undefined ? awaitNewToken(config, error, options) : resendWithCurrentToken(config, token, options);
   }
   plainAlert(serverIssueText(response.status));
   return Promise.reject(error);
 }
 
-/** Installs the refresh hook on the `default` client; a second call for the same client does nothing. */
-export function installRefreshHook(target: Clients): void {
+/**
+ * Installs the refresh hook on the `default` client, with `onExpired` as the step after a
+ * session's end; a second call for the same client does nothing.
+ */
+export function installRefreshHook(target: Clients, options: RefreshHookOptions): void {
   if (hookedClients.has(target.default)) return;
   hookedClients.add(target.default);
-  target.default.interceptors.response.use(undefined, onFailedRequest);
+  target.default.interceptors.response.use(undefined, (error: unknown) => onFailedRequest(error, options));
 }
 
 /** Back to no refresh in flight, an empty queue and no ended session, for tests. */

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { settings } from '../config/settings';
+import { switchFlow } from '../navigation/flow';
 import { tokenUrl } from '../session/endpoints';
 import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
 import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
@@ -19,7 +20,7 @@ let clients: Clients;
 beforeAll(async () => {
   server = await startLoopbackService();
   clients = createClients({ ...settings, apiBaseUrl: `${server.url}/api`, loginBaseUrl: `${server.url}/login` });
-  installRefreshHook(clients);
+  installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
 });
 
 afterAll(() => server.close());
