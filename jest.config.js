@@ -20,7 +20,7 @@ const phoneTests = [
   'src/screens/account/OtpScreen.test.tsx',
   'src/screens/account/SignInScreen.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
-  'src/ui/rating.test.ts',
+  'src/screens/home/rating.test.ts',
 ];
 
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];

@@ -17,7 +17,6 @@ import { getMasterData, getUserConfig, listSites } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
-import { playStoreRating } from '../../ui/rating';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import HomeCard from './HomeCard';
@@ -25,6 +24,7 @@ import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
 import { markMasterDataRequested, masterDataRequested } from './masterDataRequest';
 import { isAllowed } from './permissions';
+import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
 
 export const screenOptions: StackNavigationOptions = { headerShown: false };

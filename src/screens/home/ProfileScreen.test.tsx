@@ -8,7 +8,7 @@ import { currentFlow, resetFlowForTests, switchFlow } from '../../navigation/flo
 import { credentialVault } from '../../platform/credentialVault';
 import { storeRating } from '../../platform/storeRating';
 import { asyncString, installMark, sessionStorage } from '../../session/storage';
-import { NEXT_RATING_DATE_KEY } from '../../ui/rating';
+import { NEXT_RATING_DATE_KEY } from '../../session/rating';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';

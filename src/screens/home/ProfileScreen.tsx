@@ -4,16 +4,18 @@
  * and keeps only the ever-signed-in mark. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { devLog } from '../../config/devLog';
 import { switchFlow } from '../../navigation/flow';
 import { storeRating } from '../../platform/storeRating';
+import { ratesInApp } from '../../platform/storeRating/ratingWay';
+import { saveNextRatingDate } from '../../session/rating';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { images } from '../../ui/images';
-import { playStoreRating, saveNextRatingDate } from '../../ui/rating';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
 import { blueHeader } from './blueHeader';
+import { playStoreRating } from './rating';
 
 export const screenOptions = blueHeader('Profile');
 
@@ -21,7 +23,7 @@ export default function ProfileScreen() {
   const { height } = useWindowDimensions();
 
   const rateUs = () => {
-    if (Platform.OS === 'ios') {
+    if (ratesInApp) {
       void storeRating.requestInAppReview();
     } else {
       playStoreRating();

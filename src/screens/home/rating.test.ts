@@ -1,11 +1,13 @@
 /** The rating prompt: its words per platform, its two buttons, and the next-rating date after a successful store launch. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Platform, type AlertButton } from 'react-native';
-import { storeRating } from '../platform/storeRating';
-import { NEXT_RATING_DATE_KEY, nextRatingDate, playStoreRating, storeWord } from './rating';
+import { storeRating } from '../../platform/storeRating';
+import { storeWord } from '../../platform/storeRating/ratingWay';
+import { NEXT_RATING_DATE_KEY, nextRatingDate } from '../../session/rating';
+import { playStoreRating } from './rating';
 
 // The phone's store cannot run here.
-jest.mock('../platform/storeRating', () => ({
+jest.mock('../../platform/storeRating', () => ({
   storeRating: { openStorePage: jest.fn(), requestInAppReview: jest.fn() },
 }));
 
