@@ -35,6 +35,7 @@ describeWithServices('token refresh under a storm', () => {
   test('100 requests answered 401 lead to one refresh grant and 100 replays', async () => {
     const http: typeof import('../src/session/http') = require('../src/session/http');
     const refresh: typeof import('../src/session/refresh') = require('../src/session/refresh');
+    const tokens: typeof import('../src/session/tokens') = require('../src/session/tokens');
     const { URL, tokenUrl }: typeof import('../src/session/endpoints') = require('../src/session/endpoints');
     const flow: typeof import('../src/navigation/flow') = require('../src/navigation/flow');
     refresh.installRefreshHook(http.clients, { onExpired: () => flow.switchFlow('Auth') });
@@ -48,7 +49,7 @@ describeWithServices('token refresh under a storm', () => {
           ['password', 'Tracker@1234'],
         ]),
       );
-      await refresh.updateToken(reply);
+      await tokens.updateToken(reply);
       http.setDefaultAuthorization(reply.data.data.access_token);
     }
 
@@ -71,7 +72,7 @@ describeWithServices('token refresh under a storm', () => {
         ]),
       );
       const elapsed = performance.now() - started;
-      await refresh.updateToken(reply);
+      await tokens.updateToken(reply);
       http.setDefaultAuthorization(reply.data.data.access_token);
       return elapsed;
     };

@@ -3,8 +3,8 @@
  * drawn; in the browser a bundle of its own): the one state store with the request middleware
  * over the clients, the token-refresh hook on the `default` client, installed before any of
  * these screens exists, the account screens beyond sign-in and the signed-in flow, each with the
- * store around it, the toast library for the message host, and the plain client for sign-in's
- * password grant. All platforms.
+ * store around it, the toast library for the message host, and sign-in's password grant (through
+ * the plain client). All platforms.
  */
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -36,4 +36,4 @@ export const SignedInFlow = withStore(AppStack);
 export const ForgotPassword = withStore(ForgotPasswordScreen);
 export const Otp = withStore(OtpScreen);
 export const ChangePassword = withStore(ChangePasswordScreen);
-export { formEncode, plainClient } from '../session/http';
+export { passwordGrant } from '../session/passwordGrant';

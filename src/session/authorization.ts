@@ -1,14 +1,27 @@
 /**
- * The process-wide default authorization that every request of the `default` client carries.
- * Kept apart from the clients so that the startup gate can set it without loading them.
+ * The process-wide default authorization that every request of the `default` client carries,
+ * and the one place of the bearer text. Kept apart from the clients so that the startup gate
+ * and sign-in can set it without loading them.
  * All platforms.
  */
 let authorization: string | undefined;
 let authorizationsSet = 0;
 
+const BEARER_PREFIX = 'Bearer ';
+
+/** The Authorization header text of an access token. */
+export function bearer(token: string): string {
+  return `${BEARER_PREFIX}${token}`;
+}
+
+/** The access token of an Authorization header text made by `bearer`. */
+export function bearerToken(header: string): string {
+  return header.slice(BEARER_PREFIX.length);
+}
+
 /** Sets the Authorization header that every request of the `default` client carries. */
 export function setDefaultAuthorization(token: string): void {
-  authorization = `Bearer ${token}`;
+  authorization = bearer(token);
   authorizationsSet += 1;
 }
 

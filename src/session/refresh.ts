@@ -10,19 +10,13 @@
  * Any other error reply raises the "Server Issue" alert. All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { alertHelper } from '../ui/alert';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
+import { bearer, bearerToken, defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
 import { tokenUrl } from './endpoints';
-import {
-  defaultAuthorization,
-  defaultAuthorizationsSet,
-  formEncode,
-  plainClient,
-  setDefaultAuthorization,
-  type Clients,
-} from './http';
-import { nonEmptyText, recordOrUndefined, textOrDecimal } from './readers';
+import { formEncode, plainClient, type Clients } from './http';
+import { nonEmptyText, recordOrUndefined } from './readers';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
+import { updateToken } from './tokens';
 
 /** What the root wires into the hook: the step after a session's end (it opens the sign-in flow). */
 export interface RefreshHookOptions {
@@ -50,44 +44,6 @@ function sessionEnded(): boolean {
 /** Alert text of an error reply of the API service. */
 export function serverIssueText(status: number): string {
   return `Server Issue Please contact the admin \n code ${status}`;
-}
-
-function bearer(token: string): string {
-  return `Bearer ${token}`;
-}
-
-function storageErrorText(error: unknown): string | undefined {
-  const message = nonEmptyText(recordOrUndefined(error)?.message);
-  if (message === undefined) return 'Something went wrong. Please try later';
-  if (message === 'Network request failed') return 'Please check your network connection and try again';
-  return undefined;
-}
-
-/**
- * Stores the tokens of a token reply. A field the reply leaves out is not written, so a
- * reply without a new refresh token keeps the stored one. Shows the storage error message and
- * rethrows when the write fails.
- */
-export async function updateToken(reply: { data?: unknown } | undefined): Promise<void> {
-  const data = recordOrUndefined(recordOrUndefined(reply?.data)?.data);
-  if (!data || !('access_token' in data)) return;
-  const pairs: [string, string][] = [];
-  const fields: [string, unknown][] = [
-    [asyncString.ACCESS_TOKEN, data.access_token],
-    [asyncString.REFRESH_TOKEN, data.refresh_token],
-    [asyncString.EXPIRES_IN, data.expires_in],
-  ];
-  for (const [key, value] of fields) {
-    const text = textOrDecimal(value);
-    if (text !== undefined) pairs.push([key, text]);
-  }
-  try {
-    await sessionStorage.multiSet(pairs);
-  } catch (error) {
-    const text = storageErrorText(error);
-    if (text !== undefined) alertHelper.show(undefined, text);
-    throw error;
-  }
 }
 
 /** Tells the administrator, forgets the stored session and calls `onExpired`; once per session. */
@@ -183,7 +139,7 @@ function newerToken(config: InternalAxiosRequestConfig): string | undefined {
   const sent = config.headers.get('Authorization');
   const current = defaultAuthorization();
   if (typeof sent !== 'string' || current === undefined || sent === current) return undefined;
-  return current.slice('Bearer '.length);
+  return bearerToken(current);
 }
 
 /** A 401 that needs a new token: it waits for the refresh in flight or starts one. */

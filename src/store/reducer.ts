@@ -5,9 +5,10 @@
  * records so that only the cards whose component changed are drawn again. All platforms.
  */
 import { recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
+import { writeSessionTokens } from '../session/tokens';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import type { AppAction } from './actions';
-import { announceOtpSent, writeSessionTokens } from './effects';
+import { announceOtpSent } from './effects';
 import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
 import * as t from './types';

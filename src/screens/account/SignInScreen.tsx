@@ -1,6 +1,7 @@
 /**
- * The sign-in screen (route `SignIn`): typed sign-in by a password grant that the screen posts
- * itself through the plain client, and biometric quick sign-in from the credential vault.
+ * The sign-in screen (route `SignIn`): typed sign-in by a password grant (`session/passwordGrant.ts`,
+ * reached through the session part; the session it starts: `session/signIn.ts`), and biometric
+ * quick sign-in from the credential vault.
  * All platforms (the vault and the biometric service have browser twins that keep nothing).
  */
 import { useNavigation } from '@react-navigation/native';
@@ -11,11 +12,9 @@ import { devLog as log } from '../../config/devLog';
 import { switchFlow } from '../../navigation/flow';
 import { sessionPart, type SessionPart } from '../../app/parts';
 import type { AuthStackParamList } from '../../navigation/routes';
-import { tokenUrl } from '../../session/endpoints';
-import { setDefaultAuthorization } from '../../session/authorization';
 import { nonEmptyText } from '../../session/readers';
+import { discardStoredAccessToken, startSession } from '../../session/signIn';
 import { asyncString, sessionStorage } from '../../session/storage';
-import type { TokenReply } from '../../session/wire';
 import { biometrics } from '../../platform/biometrics';
 import { isBiometricKind } from '../../platform/biometrics/types';
 import { credentialVault } from '../../platform/credentialVault';
@@ -36,22 +35,6 @@ export const screenOptions: StackNavigationOptions = { title: 'Login', headerSho
 
 /** Result codes whose server message is shown as it is. */
 const TOLD_CODES = new Set([205, 40302, 40307]);
-
-/** The five session values of a successful grant, or undefined when the reply lacks them. */
-function sessionValues(data: TokenReply['data']): [string, string][] | undefined {
-  const accessToken = nonEmptyText(data?.access_token);
-  const refreshToken = data?.refresh_token;
-  const expiresIn = data?.expires_in;
-  if (accessToken === undefined || typeof refreshToken !== 'string') return undefined;
-  if (typeof expiresIn !== 'number' && typeof expiresIn !== 'string') return undefined;
-  return [
-    [asyncString.hasEverLoggedIn, 'Yes'],
-    [asyncString.ACCESS_TOKEN, accessToken],
-    [asyncString.CAPI, String(data?.capi ?? '')],
-    [asyncString.REFRESH_TOKEN, refreshToken],
-    [asyncString.EXPIRES_IN, String(expiresIn)],
-  ];
-}
 
 /**
  * After a successful sign-in: keep the pair for quick sign-in where a biometric check exists.
@@ -112,33 +95,16 @@ export default function SignInScreen() {
       finishLoading();
       return plainAlert(PART_FAILED_TEXT);
     }
-    const { formEncode, plainClient } = session;
-    const body = formEncode([
-      ['grant_type', 'password'],
-      ['username', email],
-      ['password', secret],
-    ]);
+    const grant = session.passwordGrant(email, secret);
     try {
-      const reply = await plainClient.post<TokenReply>(tokenUrl(), body, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      });
-      const outcome = reply.data?.status;
+      const reply = await grant;
+      const outcome = reply?.status;
       if (typeof outcome !== 'object' || outcome === null) throw new Error('Token reply without status');
       finishLoading();
       if (outcome.code === 200) {
         const kept = pairFromVault.current;
         if (kept?.userName !== email || kept.password !== secret) void updateVault(email, secret);
-        const accessToken = nonEmptyText(reply.data.data?.access_token);
-        if (accessToken !== undefined) setDefaultAuthorization(accessToken);
-        const values = sessionValues(reply.data.data);
-        if (values) {
-          sessionStorage
-            .multiSet(values)
-            .then(() => switchFlow('App'))
-            .catch(() => log('Session values were not written'));
-        } else {
-          log('Token reply lacks session values');
-        }
+        startSession(reply?.data, () => switchFlow('App'));
         switchFlow('App');
       } else if (typeof outcome.code === 'number' && TOLD_CODES.has(outcome.code)) {
         plainAlert(nonEmptyText(outcome.message) ?? loginString.enterValidPassword);
@@ -149,7 +115,7 @@ export default function SignInScreen() {
       log('Sign-in request failed');
       finishLoading();
       plainAlert(loginString.enterValidPassword);
-      sessionStorage.removeItem(asyncString.ACCESS_TOKEN).catch(() => log('Stored access token was not removed'));
+      discardStoredAccessToken();
     }
   }, []);
 

@@ -9,10 +9,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { devLog } from '../../config/devLog';
 import type { AppStackParamList } from '../../navigation/routes';
 import { switchFlow } from '../../navigation/flow';
-import { asyncString, sessionStorage } from '../../session/storage';
+import { signOutDroppingAccessToken } from '../../session/signOut';
 import { getMasterData, getUserConfig, listSites } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
@@ -71,12 +70,7 @@ export default function HomeScreen({ navigation }: Props) {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'OK',
-          onPress: () => {
-            sessionStorage.removeItem(asyncString.ACCESS_TOKEN).catch(() => {
-              devLog('The access token could not be removed');
-            });
-            switchFlow('Auth');
-          },
+          onPress: () => signOutDroppingAccessToken(() => switchFlow('Auth')),
         },
       ],
     });

@@ -5,12 +5,11 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { devLog } from '../../config/devLog';
 import { switchFlow } from '../../navigation/flow';
 import { storeRating } from '../../platform/storeRating';
 import { ratesInApp } from '../../platform/storeRating/ratingWay';
 import { saveNextRatingDate } from '../../session/rating';
-import { asyncString, sessionStorage } from '../../session/storage';
+import { signOutClearingSession } from '../../session/signOut';
 import { images } from '../../ui/images';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
@@ -31,17 +30,7 @@ export default function ProfileScreen() {
     saveNextRatingDate();
   };
 
-  const signOut = () => {
-    try {
-      // Issued in this order and none waited for: AsyncStorage runs them in the order issued,
-      // so the mark is written after the clearing and before the sign-in screen reads it.
-      sessionStorage.clear().catch(() => devLog('The session could not be cleared'));
-      sessionStorage.multiSet([[asyncString.hasEverLoggedIn, 'Yes']]).catch(() => devLog('The sign-in mark could not be stored'));
-      switchFlow('Auth');
-    } catch {
-      devLog('Signing out failed');
-    }
-  };
+  const signOut = () => signOutClearingSession(() => switchFlow('Auth'));
 
   return (
     <View style={styles.screen}>

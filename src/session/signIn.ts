@@ -1,0 +1,36 @@
+/**
+ * Typed sign-in's session steps after the password grant (`passwordGrant.ts`): the session an
+ * accepted grant starts, and what a failed attempt removes. The screen checks the entries,
+ * shows the outcome and switches the flow. Light on purpose: the sign-in screen loads it with
+ * the first form, before the clients. All platforms.
+ */
+import { devLog } from '../config/devLog';
+import { setDefaultAuthorization } from './authorization';
+import { nonEmptyText } from './readers';
+import { asyncString, sessionStorage } from './storage';
+import { signInValues } from './tokens';
+import type { TokenReply } from './wire';
+
+/**
+ * Starts the session of an accepted grant: the default authorization is set whenever the reply
+ * has an access token; the five session values are written when the reply has them all, and
+ * `onWritten` runs once they are (not waited for). Without them only the write is left out.
+ */
+export function startSession(data: TokenReply['data'], onWritten: () => void): void {
+  const accessToken = nonEmptyText(data?.access_token);
+  if (accessToken !== undefined) setDefaultAuthorization(accessToken);
+  const values = signInValues(data);
+  if (values) {
+    sessionStorage
+      .multiSet(values)
+      .then(onWritten)
+      .catch(() => devLog('Session values were not written'));
+  } else {
+    devLog('Token reply lacks session values');
+  }
+}
+
+/** After a failed grant: the stored access token goes (not waited for). */
+export function discardStoredAccessToken(): void {
+  sessionStorage.removeItem(asyncString.ACCESS_TOKEN).catch(() => devLog('Stored access token was not removed'));
+}
