@@ -6,7 +6,7 @@
  * All platforms.
  */
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { devLog } from '../config/devLog';
 import { foreground, type ForegroundState } from '../platform/appState';
 import { buildInfo } from '../platform/buildInfo';
@@ -94,7 +94,7 @@ export default function AuthLoading() {
     }
 
     function openStorePage(info: UpdateInfo): void {
-      const address = Platform.OS === 'ios' ? info.storeUrlIos : info.storeUrlAndroid;
+      const address = externalLinks.storePageOf({ android: info.storeUrlAndroid, ios: info.storeUrlIos });
       // Only a store page opens. The gate stays either way; the next return to the foreground checks again.
       void externalLinks.openStoreLink(address);
     }

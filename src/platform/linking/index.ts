@@ -2,11 +2,14 @@
  * Opening a store page on Android and iOS: the platform's URL handler, for the stores' https
  * pages and their own schemes (the store app) only.
  */
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { isStoreAppLink, isStoreWebLink } from './storeLinks';
 import type { ExternalLinks } from './types';
 
 export const externalLinks = {
+  storePageOf(pages) {
+    return Platform.OS === 'ios' ? pages.ios : pages.android;
+  },
   async openStoreLink(address) {
     const target = address.trim();
     if (!isStoreWebLink(target) && !isStoreAppLink(target)) return false;
@@ -18,4 +21,4 @@ export const externalLinks = {
     }
   },
 } satisfies ExternalLinks;
-export type { ExternalLinks } from './types';
+export type { ExternalLinks, StorePages } from './types';

@@ -1,11 +1,15 @@
 /**
  * Opening a store page in the browser: a new tab, for the stores' https pages only (a browser
- * has no store app, and every other address, such as javascript:, is refused).
+ * has no store app, and every other address, such as javascript:, is refused). Of the two
+ * stores' pages a browser takes Google's, as every platform but iOS does.
  */
 import { isStoreWebLink } from './storeLinks';
 import type { ExternalLinks } from './types';
 
 export const externalLinks = {
+  storePageOf(pages) {
+    return pages.android;
+  },
   async openStoreLink(address) {
     const target = address.trim();
     if (!isStoreWebLink(target)) return false;
@@ -18,4 +22,4 @@ export const externalLinks = {
     }
   },
 } satisfies ExternalLinks;
-export type { ExternalLinks } from './types';
+export type { ExternalLinks, StorePages } from './types';

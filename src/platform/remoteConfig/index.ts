@@ -1,4 +1,7 @@
-/** The remote configuration on Android and iOS: the HTTP client of the configuration document. */
+/**
+ * The remote configuration: the HTTP client of the configuration document (in a browser fetched
+ * cross-origin). All platforms.
+ */
 import { settings } from '../../config/settings';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import type { RemoteConfig } from './types';

@@ -4,7 +4,8 @@
  * the form moves up to stay visible above the keyboard. All platforms.
  */
 import type { ReactNode } from 'react';
-import { ImageBackground, Image, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ImageBackground, Image, Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { keyboardWays } from '../../platform/keyboard';
 import { images } from '../../ui/images';
 import { styles as accountStyles } from '../../ui/styles';
 
@@ -31,7 +32,7 @@ export default function AccountBackdrop({ children, footer, liftAboveKeyboard = 
     <ImageBackground source={images.background} style={styles.fill}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         {liftAboveKeyboard ? (
-          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <KeyboardAvoidingView style={styles.fill} behavior={keyboardWays.avoidingBehavior}>
             {content}
           </KeyboardAvoidingView>
         ) : (

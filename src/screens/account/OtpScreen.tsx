@@ -6,9 +6,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
+import { keyboardWays } from '../../platform/keyboard';
 import { recordOrEmpty } from '../../session/readers';
 import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
 import { clearForgotPassword, resendOtp, verifyOTPAPI } from '../../store/actions';
@@ -82,7 +83,7 @@ export default function OtpScreen() {
   const otpChangeHandler = (text: string) => {
     const typed = text ?? '';
     setOtpEntered(typed);
-    if (Platform.OS !== 'ios' && typed.length >= OTP_LENGTH) Keyboard.dismiss();
+    if (keyboardWays.closesAtFullCode && typed.length >= OTP_LENGTH) Keyboard.dismiss();
   };
 
   const verifyOtp = (heldResend: AcceptedResend | undefined) => {

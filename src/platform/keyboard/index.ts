@@ -1,0 +1,14 @@
+/**
+ * The keyboard on Android and iOS: Android closes it once the OTP is complete and makes room by
+ * shrinking the form; iOS leaves it open and pads the form.
+ */
+import { Platform } from 'react-native';
+import type { KeyboardWays } from './types';
+
+const ios = Platform.OS === 'ios';
+
+export const keyboardWays = {
+  closesAtFullCode: !ios,
+  avoidingBehavior: ios ? 'padding' : 'height',
+} satisfies KeyboardWays;
+export type { KeyboardWays } from './types';

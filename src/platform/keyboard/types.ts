@@ -1,0 +1,7 @@
+/** How the on-screen keyboard behaves around the account forms. */
+export interface KeyboardWays {
+  /** Whether the OTP field closes the keyboard once the whole code is typed (iOS leaves it open). */
+  readonly closesAtFullCode: boolean;
+  /** How the account screens make room for the keyboard (`KeyboardAvoidingView`'s behavior). */
+  readonly avoidingBehavior: 'padding' | 'height';
+}
