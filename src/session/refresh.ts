@@ -54,7 +54,7 @@ export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<
   try {
     await sessionStorage.multiRemove([...asyncStorageAllKeys]);
   } catch {
-    // The sign-in flow opens whether or not the removal succeeded.
+    // The next step (the sign-in flow) follows whether or not the removal succeeded.
   }
   onExpired();
 }
