@@ -1,5 +1,6 @@
 // Lint rules: Expo's recommended set for the app, the demo services, tests and tools, plus the
-// app's layers (imports point down only) and platform branching kept in src/platform/.
+// app's layers (imports point down only), platform branching kept in src/platform/ and the style
+// sheets' names and scales.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
