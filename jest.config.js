@@ -48,9 +48,10 @@ function project(preset, testMatch, testPathIgnorePatterns = []) {
 }
 
 module.exports = {
-  // Screen tests render whole stacks against local servers; a cold transform cache on a busy
-  // machine makes the first ones slow.
-  testTimeout: 30000,
+  // Screen tests render whole stacks against local servers, and the startup gate's tests load
+  // the session part on first use: with a cold transform cache on a busy machine the first of
+  // them took over 30 s.
+  testTimeout: 60000,
   // The output is the failures, anything a test wrote to the console, and the counts.
   reporters: ['<rootDir>/scripts/jestReporter.js', 'summary'],
   projects: [
