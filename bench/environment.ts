@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
+import { serviceAddressSettings } from '../scripts/serviceAddresses.mjs';
 import { buildWebExport, serveWebExport } from '../scripts/webBuild.mjs';
 
 export const repositoryRoot = resolve(__dirname, '..');
@@ -26,12 +27,7 @@ export const referenceUrl = `http://127.0.0.1:${ports.reference}`;
 /** The app's build settings for the benchmark run: every service on this run's demo services. */
 const appBuildEnv = {
   EXPO_PUBLIC_PROD: 'true',
-  EXPO_PUBLIC_LOGIN_BASE_URL: servicesUrl,
-  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: servicesUrl,
-  EXPO_PUBLIC_API_BASE_URL: servicesUrl,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL: servicesUrl,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: servicesUrl,
-  EXPO_PUBLIC_REMOTE_CONFIG_URL: `${servicesUrl}/remote-config`,
+  ...serviceAddressSettings(servicesUrl),
   EXPO_PUBLIC_BUILD_NUMBER: '1',
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
 };

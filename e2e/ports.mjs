@@ -1,6 +1,7 @@
 // Addresses of the browser-test run: the demo services, the served web build and the
 // development server, all on loopback; and the build settings that point the app at the
 // demo services.
+import { serviceAddressSettings } from '../scripts/serviceAddresses.mjs';
 export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT || 18090);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 18081);
 export const DEV_PORT = Number(process.env.E2E_DEV_PORT || 18082);
@@ -13,12 +14,7 @@ export const REQUEST_TIMEOUT_MS = 4000;
 /** The app's build settings (web export and development server alike). */
 export const buildEnv = {
   EXPO_PUBLIC_PROD: 'true',
-  EXPO_PUBLIC_LOGIN_BASE_URL: SERVICES_URL,
-  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: SERVICES_URL,
-  EXPO_PUBLIC_API_BASE_URL: SERVICES_URL,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL: SERVICES_URL,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: SERVICES_URL,
-  EXPO_PUBLIC_REMOTE_CONFIG_URL: `${SERVICES_URL}/remote-config`,
+  ...serviceAddressSettings(SERVICES_URL),
   EXPO_PUBLIC_BUILD_NUMBER: '1',
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
 };

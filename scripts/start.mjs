@@ -2,6 +2,7 @@
 // Ctrl-C stops both. WEB_PORT (default 8081) and DEMO_PORT (default 8090) move them; the app's
 // service addresses follow DEMO_PORT unless EXPO_PUBLIC_* settings are given.
 import { spawn } from 'node:child_process';
+import { serviceAddressSettings } from './serviceAddresses.mjs';
 
 const webPort = Number(process.env.WEB_PORT || 8081);
 const demoPort = Number(process.env.DEMO_PORT || 8090);
@@ -9,14 +10,7 @@ const servicesUrl = `http://localhost:${demoPort}`;
 const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`].join(',');
 
 const demoSettings = { DEMO_PORT: String(demoPort), DEMO_CORS_ORIGINS: webOrigins };
-const appSettings = {
-  EXPO_PUBLIC_LOGIN_BASE_URL: servicesUrl,
-  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: servicesUrl,
-  EXPO_PUBLIC_API_BASE_URL: servicesUrl,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL: servicesUrl,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: servicesUrl,
-  EXPO_PUBLIC_REMOTE_CONFIG_URL: `${servicesUrl}/remote-config`,
-};
+const appSettings = serviceAddressSettings(servicesUrl);
 
 const children = [];
 function run(name, command, args, defaults) {
