@@ -5,8 +5,8 @@
  * the rest of the app's code writes to the console nowhere (lint enforces it). All platforms.
  */
 
-/** Writes `message` to the development log, in development builds only. */
-export function devLog(message: string): void {
+/** Writes `text` to the development log, in development builds only. */
+export function devLog(text: string): void {
   // eslint-disable-next-line no-console
-  if (__DEV__) console.warn(message);
+  if (__DEV__) console.warn(text);
 }
