@@ -19,6 +19,9 @@ const fleet: Vehicle[] = [
 let api: FakeApi;
 
 afterEach(async () => {
+  // The list draws its rows in timed batches: let the last batch land inside act, so that a
+  // slow machine does not see it after the test's last step.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await api.close();
 });
 
