@@ -1,9 +1,7 @@
 // Metro settings of the app: Expo's defaults with a smaller, faster-starting production bundle
 // (measured by `npm run bench` and held by e2e/quality-bundle.test.ts):
-// - on web, the stack navigator's InteractionManager module is replaced by one with a named
-//   import, since its `import * as ReactNative` keeps every react-native-web export alive;
 // - on web, Animated's list components are left out: through them every module that animates
-//   (the stack navigator, the toast) would bring the virtualised list code into the first load;
+//   (the toast among them) would bring the virtualised list code into the first load;
 // - on web, the chart kit takes react-native-svg's drawing elements directly, without the XML
 //   and CSS loaders that the package's index carries (it is not marked free of side effects);
 // - requires are inlined, so a module starts when first used, and the minifier makes two passes.
@@ -13,16 +11,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
-const webInteractionManager = path.join(__dirname, 'src', 'app', 'web', 'stackInteractionManager.js');
 const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const animatedListStandIn = path.join(__dirname, 'src', 'app', 'web', 'animatedListStandIn.js');
 const chartKit = path.join('node_modules', 'react-native-chart-kit', 'dist');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && /^\.\.?\/InteractionManager$/.test(moduleName) && context.originModulePath.includes(stackViews)) {
-    return { type: 'sourceFile', filePath: webInteractionManager };
-  }
   if (platform === 'web' && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName) && context.originModulePath.endsWith(animatedModule)) {
     return { type: 'sourceFile', filePath: animatedListStandIn };
   }

@@ -8,11 +8,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-/**
- * The bundle budget: all gzipped JavaScript of the web export (301 KB since the charts' text
- * alternatives, the pie's own legend and the press-free charts took 1.2 KB).
- */
-export const BUNDLE_BUDGET_BYTES = 301 * 1024;
+/** The bundle budget: all gzipped JavaScript of the web export. */
+export const BUNDLE_BUDGET_BYTES = 280 * 1024;
 
 /** The first-load budget: gzipped JavaScript fetched before the sign-in form is usable. */
 export const FIRST_LOAD_BUDGET_BYTES = 200 * 1024;

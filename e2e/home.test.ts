@@ -1,7 +1,7 @@
 /**
  * Browser tests of the home area against the demo services: the site band and the cards by
  * permission (a note when none is allowed), changing site, the vehicle search with its status
- * dots and its empty-list texts, and the side menu's Feedback and Logout questions.
+ * dots, its empty-list texts and the back arrow, and the side menu's Feedback and Logout questions.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, answerDialog, dialog, resetDemo, signIn } from './support';
@@ -91,6 +91,13 @@ test('the vehicle search lists the site\'s vehicles with online and offline dots
   await expect(noneFound).toBeVisible();
   await expect(hint).toHaveCount(0);
   await page.screenshot({ path: 'e2e/.out/vehicles-none-found.png' });
+
+  // The header bar's back arrow, a link to the home screen, closes the list.
+  const back = page.getByRole('link', { name: 'Home, back', exact: true });
+  await expect(back).toHaveAttribute('href', '/home');
+  await back.click();
+  await expect(homeCard(page, 'Track')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('the side menu: Feedback asks to rate, Logout asks first and signs out on OK', async ({ page }) => {

@@ -2,7 +2,6 @@
  * The signed-in stack flow `App`, first screen `Home`. Each screen module declares its own
  * header through `screenOptions`. All platforms.
  */
-import { createStackNavigator } from '@react-navigation/stack';
 import AnalyticsScreen, { screenOptions as analyticsOptions } from '../../screens/analytics/AnalyticsScreen';
 import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../../screens/analytics/GraphFilterScreen';
 import ResetPasswordScreen, { screenOptions as resetPasswordOptions } from '../../screens/account/ResetPasswordScreen';
@@ -11,8 +10,9 @@ import HomeScreen, { screenOptions as homeOptions } from '../../screens/home/Hom
 import ProfileScreen, { screenOptions as profileOptions } from '../../screens/home/ProfileScreen';
 import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../../screens/home/SiteSelectionScreen';
 import type { AppStackParamList } from '../../navigation/routes';
+import { createAppNavigator } from './appNavigator';
 
-const Stack = createStackNavigator<AppStackParamList>();
+const Stack = createAppNavigator<AppStackParamList>();
 
 export default function AppStack() {
   return (

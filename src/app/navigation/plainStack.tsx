@@ -1,10 +1,10 @@
 /**
- * A stack navigator without cards, header bars, transitions or gestures: the stack's routes and
- * actions (open, go back, back to the first screen, reset), with the focused screen shown and
- * the others kept, hidden, as the card stack keeps them in a browser. The flow switch uses it,
- * and so does the signed-out flow in the browser, whose screens have no header bars: the sign-in
- * form then needs none of the card stack's code. Header and transition options are ignored.
- * All platforms.
+ * A stack navigator without cards, transitions or gestures: the stack's routes and actions
+ * (open, go back, back to the first screen, reset), with the focused screen shown and the others
+ * kept, hidden, as the card stack keeps them in a browser. The flow switch uses it, and so do
+ * both flows in the browser, where the card stack draws no transitions and would only add its
+ * code: the signed-out flow bare (its screens have no header bars), the signed-in flow with a
+ * frame that draws each screen's header bar. Transition options are ignored. All platforms.
  */
 import {
   createNavigatorFactory,
@@ -12,11 +12,27 @@ import {
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type ParamListBase,
+  type Route,
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createStackNavigator, StackNavigationEventMap, StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+/** One screen of a plain stack, as its frame sees it. */
+export interface PlainScene {
+  title: string;
+  options: StackNavigationOptions;
+  /** The screen beneath, which closing this one returns to; absent on the stack's first screen. */
+  beneath?: { title: string; route: Route<string> };
+  /** Closes this screen. */
+  goBack: () => void;
+  content: ReactNode;
+}
+
+/** What a plain stack draws around each screen (by default the screen alone). */
+export type SceneFrame = (scene: PlainScene) => ReactNode;
 
 type PlainStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -28,18 +44,8 @@ type PlainStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function PlainStack({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: PlainStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+function plainStack(frame: SceneFrame | undefined) {
+  return function PlainStack({
     id,
     initialRouteName,
     UNSTABLE_routeNamesChangeBehavior,
@@ -49,20 +55,50 @@ function PlainStack({
     screenOptions,
     screenLayout,
     UNSTABLE_router,
-  });
-  return (
-    <NavigationContent>
-      {state.routes.map((route, index) => (
-        <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
-          {descriptors[route.key].render()}
-        </View>
-      ))}
-    </NavigationContent>
-  );
+  }: PlainStackProps) {
+    const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+      id,
+      initialRouteName,
+      UNSTABLE_routeNamesChangeBehavior,
+      children,
+      layout,
+      screenListeners,
+      screenOptions,
+      screenLayout,
+      UNSTABLE_router,
+    });
+    return (
+      <NavigationContent>
+        {state.routes.map((route, index) => {
+          const { options, navigation: screenNavigation, render } = descriptors[route.key];
+          const content = render();
+          const below = state.routes[index - 1];
+          return (
+            <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
+              {frame
+                ? frame({
+                    title: options.title ?? route.name,
+                    options,
+                    beneath: below && { title: descriptors[below.key].options.title ?? below.name, route: below },
+                    goBack: () => screenNavigation.goBack(),
+                    content,
+                  })
+                : content}
+            </View>
+          );
+        })}
+      </NavigationContent>
+    );
+  }
 }
 
-/** Typed as the card stack's factory, so that a flow can use either. */
-export const createPlainStackNavigator = createNavigatorFactory(PlainStack) as typeof createStackNavigator;
+/** A plain stack whose screens `frame` draws around; typed as the card stack's factory, so that a flow can use either. */
+export function createFramedStackNavigator(frame: SceneFrame): typeof createStackNavigator {
+  return createNavigatorFactory(plainStack(frame)) as typeof createStackNavigator;
+}
+
+/** The bare plain stack; typed as the card stack's factory, so that a flow can use either. */
+export const createPlainStackNavigator = createNavigatorFactory(plainStack(undefined)) as typeof createStackNavigator;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

@@ -1,5 +1,5 @@
 // Animated.FlatList and Animated.SectionList on web (see metro.config.js): left out, so that every
-// module that animates (the stack navigator, the toast) does not bring the virtualised list code
+// module that animates (the toast among them) does not bring the virtualised list code
 // into the first load. Nothing in the app animates a list; a use names itself at once.
 import { forwardRef } from 'react';
 
