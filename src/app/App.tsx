@@ -12,6 +12,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from '../platform/browserHistory';
 import { remoteConfig } from '../platform/remoteConfig';
+import { initialSafeArea } from '../platform/safeArea';
 import { MessageHost } from '../ui/dialogs';
 import { GestureRoot } from './GestureRoot';
 import { InsecureBuildNotice } from './InsecureBuildNotice';
@@ -36,7 +37,7 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 export function AppRoot({ refused }: { refused: readonly string[] }) {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         {refused.length > 0 ? (
           <InsecureBuildNotice refused={refused} />
         ) : (
