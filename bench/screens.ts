@@ -86,14 +86,16 @@ async function chipPress(page: Page, cardTitle: string, caption: string): Promis
     const state = window as unknown as { chipTiming?: { pressed: number; marked: number } };
     state.chipTiming = { pressed: 0, marked: 0 };
     element.addEventListener('click', (event) => (state.chipTiming!.pressed = event.timeStamp), { capture: true, once: true });
+    // The card's own chip of that caption (other cards have chips of the same captions).
+    const card = element.closest('[role="group"]')!;
     const observer = new MutationObserver(() => {
-      const current = document.querySelector(`[aria-label="${element.getAttribute('aria-label')}"][aria-selected="true"]`);
-      if (current && state.chipTiming!.marked === 0 && element.closest('[role="group"]')?.contains(current)) {
+      const current = card.querySelector(`[aria-label="${element.getAttribute('aria-label')}"][aria-selected="true"]`);
+      if (current && state.chipTiming!.marked === 0) {
         state.chipTiming!.marked = performance.now();
         observer.disconnect();
       }
     });
-    observer.observe(element.closest('[role="group"]')!, { attributes: true, subtree: true, childList: true });
+    observer.observe(card, { attributes: true, subtree: true, childList: true });
   });
   await chip.click();
   const timing = await page.waitForFunction(
@@ -106,6 +108,16 @@ async function chipPress(page: Page, cardTitle: string, caption: string): Promis
   );
   const { pressed, marked } = (await timing.jsonValue()) as { pressed: number; marked: number };
   return marked - pressed;
+}
+
+/** The median of presses on a card's chips, one after another, each once the card has its reply. */
+async function medianChipPress(page: Page, cardTitle: string, captions: readonly string[]): Promise<number> {
+  const presses: number[] = [];
+  for (const caption of captions) {
+    presses.push(await chipPress(page, cardTitle, caption));
+    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+  }
+  return median(presses);
 }
 
 /** Tap on the Analytics card to `cards` cards drawn, timed in the page from the tap event. */
@@ -176,9 +188,8 @@ export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {
     const titles = await page.locator(CARD).evaluateAll((cards) =>
       cards.filter((card) => card.querySelector('[aria-label="Weekly"]')).map((card) => card.getAttribute('aria-label') ?? ''),
     );
-    seriesPress = await chipPress(page, titles[titles.length - 1], 'Weekly');
-    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
-    summaryPress = await chipPress(page, 'Vehicle Mix', 'Month');
+    seriesPress = await medianChipPress(page, titles[titles.length - 1], ['Weekly', 'Monthly', 'Weekly']);
+    summaryPress = await medianChipPress(page, 'Vehicle Mix', ['Month', 'Today', 'Month']);
     // Reference: a click on a plain element of the same page, timed the same way (no React work).
     referencePress = await page.evaluate(
       () =>
@@ -207,7 +218,7 @@ export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {
       met: true,
     },
     {
-      benchmark: 'browser dashboard: chip press to marked (worst of series, summary)',
+      benchmark: 'browser dashboard: chip press to marked (worse of series, summary; median of 3 presses each)',
       figure: worst,
       reference: referencePress,
       unit: 'ms',
