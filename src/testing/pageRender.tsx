@@ -4,21 +4,42 @@
  * browser test would. Used by tests.
  */
 import { act, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 
 let mounted: { root: Root; container: HTMLElement } | undefined;
 
-/** Renders `element` into a fresh container of the page; the previous one is removed. */
-export function renderInPage(element: ReactElement): HTMLElement {
+function mountInPage(draw: (root: Root) => void): HTMLElement {
   unmountPage();
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  act(() => root.render(element));
+  draw(root);
   mounted = { root, container };
   return container;
+}
+
+/** Renders `element` into a fresh container of the page; the previous one is removed. */
+export function renderInPage(element: ReactElement): HTMLElement {
+  return mountInPage((root) => act(() => root.render(element)));
+}
+
+/**
+ * Only the first commit of `element` in a fresh container, as the first frame shows it: the
+ * updates that its effects schedule are left unrun (outside act, so React does not drain them).
+ */
+export function renderFirstCommitInPage(element: ReactElement): HTMLElement {
+  return mountInPage((root) => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => root.render(element));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 }
 
 export function unmountPage(): void {

@@ -45,51 +45,34 @@ type PlainStackProps = DefaultNavigatorOptions<
   StackRouterOptions;
 
 function plainStack(frame: SceneFrame | undefined) {
-  return function PlainStack({
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  }: PlainStackProps) {
-    const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-      id,
-      initialRouteName,
-      UNSTABLE_routeNamesChangeBehavior,
-      children,
-      layout,
-      screenListeners,
-      screenOptions,
-      screenLayout,
-      UNSTABLE_router,
-    });
+  // Every prop of the navigator is an option of the stack's router and builder.
+  return function PlainStack(props: PlainStackProps) {
+    const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+    const titleOf = (route: Route<string>) => descriptors[route.key].options.title ?? route.name;
+
+    function scene(route: Route<string>, index: number): ReactNode {
+      const { options, navigation, render } = descriptors[route.key];
+      if (!frame) return render();
+      const below = state.routes[index - 1];
+      return frame({
+        title: titleOf(route),
+        options,
+        beneath: below && { title: titleOf(below), route: below },
+        goBack: () => navigation.goBack(),
+        content: render(),
+      });
+    }
+
     return (
       <NavigationContent>
-        {state.routes.map((route, index) => {
-          const { options, navigation: screenNavigation, render } = descriptors[route.key];
-          const content = render();
-          const below = state.routes[index - 1];
-          return (
-            <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
-              {frame
-                ? frame({
-                    title: options.title ?? route.name,
-                    options,
-                    beneath: below && { title: descriptors[below.key].options.title ?? below.name, route: below },
-                    goBack: () => screenNavigation.goBack(),
-                    content,
-                  })
-                : content}
-            </View>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
+            {scene(route, index)}
+          </View>
+        ))}
       </NavigationContent>
     );
-  }
+  };
 }
 
 /** A plain stack whose screens `frame` draws around; typed as the card stack's factory, so that a flow can use either. */
