@@ -19,7 +19,7 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { resetFilterSelectionForTests } from './filterSelection';
+import { resetFilterSelectionForTests } from '../../store/filterSelection';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
 let service: FakeStatistics;

@@ -15,7 +15,7 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { filterSelectionEntries, resetFilterSelectionForTests } from './filterSelection';
+import { filterSelectionEntries, resetFilterSelectionForTests } from '../../store/filterSelection';
 
 let service: FakeStatistics;
 

@@ -1,6 +1,6 @@
 /** Pure rules of the filter screen and the process-wide filter selection map. */
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, initialChoices } from './filterRules';
-import { filterSelectionEntries, recordFilterChoice, resetFilterSelectionForTests } from './filterSelection';
+import { filterSelectionEntries, recordFilterChoice, resetFilterSelectionForTests } from '../../store/filterSelection';
 import type { MasterFilter } from '../../session/wire';
 
 const site = { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 };

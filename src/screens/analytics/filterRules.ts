@@ -5,7 +5,7 @@
  */
 import { hasOwnField, recordList, textOrDecimal, textOrDecimalOrEmpty } from '../../session/readers';
 import type { FilterRecord, MasterFilter, Site, ValueEntry } from '../../session/wire';
-import { filterSelectionEntries, recordFilterChoice } from './filterSelection';
+import { filterSelectionEntries, recordFilterChoice } from '../../store/filterSelection';
 import { siteFields } from './graphRules';
 
 export const selectAll = 'Select All';

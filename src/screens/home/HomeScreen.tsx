@@ -21,7 +21,7 @@ import { colors, fontSizes, spacing } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
-import { markMasterDataRequested, masterDataRequested } from './masterDataRequest';
+import { markMasterDataRequested, masterDataRequested } from '../../store/masterDataRequest';
 import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';

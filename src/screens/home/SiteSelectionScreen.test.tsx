@@ -5,7 +5,7 @@ import { updateSelectedSite } from '../../store/actions';
 import { demoSites, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { resetMasterDataRequestedForTests } from './masterDataRequest';
+import { resetMasterDataRequestedForTests } from '../../store/masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
 
