@@ -124,3 +124,43 @@ test('the side menu: Feedback asks to rate, Logout asks first and signs out on O
   expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('refresh_token'))).not.toBeNull();
 });
+
+test('a new session shows nothing of the last one, and asks for its master data again', async ({ page }) => {
+  const masterRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/mob/tapp/stats/master?')) masterRequests.push(new URL(request.url()).search);
+  });
+  const signOutFromMenu = async () => {
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await answerDialog(page, 'Are you sure want to logout from the App?', 'OK');
+    await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  };
+  const typedSignIn = async () => {
+    await page.getByPlaceholder('Enter Email ID').fill(accounts.admin.email);
+    await page.getByPlaceholder('Enter password').fill(accounts.admin.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
+  };
+
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await page.getByRole('button', { name: 'Harbor & Dock Yard', exact: true }).click();
+  await expect(band(page)).toContainText('Harbor & Dock Yard');
+  await expect(homeCard(page, 'Track')).toBeVisible();
+  await signOutFromMenu();
+
+  // The next sign-in's site list and permissions never arrive: nothing of the last session shows.
+  await page.route(/\/api\/mob\/tapp\/(stats\/master\/sites|permissions\/v1)$/, (route) => route.abort('connectionrefused'));
+  await typedSignIn();
+  await expect(band(page)).toContainText('Company & Location');
+  await expect(band(page)).not.toContainText(/Harbor|Velquist Tower/);
+  await expect(page.getByRole('button', { name: /^(Analytics|Track) / })).toHaveCount(0);
+  await signOutFromMenu();
+
+  // A session whose replies arrive asks for the master data of its first site again.
+  await page.unrouteAll();
+  await typedSignIn();
+  await expect(band(page)).toContainText('Velquist Tower');
+  await expect.poll(() => masterRequests.filter((search) => search === '?siteId=Velquist%20Tower')).toHaveLength(2);
+});

@@ -8,18 +8,26 @@
  */
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { switchFlow } from '../navigation/flow';
+import { restartFlow } from '../navigation/flow';
 import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
 import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
 import OtpScreen from '../screens/account/OtpScreen';
 import { clients } from '../session/http';
 import { installRefreshHook } from '../session/refresh';
+import { endSessionInMemory } from '../store/sessionEnd';
 import { createAppStore } from '../store/store';
 import { installToastLibrary } from '../ui/toast';
 import AppStack from './navigation/AppStack';
 
 const store = createAppStore(clients);
-installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
+// An expired session opens sign-in from its first screen, also over the recovery screens of the
+// signed-out flow, and leaves nothing of itself in memory.
+installRefreshHook(clients, {
+  onExpired: () => {
+    restartFlow('Auth');
+    endSessionInMemory(store.dispatch);
+  },
+});
 installToastLibrary();
 
 function withStore<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -1,8 +1,9 @@
 /**
  * The flow switch of the navigation container: which of `AuthLoading`, `App` and `Auth` is
  * shown. Callable from code outside any screen (session expiry, sign-in, sign-out); the root
- * navigator subscribes to it. Every switch shows the flow anew from its first screen, also a
- * switch to the flow already shown (session expiry on "Forgot Password" opens sign-in).
+ * navigator subscribes to it. A switch to another flow shows it from its first screen; a switch
+ * to the flow already shown changes nothing, so the screens opened in it stay. Session expiry
+ * asks for its flow afresh (`restartFlow`): on "Forgot Password" it opens sign-in.
  * All platforms.
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -31,10 +32,24 @@ function shownFlow(): ShownFlow {
   return shown;
 }
 
-/** Shows `flow` from its first screen; the entry that is left is discarded with its screens. */
-export function switchFlow(flow: Exclude<FlowName, 'AuthLoading'>): void {
+type SwitchableFlow = Exclude<FlowName, 'AuthLoading'>;
+
+function show(flow: SwitchableFlow): void {
   shown = { flow, visit: shown.visit + 1 };
   listeners.forEach((listener) => listener());
+}
+
+/**
+ * Shows `flow` from its first screen when another flow is shown; the entry that is left is
+ * discarded with its screens. When `flow` is already shown nothing changes.
+ */
+export function switchFlow(flow: SwitchableFlow): void {
+  if (shown.flow !== flow) show(flow);
+}
+
+/** Shows `flow` anew from its first screen, also when it is the flow shown (its screens go). */
+export function restartFlow(flow: SwitchableFlow): void {
+  show(flow);
 }
 
 function subscribe(listener: Listener): () => void {

@@ -13,17 +13,16 @@ import type { TokenReply } from './wire';
 
 /**
  * Starts the session of an accepted grant: the default authorization is set whenever the reply
- * has an access token; the five session values are written when the reply has them all, and
- * `onWritten` runs once they are (not waited for). Without them only the write is left out.
+ * has an access token; the five session values are written when the reply has them all (not
+ * waited for: the signed-in flow opens at once). Without them only the write is left out.
  */
-export function startSession(data: TokenReply['data'], onWritten: () => void): void {
+export function startSession(data: TokenReply['data']): void {
   const accessToken = nonEmptyText(data?.access_token);
   if (accessToken !== undefined) setDefaultAuthorization(accessToken);
   const values = signInValues(data);
   if (values) {
     sessionStorage
       .multiSet(values)
-      .then(onWritten)
       .catch(() => devLog('Session values were not written'));
   } else {
     devLog('Token reply lacks session values');

@@ -108,6 +108,8 @@ export const updateSelectedSite = (site: Site) => plain(types.GET_SELECTED_SITE,
 
 export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
 
+export const sessionEnded = (): PlainAction => ({ type: types.SESSION_ENDED });
+
 // Kept though no screen sends them: the reducer handles each of their actions (sign-in sends
 // its password grant itself).
 

@@ -1,7 +1,7 @@
 /**
- * The filter selection map: one map for the whole run of the app from a filter key to the
- * value last chosen for it on the filter screen. Entries are added or overwritten, never
- * removed, and keep the order in which their keys were first added. All platforms.
+ * The filter selection map: one map for the session from a filter key to the value last chosen
+ * for it on the filter screen. Entries are added or overwritten, and keep the order in which
+ * their keys were first added; the map is emptied when the session ends. All platforms.
  */
 
 const filterSelection = new Map<string, string>();
@@ -16,7 +16,7 @@ export function filterSelectionEntries(): [string, string][] {
   return [...filterSelection.entries()];
 }
 
-/** Empties the map; only tests call this, the app never does. */
-export function resetFilterSelectionForTests(): void {
+/** Empties the map: the session has ended. */
+export function clearFilterSelection(): void {
   filterSelection.clear();
 }

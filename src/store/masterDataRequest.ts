@@ -1,7 +1,7 @@
 /**
- * The process-wide "master data requested" flag: the home screen asks for master data at most
- * once per process, for the first site that becomes selected. Sign-out does not clear it.
- * All platforms.
+ * The "master data requested" flag: the home screen asks for master data at most once per
+ * session, for the first site that becomes selected. Cleared when the session ends, so the next
+ * sign-in asks again. All platforms.
  */
 let requested = false;
 
@@ -13,7 +13,7 @@ export function markMasterDataRequested(): void {
   requested = true;
 }
 
-/** Back to the start of a process, for tests. */
-export function resetMasterDataRequestedForTests(): void {
+/** The session has ended: the next one asks for master data again. */
+export function clearMasterDataRequested(): void {
   requested = false;
 }

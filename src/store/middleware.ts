@@ -3,23 +3,32 @@
  * action's request through the client it names and dispatches exactly one follow-up, the
  * request type's text with "_SUCCESS" or "_FAIL". A follow-up carries the HTTP reply as
  * `{ status, data }`, or `{ error: 'no-reply' }` when none came; never the request itself.
- * All platforms.
+ * A reply that arrives after the session that sent it has ended is dropped: it belongs to the
+ * last administrator, not to whoever signed in since. All platforms.
  */
 import type { Middleware } from 'redux';
 import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
 import { isRequestAction, type FollowUpAction } from './actions';
-import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';
+import { FAIL_SUFFIX, SESSION_ENDED, SUCCESS_SUFFIX } from './types';
 
 function failurePayload(error: unknown): FollowUpAction['payload'] {
   const failure = toRequestFailure(error);
   return failure.kind === 'reply' ? { status: failure.status, data: failure.body } : { error: 'no-reply' };
 }
 
+function isRecordOfType(action: unknown, type: string): boolean {
+  return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === type;
+}
+
 export function createRequestMiddleware(clients: Clients): Middleware {
+  // Counts the sessions ended so far: a follow-up is handed on only within the session it was sent in.
+  let endedSessions = 0;
   return (store) => (next) => (action) => {
     const handed = next(action);
+    if (isRecordOfType(action, SESSION_ENDED)) endedSessions += 1;
     if (!isRequestAction(action)) return handed;
+    const sentIn = endedSessions;
 
     const { type, payload } = action;
     const { method, url, data, config } = payload.request;
@@ -33,7 +42,10 @@ export function createRequestMiddleware(clients: Clients): Middleware {
         (reply): FollowUpAction => ({ type: type + SUCCESS_SUFFIX, payload: { status: reply.status, data: reply.data } }),
         (error: unknown): FollowUpAction => ({ type: type + FAIL_SUFFIX, payload: failurePayload(error) }),
       )
-      .then((followUp) => store.dispatch(followUp))
+      .then((followUp) => {
+        if (sentIn === endedSessions) store.dispatch(followUp);
+        else devLog('A reply of an ended session was dropped');
+      })
       .catch(() => {
         devLog('A request follow-up could not be handled');
       });

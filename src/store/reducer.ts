@@ -230,6 +230,10 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
         resetPasswordLoading: false,
       };
 
+    case t.SESSION_ENDED:
+      setSelectedSite(undefined);
+      return initialState;
+
     default:
       return state;
   }

@@ -1,7 +1,7 @@
 /**
  * The process-wide selected site, beside the state record: set by the reducer with
  * `SelectedSite`, read by the analytics cards and the filter screen for their requests.
- * Unset when the process starts; sign-out does not clear it. All platforms.
+ * Unset when the process starts and when a session ends. All platforms.
  */
 import type { Site } from '../session/wire';
 

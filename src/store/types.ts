@@ -1,6 +1,6 @@
 /**
  * The action type catalogue: twelve request groups (request, success and failure types) and
- * five plain types. A follow-up's text is its request type's text with "_SUCCESS" or "_FAIL".
+ * six plain types. A follow-up's text is its request type's text with "_SUCCESS" or "_FAIL".
  * All platforms.
  */
 
@@ -62,6 +62,8 @@ export const GET_CHART_FILTER = `${PREFIX}GET_CHART_FILTER`;
 export const CLEAR_SELECTED_SITE = `${PREFIX}CLEAR_SELECTED_SITE`;
 export const SET_ERROR_LOADING_FALSE = `${PREFIX}SET_ERROR_LOADING_FALSE`;
 export const CLEAR_FORGOT_PASSWORD = `${PREFIX}CLEAR_FORGOT_PASSWORD`;
+/** A sign-out or session expiry: the state record goes back to its start. */
+export const SESSION_ENDED = `${PREFIX}SESSION_ENDED`;
 
 /** Suffixes of the two follow-ups of a request type. */
 export const SUCCESS_SUFFIX = '_SUCCESS';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { sessionPart } from '../parts';
 import RootNavigator from './RootNavigator';
-import { navigationRef, resetFlowForTests, switchFlow } from '../../navigation/flow';
+import { navigationRef, resetFlowForTests, restartFlow, switchFlow } from '../../navigation/flow';
 
 // Every screen is a probe that shows its route name and counts how often it was mounted: the
 // navigation map is under test here, the screens have their own tests.
@@ -94,10 +94,21 @@ test('after a sign-out and a new sign-in the signed-in flow starts again at Home
 test.each([
   ['Auth', ['ForgotPassword', 'OtpScreen'], 'SignIn'],
   ['App', ['Detail'], 'Home'],
-] as const)('switching to %s while it is shown shows it anew from its first screen', (flow, opened, first) => {
+] as const)('switching to %s while it is shown changes nothing: the screens opened in it stay', (flow, opened, first) => {
   act(() => switchFlow(flow));
   open(...opened);
   act(() => switchFlow(flow));
+  expect(shown()).toEqual([flow, [first, ...opened]]);
+  expect(mockMounts[first]).toBe(1);
+});
+
+test.each([
+  ['Auth', ['ForgotPassword', 'OtpScreen'], 'SignIn'],
+  ['App', ['Detail'], 'Home'],
+] as const)('restarting %s while it is shown shows it anew from its first screen', (flow, opened, first) => {
+  act(() => switchFlow(flow));
+  open(...opened);
+  act(() => restartFlow(flow));
   expect(shown()).toEqual([flow, [first]]);
   expect(mockMounts[first]).toBe(2);
   expect(screen.getByText(`screen ${first}`)).toBeTruthy();

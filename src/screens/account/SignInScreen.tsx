@@ -104,7 +104,7 @@ export default function SignInScreen() {
       if (outcome.code === 200) {
         const kept = pairFromVault.current;
         if (kept?.userName !== email || kept.password !== secret) void updateVault(email, secret);
-        startSession(reply?.data, () => switchFlow('App'));
+        startSession(reply?.data);
         switchFlow('App');
       } else if (typeof outcome.code === 'number' && TOLD_CODES.has(outcome.code)) {
         plainAlert(nonEmptyText(outcome.message) ?? loginString.enterValidPassword);

@@ -19,12 +19,12 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { resetFilterSelectionForTests } from '../../store/filterSelection';
+import { clearFilterSelection } from '../../store/filterSelection';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 
 let service: FakeStatistics;
 
-beforeEach(resetFilterSelectionForTests);
+beforeEach(clearFilterSelection);
 
 afterEach(async () => {
   jest.restoreAllMocks();

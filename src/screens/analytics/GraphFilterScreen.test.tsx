@@ -15,11 +15,11 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { filterSelectionEntries, resetFilterSelectionForTests } from '../../store/filterSelection';
+import { filterSelectionEntries, clearFilterSelection } from '../../store/filterSelection';
 
 let service: FakeStatistics;
 
-beforeEach(resetFilterSelectionForTests);
+beforeEach(clearFilterSelection);
 afterEach(() => service?.close());
 
 async function openDashboard(components: unknown[]) {

@@ -10,7 +10,7 @@ import MenuPanel from './MenuPanel';
 import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { resetMasterDataRequestedForTests } from '../../store/masterDataRequest';
+import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
 const SITES_PATH = '/api/mob/tapp/stats/master/sites';
@@ -20,7 +20,7 @@ let api: FakeApi;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  resetMasterDataRequestedForTests();
+  clearMasterDataRequested();
   setSelectedSite(undefined);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

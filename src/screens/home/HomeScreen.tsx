@@ -10,7 +10,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
-import { switchFlow } from '../../navigation/flow';
 import { signOutDroppingAccessToken } from '../../session/signOut';
 import { getMasterData, getUserConfig, listSites } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -22,6 +21,7 @@ import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
 import { markMasterDataRequested, masterDataRequested } from '../../store/masterDataRequest';
+import { useLeaveSession } from './leaveSession';
 import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
@@ -34,6 +34,7 @@ type Props = StackScreenProps<AppStackParamList, 'Home'>;
 
 export default function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const leaveSession = useLeaveSession();
   const sites = useAppSelector((state) => state.SITES);
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const userPermission = useAppSelector((state) => state.userPermission);
@@ -70,11 +71,11 @@ export default function HomeScreen({ navigation }: Props) {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'OK',
-          onPress: () => signOutDroppingAccessToken(() => switchFlow('Auth')),
+          onPress: () => signOutDroppingAccessToken(leaveSession),
         },
       ],
     });
-  }, []);
+  }, [leaveSession]);
 
   const onMenuItemSelected = useCallback(
     (identifier: string) => {

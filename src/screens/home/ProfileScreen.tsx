@@ -5,7 +5,6 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { switchFlow } from '../../navigation/flow';
 import { storeRating } from '../../platform/storeRating';
 import { ratesInApp } from '../../platform/storeRating/ratingWay';
 import { saveNextRatingDate } from '../../session/rating';
@@ -13,6 +12,7 @@ import { signOutClearingSession } from '../../session/signOut';
 import { images } from '../../ui/images';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
+import { useLeaveSession } from './leaveSession';
 import { blueHeader } from './blueHeader';
 import { playStoreRating } from './rating';
 
@@ -20,6 +20,7 @@ export const screenOptions = blueHeader('Profile');
 
 export default function ProfileScreen() {
   const { height } = useWindowDimensions();
+  const leaveSession = useLeaveSession();
 
   const rateUs = () => {
     if (ratesInApp) {
@@ -30,7 +31,7 @@ export default function ProfileScreen() {
     saveNextRatingDate();
   };
 
-  const signOut = () => signOutClearingSession(() => switchFlow('Auth'));
+  const signOut = () => signOutClearingSession(leaveSession);
 
   return (
     <View style={styles.screen}>

@@ -5,14 +5,14 @@ import { updateSelectedSite } from '../../store/actions';
 import { demoSites, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { resetMasterDataRequestedForTests } from '../../store/masterDataRequest';
+import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
 
 let api: FakeApi;
 
 beforeEach(async () => {
-  resetMasterDataRequestedForTests();
+  clearMasterDataRequested();
   setSelectedSite(undefined);
   api = await startFakeApi();
 });
