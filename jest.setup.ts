@@ -1,8 +1,9 @@
 /*
  * Test setup: the drawer's animation libraries run as their mocks. The phone's modules that the
  * app's platform services use run as stand-ins that behave like the platform the test project
- * runs as (src/testing/): the native alert dialogs, AsyncStorage's and local authentication's
- * native modules (under the libraries' own JavaScript), and the secure store.
+ * runs as (src/testing/): the native alert dialogs, the Back button's device event module,
+ * AsyncStorage's and local authentication's native modules (under the libraries' own
+ * JavaScript), and the secure store.
  */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -14,6 +15,10 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDialogManager
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAlertManager', () => ({
   __esModule: true,
   default: require('./src/testing/phoneDialogs').iosAlertManager,
+}));
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: require('./src/testing/backButton').nativeDeviceEventManager,
 }));
 jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
   __esModule: true,

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
-import AuthLoading from './AuthLoading';
+import AuthLoading, { remoteConfigDefaults } from './AuthLoading';
 import { currentFlow, resetFlowForTests } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
 import { biometricPrompts, fitBiometricReader, reinstallApp } from '../testing/phone';
@@ -18,19 +18,30 @@ jest.mock('expo-application', () => ({
   },
 }));
 
-// The real HTTP client of the configuration document, pointed at a local service.
+// The real HTTP client of the configuration document, pointed at a local service. It counts
+// the checks that have ended: at a failed fetch, or once the values have been read.
 let mockConfigUrl = '';
+let mockChecksEnded = 0;
 jest.mock('../platform/remoteConfig', () => {
   const { createHttpRemoteConfig } = jest.requireActual('../platform/remoteConfig/httpRemoteConfig');
   const fetchImpl = jest.requireActual('node-fetch');
   let client: ReturnType<typeof createHttpRemoteConfig> | undefined;
   const current = () => (client ??= createHttpRemoteConfig({ url: mockConfigUrl, timeoutMs: 2000, fetchImpl }));
+  const ended = () => {
+    mockChecksEnded += 1;
+  };
   return {
     remoteConfig: {
       setDefaults: (values: never) => current().setDefaults(values),
-      fetchFresh: () => current().fetchFresh(),
+      fetchFresh: () =>
+        current()
+          .fetchFresh()
+          .catch((error: unknown) => {
+            ended();
+            throw error;
+          }),
       activate: () => current().activate(),
-      getValues: (keys: never) => current().getValues(keys),
+      getValues: (keys: never) => current().getValues(keys).finally(ended),
     },
   };
 });
@@ -74,10 +85,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Android's dialog leaves out a button with an empty label, so the forced prompt's first
+// button is a single space there; iOS shows the empty label.
+const blank = Platform.OS === 'android' ? ' ' : '';
+
 /** The update prompt on screen, once it is shown. */
 async function prompt() {
   await waitFor(() => expect(dialogOnScreen()).toBeDefined());
   return dialogOnScreen()!;
+}
+
+/**
+ * The app goes to the background and comes back, which starts a check; resolves once that
+ * check has ended and whatever its end started (a token read, a flow switch) has had time to show.
+ */
+async function backFromTheBackground() {
+  const ended = mockChecksEnded;
+  act(() => appStateListener?.('background'));
+  act(() => appStateListener?.('active'));
+  await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 async function flowAfterStart() {
@@ -125,10 +152,6 @@ describe('decision', () => {
     expect(shown.message).toBe('New update available. Please update the application');
   });
 
-  // Android's dialog leaves out a button with an empty label, so the forced prompt's first
-  // button is a single space there; iOS shows the empty label.
-  const blank = Platform.OS === 'android' ? ' ' : '';
-
   test.each([
     ['"Later"', false, 'Later'],
     ['the blank first button of a forced update', true, blank],
@@ -163,6 +186,77 @@ test('"Update" opens the store page of the platform, and the next return to the 
   await prompt();
   expect(dialogsShown()).toHaveLength(2);
   expect(currentFlow()).toBe('AuthLoading');
+});
+
+describe('a forced update, and the checks after it', () => {
+  const forced = {
+    latest_version: 42,
+    force_update_required: true,
+    update_title: 'Update required',
+    force_update_store_url_ios: 'https://apps.apple.com/app/id1234567890',
+    force_update_store_url_android: 'market://details?id=com.velquist.dozuvo',
+  };
+  const question = { title: 'Update required', message: remoteConfigDefaults.update_description, buttons: [blank, 'Update'], cancelable: false };
+
+  beforeEach(() => {
+    document = forced;
+  });
+
+  const failed = 'Update check failed: remote configuration answered 500';
+
+  test.each([
+    ['fails', () => (configStatus = 500), [[failed]]],
+    ['finds no newer build any more', () => (document = {}), []],
+    ['finds the newer build again', () => undefined, []],
+  ])('a re-check while the question is open that %s leaves the question the only thing shown; its first button goes on', async (_, recheck, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AuthLoading />);
+    await prompt();
+    recheck();
+    await backFromTheBackground();
+    expect(currentFlow()).toBe('AuthLoading');
+    expect(dialogsShown()).toEqual([question]);
+    expect(dialogOnScreen()).toEqual(question);
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+
+    act(() => pressDialogButton(blank));
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(warn.mock.calls).toEqual(warnings);
+  });
+
+  test('after "Update", a failed re-check asks the same question again instead of going on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AuthLoading />);
+    await prompt();
+    act(() => pressDialogButton('Update'));
+    configStatus = 500;
+    await backFromTheBackground();
+    expect(warn.mock.calls).toEqual([[failed]]);
+    expect(currentFlow()).toBe('AuthLoading');
+    expect(dialogsShown()).toEqual([question, question]);
+    expect(dialogOnScreen()).toEqual(question);
+
+    act(() => pressDialogButton(blank));
+    expect(await flowAfterStart()).toBe('Auth');
+  });
+
+  test('once the first button has been pressed, a check that ends before the flow opens asks nothing', async () => {
+    const read = sessionStorage.getItem.bind(sessionStorage);
+    let releaseTokenRead = () => undefined as void;
+    jest.spyOn(sessionStorage, 'getItem').mockImplementation((key) =>
+      key === asyncString.ACCESS_TOKEN ? new Promise((resolve) => (releaseTokenRead = () => resolve(null))) : read(key),
+    );
+    render(<AuthLoading />);
+    await prompt();
+    act(() => pressDialogButton(blank));
+    await backFromTheBackground();
+    expect(dialogsShown()).toHaveLength(1);
+    expect(currentFlow()).toBe('AuthLoading');
+
+    act(() => releaseTokenRead());
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(dialogOnScreen()).toBeUndefined();
+  });
 });
 
 test.each([

@@ -2,8 +2,9 @@
  * The startup gate: shows the waiting screen, checks the remote configuration for a newer
  * build (offering the update prompt), then reads the stored access token and switches to the
  * signed-in or the signed-out flow. On the first start of an install it first removes what an
- * earlier install left in the secure store. A return to the foreground while it is shown checks again.
- * All platforms.
+ * earlier install left in the secure store. A return to the foreground while it is shown checks
+ * again. While the update question is open only its buttons lead on, and once the gate goes on
+ * into a flow no check changes anything. All platforms.
  */
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
@@ -66,12 +67,19 @@ export default function AuthLoading() {
   useEffect(() => {
     // Set when the flow switch discards the gate: late replies of a check then do nothing.
     let discarded = false;
+    // What the end of a check may do: decide ('waiting'), nothing while the update question is
+    // open ('asking': the dialog cannot be closed from here, so it alone leads on), nothing once
+    // the bootstrap has begun ('goingOn': no question may open over the flow it opens).
+    let stage: 'waiting' | 'asking' | 'goingOn' = 'waiting';
+    // The newer build an earlier check of this start found: a failed check after "Update" asks again.
+    let newerBuild: UpdateInfo | undefined;
     let screenState: ForegroundState = foreground.current();
     // Runs beside the update check; the token is read only once it has ended.
     const installChecked = forgetEarlierInstall();
     installChecked.catch(() => undefined);
 
     async function _bootstrapAsync(): Promise<void> {
+      stage = 'goingOn';
       let token: string | null = null;
       try {
         await installChecked;
@@ -99,37 +107,51 @@ export default function AuthLoading() {
       void externalLinks.openStoreLink(address);
     }
 
+    function askToUpdate(info: UpdateInfo): void {
+      stage = 'asking';
+      askQuestion({
+        title: info.updateTitle,
+        message: info.updateDescription,
+        buttons: [
+          // A forced update's first button shows no text, yet stays there to go on with.
+          { text: info.isForceUpdate ? dialogButtons.blankLabel : 'Later', style: 'cancel', onPress: () => void _bootstrapAsync() },
+          {
+            text: 'Update',
+            onPress: () => {
+              stage = 'waiting';
+              openStorePage(info);
+            },
+          },
+        ],
+      });
+    }
+
     function checkForUpdate(info: UpdateInfo): void {
       const installed = buildInfo.installedBuildNumber();
       if (installed < info.latestVersion && installed !== info.skipBuildNumber) {
-        askQuestion({
-          title: info.updateTitle,
-          message: info.updateDescription,
-          buttons: [
-            // A forced update's first button shows no text, yet stays there to go on with.
-            { text: info.isForceUpdate ? dialogButtons.blankLabel : 'Later', style: 'cancel', onPress: () => void _bootstrapAsync() },
-            { text: 'Update', onPress: () => openStorePage(info) },
-          ],
-        });
+        newerBuild = info;
+        askToUpdate(info);
       } else {
         void _bootstrapAsync();
       }
     }
 
     async function fetchRemoteConfig(): Promise<void> {
-      let info: UpdateInfo;
+      let info: UpdateInfo | undefined;
       try {
         await remoteConfig.setDefaults(remoteConfigDefaults);
         await remoteConfig.fetchFresh();
         await remoteConfig.activate();
         info = toUpdateInfo(await remoteConfig.getValues(REMOTE_KEYS));
       } catch (error) {
-        // Without a reply no newer build is known: go on as with the defaults.
         devLog(`Update check failed: ${error instanceof Error ? error.message : 'unknown error'}`);
-        if (!discarded) void _bootstrapAsync();
-        return;
       }
-      if (!discarded) checkForUpdate(info);
+      if (discarded || stage !== 'waiting') return;
+      if (info) checkForUpdate(info);
+      // A failed check keeps the newer build this start was told of (a forced update stays forced).
+      else if (newerBuild) askToUpdate(newerBuild);
+      // Without any reply no newer build is known: go on as with the defaults.
+      else void _bootstrapAsync();
     }
 
     function _handleAppStateChange(nextState: ForegroundState): void {

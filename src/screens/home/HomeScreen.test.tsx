@@ -1,4 +1,4 @@
-/** Home screen: cards by permission (or the note that none is enabled), the one master-data request per process, the menu and the logout question. */
+/** Home screen: cards by permission (or the note that none is enabled), the one master-data request per process, the menu (and Back on it) and the logout question. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -10,6 +10,7 @@ import MenuPanel from './MenuPanel';
 import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
+import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
@@ -177,6 +178,36 @@ describe('side menu', () => {
     expect(drawer().props.open).toBe(true);
     act(() => drawer().props.onClose());
     expect(drawer().props.open).toBe(false);
+  });
+
+  describe('the Back button', () => {
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    beforeEach(resetAppExits);
+
+    test.each([
+      ['the menu button', () => fireEvent.press(screen.getByRole('button', { name: 'Menu' }))],
+      ["the drawer's own gesture", () => act(() => drawer().props.onOpen())],
+    ])('with the menu opened by %s, Back closes the menu and only that; the next Back leaves the app', async (_, openMenu) => {
+      await openHome();
+      openMenu();
+      expect(drawer().props.open).toBe(true);
+
+      await act(() => pressBack());
+      expect(appExits()).toBe(0);
+      expect(drawer().props.open).toBe(false);
+      expect(screen.getByText('Velquist')).toBeTruthy();
+
+      await act(() => pressBack());
+      expect(appExits()).toBe(1);
+    });
+
+    test("with the menu closed by the drawer's own gesture, Back leaves the app", async () => {
+      await openHome();
+      act(() => drawer().props.onOpen());
+      act(() => drawer().props.onClose());
+      await act(() => pressBack());
+      expect(appExits()).toBe(1);
+    });
   });
 
   test('the menu panel offers exactly Feedback, Change Password and Logout', async () => {

@@ -2,7 +2,7 @@
  * The first screen of the signed-in flow: loads the sites and the permissions on opening, shows
  * the selected site in its band, the Analytics and Track cards as the permissions allow (or,
  * once the permissions have arrived and allow neither, a note saying so), and the side menu
- * with Feedback, Change Password and Logout. All platforms.
+ * with Feedback, Change Password and Logout (Back closes it while it is open). All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
+import { backButton } from '../../platform/backButton';
 import { signOutDroppingAccessToken } from '../../session/signOut';
 import { getMasterData, getUserConfig, listSites } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -59,6 +60,16 @@ export default function HomeScreen({ navigation }: Props) {
       dispatch(getMasterData(selectedSite));
     }
   }, [selectedSite, dispatch]);
+
+  // While the menu is open, Back closes it and does nothing else.
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    const subscription = backButton.addHandler(() => {
+      setMenuOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [menuOpen]);
 
   const toggle = () => setMenuOpen((open) => !open);
   const updateMenuState = (isOpen: boolean) => setMenuOpen(isOpen);

@@ -1,0 +1,304 @@
+/**
+ * The request contract on the phones, against the demo services: for each user action, the
+ * requests the whole app sends, each exactly once, in the order the app must send them where that
+ * order is fixed. The browser tests hold the same table (e2e/requests.test.ts); quick sign-in and
+ * the profile's sign-out are only here. Steps that bring the app to the action are not counted.
+ */
+import { CommonActions } from '@react-navigation/native';
+// The pure entry: each row's app is unmounted by afterEach below, after its sign-out.
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native/pure';
+import { fitBiometricReader, resetPhone, slowSecureStore } from '../testing/phone';
+import { pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
+import { secureEntries } from '../testing/secureStoreMock';
+import { loadApp, pointBuildAt, startDemoServices, type DemoServices } from '../testing/wholeApp';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const ADMIN = { email: 'admin@velquist.test', password: 'Admin@1234' };
+
+const SITES = 'GET /api/mob/tapp/stats/master/sites';
+const PERMISSIONS = 'GET /api/mob/tapp/permissions/v1';
+const MASTER_TOWER = 'GET /api/mob/tapp/stats/master?siteId=Velquist%20Tower';
+const MASTER_HARBOR = 'GET /api/mob/tapp/stats/master?siteId=Harbor%20%26%20Dock%20Yard';
+const CONFIG = 'GET /remote-config';
+const TOKEN = 'POST /api/mob/tapp/token/v1';
+const STATISTICS = 'POST /api/mob/tapp/stats/default';
+const COMPONENT = 'POST /api/mob/tapp/stats/component';
+
+let services: DemoServices;
+let app: ReturnType<typeof loadApp>;
+// App modules, loaded once the build settings point at the demo services.
+let flow: typeof import('../navigation/flow');
+let storage: typeof import('../session/storage');
+let vault: typeof import('../platform/credentialVault');
+
+beforeAll(async () => {
+  services = await startDemoServices();
+  pointBuildAt(services.url);
+  app = loadApp();
+  flow = jest.requireActual('../navigation/flow');
+  storage = jest.requireActual('../session/storage');
+  vault = jest.requireActual('../platform/credentialVault');
+  // A first start takes the configuration request that the root starts as it loads; every start
+  // after it asks once more, as each row's start does.
+  render(<app.AppRoot refused={[]} />);
+  await screen.findByPlaceholderText('Enter Email ID', {}, { timeout: 20_000 });
+  await settled();
+  cleanup();
+}, 60_000);
+
+afterAll(() => services.close());
+
+/** The requests received since the last call, once none has come for a while. */
+async function taken(): Promise<string[]> {
+  await settled();
+  return services.received.splice(0).map((request) => (request.startsWith(CONFIG) ? CONFIG : request));
+}
+
+async function settled(): Promise<void> {
+  let count = -1;
+  while (count !== services.received.length) {
+    count = services.received.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  }
+}
+
+/** A start of the app as the phone's owner opens it: storage as `before` left it, the gate first. */
+async function launch(): Promise<void> {
+  render(<app.AppRoot refused={[]} />);
+  await waitFor(() => expect(flow.currentFlow()).not.toBe('AuthLoading'), { timeout: 10_000 });
+}
+
+async function storeTokensOf(access: string, refresh: string): Promise<void> {
+  await storage.sessionStorage.multiSet([
+    [storage.asyncString.ACCESS_TOKEN, access],
+    [storage.asyncString.REFRESH_TOKEN, refresh],
+    [storage.asyncString.hasEverLoggedIn, 'Yes'],
+  ]);
+}
+
+async function issuedTokens(): Promise<{ access_token: string; refresh_token: string }> {
+  const reply = await services.server.inject({
+    method: 'POST',
+    url: '/api/mob/tapp/token/v1',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `grant_type=password&username=${encodeURIComponent(ADMIN.email)}&password=${encodeURIComponent(ADMIN.password)}`,
+  });
+  return reply.json().data;
+}
+
+async function atHome(): Promise<void> {
+  await waitFor(() => expect(screen.getByText('Velquist Tower')).toBeTruthy(), { timeout: 10_000 });
+}
+
+async function typedSignIn(): Promise<void> {
+  fireEvent.changeText(await screen.findByPlaceholderText('Enter Email ID'), ADMIN.email);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter password'), ADMIN.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+}
+
+async function signedIn(): Promise<void> {
+  await launch();
+  await typedSignIn();
+  await atHome();
+}
+
+const card = (title: string) => screen.getByRole('group', { name: title });
+
+async function onDashboard(): Promise<void> {
+  await signedIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+  await waitFor(() => expect(card('Trips per Day')).toBeTruthy(), { timeout: 10_000 });
+}
+
+function openRoute(name: string): void {
+  act(() => flow.navigationRef.dispatch(CommonActions.navigate(name)));
+}
+
+/** The home menu's sign-out, answered OK; from any screen of the signed-in flow. */
+async function signOutFromMenu(): Promise<void> {
+  openRoute('Home');
+  fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  act(() => pressDialogButton('OK'));
+  await waitFor(() => expect(flow.currentFlow()).toBe('Auth'));
+}
+
+interface Case {
+  action: string;
+  before(): Promise<void>;
+  act(): Promise<void>;
+  sent: string[];
+  ordered: boolean;
+}
+
+const cases: Case[] = [
+  {
+    action: 'cold start with a stored token',
+    before: async () => {
+      const tokens = await issuedTokens();
+      await storeTokensOf(tokens.access_token, tokens.refresh_token);
+    },
+    act: async () => {
+      await launch();
+      await atHome();
+    },
+    sent: [CONFIG, SITES, PERMISSIONS, MASTER_TOWER],
+    ordered: true,
+  },
+  {
+    action: 'typed sign-in, with a secure store slower than the flow switch',
+    before: async () => {
+      await launch();
+      slowSecureStore(300);
+    },
+    act: async () => {
+      await typedSignIn();
+      await atHome();
+    },
+    sent: [TOKEN, SITES, PERMISSIONS, MASTER_TOWER],
+    ordered: true,
+  },
+  {
+    action: 'quick sign-in',
+    before: async () => {
+      fitBiometricReader('fingerprint');
+      await vault.credentialVault.store(ADMIN.email, ADMIN.password, 'keep');
+      await storage.sessionStorage.multiSet([[storage.asyncString.hasEverLoggedIn, 'Yes']]);
+    },
+    act: async () => {
+      await launch();
+      await atHome();
+    },
+    sent: [CONFIG, TOKEN, SITES, PERMISSIONS, MASTER_TOWER],
+    ordered: true,
+  },
+  {
+    action: 'change of site',
+    before: signedIn,
+    act: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'change' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Harbor & Dock Yard' }));
+      await waitFor(() => expect(screen.getByText('Harbor & Dock Yard')).toBeTruthy());
+    },
+    sent: [MASTER_HARBOR],
+    ordered: true,
+  },
+  {
+    action: 'Track and a search',
+    before: signedIn,
+    act: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Track' }));
+      const field = await screen.findByPlaceholderText('Vehicle Number');
+      fireEvent.changeText(field, 'KA');
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(screen.getAllByRole('img', { name: /^(online|offline)$/ }).length).toBeGreaterThan(0));
+    },
+    sent: ['GET /api/mob/tapp/fleet/veh/search/v1?siteid=101&search=KA'],
+    ordered: true,
+  },
+  {
+    action: 'Analytics opening',
+    before: signedIn,
+    act: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+      await waitFor(() => expect(card('Trips per Day')).toBeTruthy(), { timeout: 10_000 });
+    },
+    sent: [STATISTICS],
+    ordered: true,
+  },
+  {
+    action: 'a series chip',
+    before: onDashboard,
+    act: async () => {
+      fireEvent.press(within(card('TripCount')).getByRole('tab', { name: 'Weekly' }));
+    },
+    sent: [COMPONENT],
+    ordered: true,
+  },
+  {
+    action: 'a summary chip',
+    before: onDashboard,
+    act: async () => {
+      fireEvent.press(within(card('Trip Status')).getByRole('tab', { name: 'Week' }));
+    },
+    sent: [COMPONENT],
+    ordered: true,
+  },
+  {
+    action: 'APPLY on a filter screen',
+    before: async () => {
+      await onDashboard();
+      fireEvent.press(within(card('TripCount')).getByRole('button', { name: 'Filters' }));
+      fireEvent.press(await screen.findByRole('radio', { name: 'Tower B' }));
+    },
+    act: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+      await waitFor(() => expect(within(card('TripCount')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
+    },
+    sent: [COMPONENT],
+    ordered: true,
+  },
+  {
+    action: 'the home menu\'s sign-out',
+    before: signedIn,
+    act: signOutFromMenu,
+    sent: [],
+    ordered: true,
+  },
+  {
+    action: 'the profile\'s sign-out',
+    before: async () => {
+      await signedIn();
+      openRoute('Profile');
+    },
+    act: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+      await waitFor(() => expect(flow.currentFlow()).toBe('Auth'));
+      await screen.findByPlaceholderText('Enter Email ID');
+    },
+    sent: [],
+    ordered: true,
+  },
+  {
+    action: 'session expiry',
+    before: () => storeTokensOf('an-access-token-the-service-never-issued', 'a-refused-refresh-token'),
+    act: async () => {
+      await launch();
+      await waitFor(() => expect(flow.currentFlow()).toBe('Auth'));
+      await screen.findByPlaceholderText('Enter Email ID');
+    },
+    // The two opening requests fail together: one refresh grant for both, then nothing more.
+    sent: [CONFIG, SITES, PERMISSIONS, TOKEN],
+    ordered: false,
+  },
+];
+
+beforeEach(async () => {
+  flow.resetFlowForTests();
+  resetPhone();
+  resetDialogs();
+  services.server.demoState.reset();
+  secureEntries.clear();
+  // Clearing the session keeps the install mark: these starts are not the first of an install.
+  await storage.sessionStorage.clear();
+  await taken();
+});
+
+afterEach(async () => {
+  // Whatever a row left signed in is signed out as the user would, so that no session goes on.
+  slowSecureStore(0);
+  if (flow.currentFlow() === 'App') await signOutFromMenu();
+  await settled();
+  cleanup();
+});
+
+test.each(cases.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
+  await row.before();
+  await taken();
+  await row.act();
+  const sent = await taken();
+  if (row.ordered) expect(sent).toEqual(row.sent);
+  else expect([...sent].sort()).toEqual([...row.sent].sort());
+});
