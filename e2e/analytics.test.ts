@@ -125,3 +125,51 @@ test('a summary chip reloads its card for that chip; the other cards keep their 
   await expect(seats.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => chartOf('Seat Utilisation')).not.toBe(ringsBefore);
 });
+
+test('a summary card\'s filters are its own: APPLY reloads that card with the choice and its subtitle follows; one without master filters says so', async ({ page }) => {
+  const componentCalls: { body: unknown; status: number }[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.url().endsWith('/api/mob/tapp/stats/component')) componentCalls.push({ body: request.postDataJSON(), status: response.status() });
+  });
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openDashboard(page);
+
+  const tripStatus = card(page, 'Trip Status');
+  await tripStatus.scrollIntoViewIfNeeded();
+  await expect(tripStatus.getByText('Showing for all offices of all Shifts', { exact: true })).toBeVisible();
+  const chartOf = (title: string) => card(page, title).locator('svg').last().innerHTML();
+  const pieBefore = await chartOf('Trip Status');
+
+  await tripStatus.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Facilities', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Shifts', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Select All', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'Annex', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Annex', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'e2e/.out/summary-filters.png' });
+  await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+
+  await expect.poll(() => componentCalls).toEqual([
+    {
+      body: { component: 'Trip Status', filters: { account: 'Velquist Logistics', site: 'Velquist Tower', duration: 'Today', facilities: 'Annex', shifts: '' } },
+      status: 200,
+    },
+  ]);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(tripStatus.getByText('Showing for Annex of all shifts', { exact: true })).toBeVisible();
+  await expect.poll(() => chartOf('Trip Status')).not.toBe(pieBefore);
+  await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const heatMap = card(page, 'Trips per Day');
+  await heatMap.scrollIntoViewIfNeeded();
+  await heatMap.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByText('No filters for this chart.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'APPLY' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'CLEAR ALL' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.out/summary-filters-none.png' });
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(heatMap).toBeVisible();
+  expect(componentCalls).toHaveLength(1);
+});

@@ -129,7 +129,7 @@ function summaryComponent(site: SeedSite, seed: SummarySeed, filters: FilterReco
       },
     ],
     ...(filters ? { filters } : {}),
-    masterFilters: [],
+    masterFilters: masterFilters(site, seed.masterFilterKeys ?? []),
   };
 }
 

@@ -208,6 +208,22 @@ describe('API service', async () => {
       assert.equal((await component('Trip Status', chipFilters('Year'))).body.data.components[0].charts[0].selected, 'Today');
     });
 
+    test('summary charts offer their own master filters; a reload with filters echoes them and keeps those master filters', async () => {
+      const [, , , pie, , progress, , contribution] = (await defaults(tower.account, tower.site)).body.data.components;
+      const keys = (entry: any) => entry.masterFilters.map((filter: any) => filter.key);
+      assert.deepEqual([keys(pie), keys(progress), keys(contribution)], [['facilities', 'shifts'], ['facilities', 'shifts'], []]);
+      assert.deepEqual(
+        pie.masterFilters[0].value.map((entry: any) => [entry.value, entry.label]),
+        [['Tower A', 'facilities'], ['Tower B', 'facilities'], ['Annex', 'facilities']],
+      );
+
+      const filters = { ...tower, duration: 'Week', facilities: 'Annex', shifts: '' };
+      const reloaded = (await component('Trip Status', filters)).body.data.components[0];
+      assert.deepEqual(reloaded.filters, filters);
+      assert.deepEqual(reloaded.masterFilters, pie.masterFilters);
+      assert.deepEqual([reloaded.charts[0].type, reloaded.charts[0].selected], ['Trip Status', 'Week']);
+    });
+
     test('unknown components and sites are 404s; a non-text component is a 400', async () => {
       assert.equal((await component('Nothing', tower)).status, 404);
       assert.equal((await component('RouteCount', { ...tower, site: 'Nowhere' })).status, 404);

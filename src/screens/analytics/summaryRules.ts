@@ -1,15 +1,34 @@
 /**
  * Pure rules of the summary cards: what each kind can draw from a chart's `data` of outside
- * shape, the chip captions, and the component request that reloads a card for its chip.
- * Nothing drawable gives nothing (an empty chart area). All platforms.
+ * shape, the subtitle, the chip captions, what the filter screen is opened with, and the
+ * component request that reloads a card for its chip. Nothing drawable gives nothing (an
+ * empty chart area). All platforms.
  */
-import { finiteNumberOrZero, isRecord, recordList } from '../../session/readers';
-import type { ChartRecord, GraphComponent, Site } from '../../session/wire';
+import type { AppStackParamList } from '../../navigation/routes';
+import { finiteNumberOrZero, isRecord, recordList, textOrDecimalOrEmpty } from '../../session/readers';
+import type { ChartRecord, FilterRecord, GraphComponent, Site } from '../../session/wire';
 import { colors } from '../../ui/theme';
 import { chartColor } from './definitions';
-import { filterRecordOf, firstChart, siteFields, type ComponentRequestBody } from './graphRules';
+import { filterRecordOf, firstChart, seriesSubtitle, siteFields, usableMasterFilters, type ComponentRequestBody } from './graphRules';
 
-export const summarySubtitle = 'Showing for all offices of all Shifts';
+/**
+ * The subtitle: "Showing for all offices of all Shifts" while the filter record names no
+ * facility and no shift; once it names one, the series cards' wording of the two.
+ */
+export function summarySubtitle(filters: FilterRecord | undefined): string {
+  const named = textOrDecimalOrEmpty(filters?.facilities) !== '' || textOrDecimalOrEmpty(filters?.shifts) !== '';
+  return named ? seriesSubtitle(filters) : 'Showing for all offices of all Shifts';
+}
+
+/** The chart in a component request: its `name`; a summary chart has none, so its `type`. */
+function requestedChart(chart: ChartRecord | undefined): unknown {
+  return chart?.name ?? chart?.type;
+}
+
+/** The duration in a component request: the chip marked on the chart ("" when none is). */
+function markedCaption(chart: ChartRecord | undefined): string {
+  return typeof chart?.selected === 'string' ? chart.selected : '';
+}
 
 /** The contribution heat map ends on this day (midnight UTC), whatever today is. */
 export const contributionEndDate = new Date('2016-05-01');
@@ -36,15 +55,31 @@ export function markSummaryChip(chart: ChartRecord, caption: string): void {
 }
 
 /**
+ * What a summary card opens the filter screen with: the component's master filters, its chart,
+ * the chip marked as the duration and the component's filter record, so that APPLY reloads
+ * this card as its chips do.
+ */
+export function summaryFilterParams(component: GraphComponent): AppStackParamList['GraphFilter'] {
+  const chart = firstChart(component);
+  const chartName = requestedChart(chart);
+  return {
+    filterData: usableMasterFilters(component),
+    component: typeof chartName === 'string' ? chartName : undefined,
+    selected: markedCaption(chart),
+    filters: filterRecordOf(component),
+  };
+}
+
+/**
  * The component request of a chip press, once the chip is recorded as the chart's `selected`:
- * the chart by its `name` (a summary chart has none: by its `type`), and the component's filter
- * record with the chip's caption as `duration` (a copy: the record stays as the service sent
- * it). Without a filter record, a new five-field record for the selected site.
+ * the chart, and the component's filter record with the chip's caption as `duration` (a copy:
+ * the record stays as the service sent it). Without a filter record, a new five-field record
+ * for the selected site.
  */
 export function summaryChipBody(component: GraphComponent, site: Site | undefined): ComponentRequestBody {
   const chart = firstChart(component);
-  const chosen = typeof chart?.selected === 'string' ? chart.selected : '';
-  const chartName = chart?.name ?? chart?.type;
+  const chosen = markedCaption(chart);
+  const chartName = requestedChart(chart);
   const filters = filterRecordOf(component);
   if (filters) return { component: chartName, filters: { ...filters, duration: chosen } };
   const { account, site: siteName } = siteFields(site);
