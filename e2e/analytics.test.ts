@@ -173,3 +173,70 @@ test('a summary card\'s filters are its own: APPLY reloads that card with the ch
   await expect(heatMap).toBeVisible();
   expect(componentCalls).toHaveLength(1);
 });
+
+interface DayValue {
+  date: string;
+  count: number;
+}
+
+interface Square {
+  column: number;
+  row: number;
+  filled: boolean;
+}
+
+const dayMs = 86_400_000;
+
+/**
+ * Where the heat map should draw each of its 105 days when it ends on the latest day of
+ * `days`: its week column from the first, its weekday row (Sunday first), and whether it is
+ * filled (a day with trips) or faint.
+ */
+function expectedSquares(days: DayValue[]): Square[] {
+  const time = (day: string) => Date.parse(`${day}T00:00:00Z`);
+  const start = Math.max(...days.map((day) => time(day.date))) - 104 * dayMs;
+  const lead = new Date(start).getUTCDay();
+  const counts = new Map(days.map((day) => [day.date, day.count]));
+  return Array.from({ length: 105 }, (_, index) => {
+    const day = new Date(start + index * dayMs).toISOString().slice(0, 10);
+    return { column: Math.floor((lead + index) / 7), row: (lead + index) % 7, filled: (counts.get(day) ?? 0) > 0 };
+  });
+}
+
+// West of Greenwich a day read as universal midnight falls on the day before; Sydney starts
+// daylight saving time in October, when one local day is 23 hours long.
+for (const timezoneId of ['America/Los_Angeles', 'Australia/Sydney']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the heat map ends on the latest day of its data, each day on the square of its week and weekday', async ({ page }) => {
+      const statistics = page.waitForResponse((response) => response.url().endsWith('/api/mob/tapp/stats/default'));
+      await signIn(page, accounts.admin.email, accounts.admin.password);
+      await openDashboard(page);
+      const reply = await (await statistics).json();
+      const days: DayValue[] = reply.data.components.find((component: any) => component.charts[0].type === 'Trips per Day').charts[0].data;
+      expect(days.some((day) => day.count > 0)).toBe(true);
+
+      const heatMap = card(page, 'Trips per Day');
+      await heatMap.scrollIntoViewIfNeeded();
+      const drawn = await heatMap.locator('svg').last().evaluate((svg): Square[] => {
+        const squares = Array.from(svg.querySelectorAll('rect')).filter((square) => (square.getAttribute('fill') ?? '').startsWith('rgba('));
+        const boxes = squares.map((square) => ({ box: square.getBoundingClientRect(), fill: square.getAttribute('fill') }));
+        const step = Number(squares[0]?.getAttribute('width')) + 1;
+        const left = Math.min(...boxes.map(({ box }) => box.left));
+        const top = Math.min(...boxes.map(({ box }) => box.top));
+        return boxes
+          .map(({ box, fill }) => ({
+            column: Math.round((box.left - left) / step),
+            row: Math.round((box.top - top) / step),
+            filled: fill !== 'rgba(46, 182, 124, 0.15)',
+          }))
+          .sort((a, b) => a.column - b.column || a.row - b.row);
+      });
+      expect(drawn).toEqual(expectedSquares(days));
+      const [first, last] = [days[0].date, days.at(-1)!.date];
+      await expect(heatMap.getByRole('img', { name: new RegExp(`^Trips per Day: 105 days from ${first} to ${last}, \\d+ in all`) })).toBeAttached();
+      await heatMap.screenshot({ path: `e2e/.out/heat-map-${timezoneId.replace('/', '-')}.png` });
+    });
+  });
+}
