@@ -2,9 +2,9 @@
  * The filter screen `GraphFilter`: filter keys on the left, the values of the key in view on
  * the right with check marks. Every choice goes to the filter selection map at once; APPLY
  * sends the whole map for the card's chart and goes back. A card without master filters gets
- * a line that says so and CLOSE alone. Draws its own band instead of a stack header. For assistive technology the keys are tabs (the one in view selected) and
- * the values of the key in view a group of radio buttons (checked where the mark stands).
- * All platforms.
+ * a line that says so and CLOSE alone. Draws its own band instead of a stack header. For
+ * assistive technology the keys are tabs (the one in view selected) and the values of the key
+ * in view a group of radio buttons (checked where the mark stands). All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';

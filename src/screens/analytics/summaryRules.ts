@@ -1,8 +1,8 @@
 /**
  * Pure rules of the summary cards: what each kind can draw from a chart's `data` of outside
- * shape (the heat map's days and the day it ends on), the subtitle, the chip captions, what the filter screen is opened with, and the
- * component request that reloads a card for its chip. Nothing drawable gives nothing (an
- * empty chart area). All platforms.
+ * shape (the heat map's days and the day it ends on), the subtitle, the chip captions, what
+ * the filter screen is opened with, and the component request that reloads a card for its
+ * chip. Nothing drawable gives nothing (an empty chart area). All platforms.
  */
 import type { AppStackParamList } from '../../navigation/routes';
 import { finiteNumberOrZero, isRecord, recordList, textOrDecimalOrEmpty } from '../../session/readers';
