@@ -123,5 +123,5 @@ test('every control of the home screen and the dashboard names what it shows', a
   await expect(otaCard.getByRole('img', { name: /^OTA %: Mon \d+, Tue \d+/ })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Trip Status: \d+% Completed, \d+% Ongoing, \d+% Cancelled, \d+% No Show$/ })).toBeAttached();
   await expect(page.getByRole('img', { name: /^Seat Utilisation: 60%, 80%, 40%$/ })).toBeAttached();
-  await expect(page.getByRole('img', { name: /^Trips per Day: 105 days from 2016-01-18 to 2016-05-01, \d+ in all, most on 2016-\d\d-\d\d \(\d+\)$/ })).toBeAttached();
+  await expect(page.getByRole('img', { name: /^Trips per Day: 105 days from \d{4}-\d\d-\d\d to \d{4}-\d\d-\d\d, \d+ in all, most on \d{4}-\d\d-\d\d \(\d+\)$/ })).toBeAttached();
 });

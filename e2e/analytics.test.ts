@@ -125,3 +125,118 @@ test('a summary chip reloads its card for that chip; the other cards keep their 
   await expect(seats.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => chartOf('Seat Utilisation')).not.toBe(ringsBefore);
 });
+
+test('a summary card\'s filters are its own: APPLY reloads that card with the choice and its subtitle follows; one without master filters says so', async ({ page }) => {
+  const componentCalls: { body: unknown; status: number }[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.url().endsWith('/api/mob/tapp/stats/component')) componentCalls.push({ body: request.postDataJSON(), status: response.status() });
+  });
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openDashboard(page);
+
+  const tripStatus = card(page, 'Trip Status');
+  await tripStatus.scrollIntoViewIfNeeded();
+  await expect(tripStatus.getByText('Showing for all offices of all Shifts', { exact: true })).toBeVisible();
+  const chartOf = (title: string) => card(page, title).locator('svg').last().innerHTML();
+  const pieBefore = await chartOf('Trip Status');
+
+  await tripStatus.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Facilities', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Shifts', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Select All', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'Annex', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Annex', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'e2e/.out/summary-filters.png' });
+  await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+
+  await expect.poll(() => componentCalls).toEqual([
+    {
+      body: { component: 'Trip Status', filters: { account: 'Velquist Logistics', site: 'Velquist Tower', duration: 'Today', facilities: 'Annex', shifts: '' } },
+      status: 200,
+    },
+  ]);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(tripStatus.getByText('Showing for Annex of all shifts', { exact: true })).toBeVisible();
+  await expect.poll(() => chartOf('Trip Status')).not.toBe(pieBefore);
+  await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const heatMap = card(page, 'Trips per Day');
+  await heatMap.scrollIntoViewIfNeeded();
+  await heatMap.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByText('No filters for this chart.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'APPLY' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'CLEAR ALL' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.out/summary-filters-none.png' });
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(heatMap).toBeVisible();
+  expect(componentCalls).toHaveLength(1);
+});
+
+interface DayValue {
+  date: string;
+  count: number;
+}
+
+interface Square {
+  column: number;
+  row: number;
+  filled: boolean;
+}
+
+const dayMs = 86_400_000;
+
+/**
+ * Where the heat map should draw each of its 105 days when it ends on the latest day of
+ * `days`: its week column from the first, its weekday row (Sunday first), and whether it is
+ * filled (a day with trips) or faint.
+ */
+function expectedSquares(days: DayValue[]): Square[] {
+  const time = (day: string) => Date.parse(`${day}T00:00:00Z`);
+  const start = Math.max(...days.map((day) => time(day.date))) - 104 * dayMs;
+  const lead = new Date(start).getUTCDay();
+  const counts = new Map(days.map((day) => [day.date, day.count]));
+  return Array.from({ length: 105 }, (_, index) => {
+    const day = new Date(start + index * dayMs).toISOString().slice(0, 10);
+    return { column: Math.floor((lead + index) / 7), row: (lead + index) % 7, filled: (counts.get(day) ?? 0) > 0 };
+  });
+}
+
+// West of Greenwich a day read as universal midnight falls on the day before; Sydney starts
+// daylight saving time in October, when one local day is 23 hours long.
+for (const timezoneId of ['America/Los_Angeles', 'Australia/Sydney']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the heat map ends on the latest day of its data, each day on the square of its week and weekday', async ({ page }) => {
+      const statistics = page.waitForResponse((response) => response.url().endsWith('/api/mob/tapp/stats/default'));
+      await signIn(page, accounts.admin.email, accounts.admin.password);
+      await openDashboard(page);
+      const reply = await (await statistics).json();
+      const days: DayValue[] = reply.data.components.find((component: any) => component.charts[0].type === 'Trips per Day').charts[0].data;
+      expect(days.some((day) => day.count > 0)).toBe(true);
+
+      const heatMap = card(page, 'Trips per Day');
+      await heatMap.scrollIntoViewIfNeeded();
+      const drawn = await heatMap.locator('svg').last().evaluate((svg): Square[] => {
+        const squares = Array.from(svg.querySelectorAll('rect')).filter((square) => (square.getAttribute('fill') ?? '').startsWith('rgba('));
+        const boxes = squares.map((square) => ({ box: square.getBoundingClientRect(), fill: square.getAttribute('fill') }));
+        const step = Number(squares[0]?.getAttribute('width')) + 1;
+        const left = Math.min(...boxes.map(({ box }) => box.left));
+        const top = Math.min(...boxes.map(({ box }) => box.top));
+        return boxes
+          .map(({ box, fill }) => ({
+            column: Math.round((box.left - left) / step),
+            row: Math.round((box.top - top) / step),
+            filled: fill !== 'rgba(46, 182, 124, 0.15)',
+          }))
+          .sort((a, b) => a.column - b.column || a.row - b.row);
+      });
+      expect(drawn).toEqual(expectedSquares(days));
+      const [first, last] = [days[0].date, days.at(-1)!.date];
+      await expect(heatMap.getByRole('img', { name: new RegExp(`^Trips per Day: 105 days from ${first} to ${last}, \\d+ in all`) })).toBeAttached();
+      await heatMap.screenshot({ path: `e2e/.out/heat-map-${timezoneId.replace('/', '-')}.png` });
+    });
+  });
+}

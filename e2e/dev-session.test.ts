@@ -68,6 +68,16 @@ test('a full session in the development build logs no error and no warning', asy
   await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
   await button(page, 'APPLY').click();
   await expect(tripCount.getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+
+  const tripStatus = page.getByRole('group', { name: 'Trip Status', exact: true });
+  await tripStatus.getByRole('button', { name: 'Filters', exact: true }).click();
+  await page.getByRole('radio', { name: 'Annex', exact: true }).click();
+  await button(page, 'APPLY').click();
+  await expect(tripStatus.getByText('Showing for Annex of all shifts', { exact: true })).toBeVisible();
+  await page.getByRole('group', { name: 'Trips per Day', exact: true }).getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByText('No filters for this chart.', { exact: true })).toBeVisible();
+  await button(page, 'CLOSE').click();
+  await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
   await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
 
   await button(page, 'Menu').click();

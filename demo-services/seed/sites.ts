@@ -34,6 +34,8 @@ export interface SummarySeed {
   chartType: 'PieChart' | 'ProgressChart' | 'ContributionGraph';
   type: string;
   filter: string[];
+  /** Keys of its master filters; none when absent. */
+  masterFilterKeys?: string[];
   /** Pie slice names or progress ring labels. */
   parts?: string[];
   /** Fixed ring values of the first chip's view. */
@@ -64,6 +66,7 @@ const towerComponents: ComponentSeed[] = [
     chartType: 'PieChart',
     type: 'Trip Status',
     filter: ['Today', 'Week', 'Month'],
+    masterFilterKeys: facilitiesAndShifts,
     parts: ['Completed', 'Ongoing', 'Cancelled', 'No Show'],
   },
   {
@@ -79,6 +82,7 @@ const towerComponents: ComponentSeed[] = [
     chartType: 'ProgressChart',
     type: 'Seat Utilisation',
     filter: ['Today', 'Week'],
+    masterFilterKeys: facilitiesAndShifts,
     parts: ['Sedan', 'SUV', 'Tempo'],
     fixedRings: [0.6, 0.8, 0.4],
   },
@@ -94,6 +98,7 @@ const harborComponents: ComponentSeed[] = [
     chartType: 'PieChart',
     type: 'Trip Status',
     filter: ['Today', 'Week', 'Month'],
+    masterFilterKeys: facilitiesAndShifts,
     parts: ['Completed', 'Ongoing', 'Cancelled', 'No Show'],
   },
 ];
@@ -127,10 +132,17 @@ const campusComponents: ComponentSeed[] = [
       decimals: name.endsWith('Percent') ? 1 : 0,
     }),
   ),
-  { kind: 'summary', chartType: 'PieChart', type: 'Trip Status', filter: ['Today', 'Week', 'Month'], parts: ['Completed', 'Ongoing', 'Cancelled', 'No Show'] },
-  { kind: 'summary', chartType: 'ProgressChart', type: 'Seat Utilisation', filter: ['Today', 'Week'], parts: ['Sedan', 'SUV', 'Tempo'] },
+  {
+    kind: 'summary',
+    chartType: 'PieChart',
+    type: 'Trip Status',
+    filter: ['Today', 'Week', 'Month'],
+    masterFilterKeys: facilitiesAndShifts,
+    parts: ['Completed', 'Ongoing', 'Cancelled', 'No Show'],
+  },
+  { kind: 'summary', chartType: 'ProgressChart', type: 'Seat Utilisation', filter: ['Today', 'Week'], masterFilterKeys: facilitiesAndShifts, parts: ['Sedan', 'SUV', 'Tempo'] },
   { kind: 'summary', chartType: 'ContributionGraph', type: 'Trips per Day', filter: ['Quarter'] },
-  { kind: 'summary', chartType: 'PieChart', type: 'Vehicle Mix', filter: ['Today', 'Month'], parts: ['Sedan', 'SUV', 'Tempo Traveller'] },
+  { kind: 'summary', chartType: 'PieChart', type: 'Vehicle Mix', filter: ['Today', 'Month'], masterFilterKeys: ['facilities'], parts: ['Sedan', 'SUV', 'Tempo Traveller'] },
   { kind: 'summary', chartType: 'ProgressChart', type: 'Fleet Readiness', filter: ['Today'], parts: ['Fuelled', 'Serviced', 'Cleaned'] },
   { kind: 'summary', chartType: 'ContributionGraph', type: 'Escort Trips per Day', filter: ['Quarter'] },
 ];

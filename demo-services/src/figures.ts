@@ -1,7 +1,8 @@
 /**
  * Statistics generator of the demo API service (Node): builds the graph components of a site
  * from the seed. Every figure is a deterministic function of the site, the chart, the duration
- * and the filters, so a changed chip or filter visibly changes the chart and repeats exactly.
+ * and the filters, so a changed chip or filter visibly changes the chart and repeats exactly;
+ * the heat map's days are the days before the service's today.
  */
 import { seedSites, type SeedSite, type SeriesSeed, type SummarySeed, vehicleTypes } from '../seed/sites';
 import { hashText, seededSequence } from './random';
@@ -79,11 +80,15 @@ function seriesComponent(site: SeedSite, seed: SeriesSeed, filters: FilterRecord
   };
 }
 
-/** The 105 days that end on 1 May 2016, the span the contribution card shows. */
-function contributionDays(): string[] {
+/**
+ * The 105 days before the day of `now` on the service's own calendar, oldest first: the span
+ * the contribution card shows, ending yesterday (the last day with all its trips).
+ */
+function contributionDays(now: number): string[] {
+  const clock = new Date(now);
+  const today = Date.UTC(clock.getFullYear(), clock.getMonth(), clock.getDate());
   const days: string[] = [];
-  const end = Date.UTC(2016, 4, 1);
-  for (let back = 104; back >= 0; back--) days.push(new Date(end - back * 86_400_000).toISOString().slice(0, 10));
+  for (let back = 105; back >= 1; back--) days.push(new Date(today - back * 86_400_000).toISOString().slice(0, 10));
   return days;
 }
 
@@ -96,7 +101,7 @@ function narrowingFilters(filters: FilterRecord): FilterRecord {
   return Object.fromEntries(Object.entries(filters).filter(([key, value]) => key !== 'duration' && value !== ''));
 }
 
-function summaryData(site: SeedSite, seed: SummarySeed, selected: string, filters: FilterRecord) {
+function summaryData(site: SeedSite, seed: SummarySeed, selected: string, filters: FilterRecord, now: number) {
   const next = sequenceFor(site, seed.type, { ...narrowingFilters(filters), selected });
   const parts = seed.parts ?? [];
   if (seed.chartType === 'PieChart') {
@@ -112,10 +117,10 @@ function summaryData(site: SeedSite, seed: SummarySeed, selected: string, filter
     const rings = seed.fixedRings && selected === seed.filter[0] && isUnfiltered(filters) ? seed.fixedRings : parts.map(() => round(0.1 + next() * 0.85, 2));
     return { labels: parts, datasets: [{ data: [...rings] }] };
   }
-  return contributionDays().map((date) => ({ date, count: Math.floor(next() * 7) }));
+  return contributionDays(now).map((date) => ({ date, count: Math.floor(next() * 7) }));
 }
 
-function summaryComponent(site: SeedSite, seed: SummarySeed, filters: FilterRecord | undefined) {
+function summaryComponent(site: SeedSite, seed: SummarySeed, filters: FilterRecord | undefined, now: number) {
   const asked = filters?.duration;
   const selected = asked !== undefined && seed.filter.includes(asked) ? asked : seed.filter[0];
   return {
@@ -125,20 +130,20 @@ function summaryComponent(site: SeedSite, seed: SummarySeed, filters: FilterReco
         type: seed.type,
         filter: [...seed.filter],
         selected,
-        data: summaryData(site, seed, selected, filters ?? {}),
+        data: summaryData(site, seed, selected, filters ?? {}, now),
       },
     ],
     ...(filters ? { filters } : {}),
-    masterFilters: [],
+    masterFilters: masterFilters(site, seed.masterFilterKeys ?? []),
   };
 }
 
-/** The default reply's components of a site, in display order. */
-export function defaultComponents(site: SeedSite) {
+/** The default reply's components of a site, in display order, at the service's clock `now`. */
+export function defaultComponents(site: SeedSite, now: number) {
   return site.components.map((seed) =>
     seed.kind === 'series'
       ? seriesComponent(site, seed, seed.withoutFilters ? undefined : defaultFilters(site))
-      : summaryComponent(site, seed, undefined),
+      : summaryComponent(site, seed, undefined, now),
   );
 }
 
@@ -146,10 +151,10 @@ export function defaultComponents(site: SeedSite) {
  * One component reloaded with the filters as sent (echoed unchanged). A series chart is found
  * by its `name`, a summary chart by its `type`; undefined when the site has no such chart.
  */
-export function reloadedComponent(site: SeedSite, component: string, filters: FilterRecord) {
+export function reloadedComponent(site: SeedSite, component: string, filters: FilterRecord, now: number) {
   const seed = site.components.find((entry) => (entry.kind === 'series' ? entry.name : entry.type) === component);
   if (!seed) return undefined;
-  return seed.kind === 'series' ? seriesComponent(site, seed, filters) : summaryComponent(site, seed, filters);
+  return seed.kind === 'series' ? seriesComponent(site, seed, filters) : summaryComponent(site, seed, filters, now);
 }
 
 /** Master data of a site: its filter values, as value entries. */

@@ -48,6 +48,11 @@ export class DemoState {
     this.reset();
   }
 
+  /** The service's clock, in milliseconds. */
+  now(): number {
+    return this.settings.now();
+  }
+
   /** Sets the faults; `expireAllTokens` acts once, now, and is not kept. */
   applyFaults(faults: Faults): void {
     this.faults.set(faults);

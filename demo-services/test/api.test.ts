@@ -151,7 +151,6 @@ describe('API service', async () => {
       assert.deepEqual(progress.charts[0].data.datasets[0].data, [0.6, 0.8, 0.4]);
       assert.deepEqual(progress.charts[0].filter, ['Today', 'Week']);
       assert.equal(contribution.charts[0].data.length, 105);
-      assert.equal(contribution.charts[0].data.at(-1).date, '2016-05-01');
     });
 
     test('the other sites have a few and twenty components', async () => {
@@ -208,6 +207,22 @@ describe('API service', async () => {
       assert.equal((await component('Trip Status', chipFilters('Year'))).body.data.components[0].charts[0].selected, 'Today');
     });
 
+    test('summary charts offer their own master filters; a reload with filters echoes them and keeps those master filters', async () => {
+      const [, , , pie, , progress, , contribution] = (await defaults(tower.account, tower.site)).body.data.components;
+      const keys = (entry: any) => entry.masterFilters.map((filter: any) => filter.key);
+      assert.deepEqual([keys(pie), keys(progress), keys(contribution)], [['facilities', 'shifts'], ['facilities', 'shifts'], []]);
+      assert.deepEqual(
+        pie.masterFilters[0].value.map((entry: any) => [entry.value, entry.label]),
+        [['Tower A', 'facilities'], ['Tower B', 'facilities'], ['Annex', 'facilities']],
+      );
+
+      const filters = { ...tower, duration: 'Week', facilities: 'Annex', shifts: '' };
+      const reloaded = (await component('Trip Status', filters)).body.data.components[0];
+      assert.deepEqual(reloaded.filters, filters);
+      assert.deepEqual(reloaded.masterFilters, pie.masterFilters);
+      assert.deepEqual([reloaded.charts[0].type, reloaded.charts[0].selected], ['Trip Status', 'Week']);
+    });
+
     test('unknown components and sites are 404s; a non-text component is a 400', async () => {
       assert.equal((await component('Nothing', tower)).status, 404);
       assert.equal((await component('RouteCount', { ...tower, site: 'Nowhere' })).status, 404);
@@ -240,5 +255,35 @@ describe('API service', async () => {
 
     await own.call('POST', '/__dev/reset');
     assert.equal((await grant('Tracker@1234')).body.status.code, 200);
+  });
+});
+
+describe('the heat map\'s days follow the service\'s clock', async () => {
+  // noon on the service's own calendar, the same day in every time zone
+  let clock = new Date(2026, 2, 10, 12).getTime();
+  // a token that outlives the day the test moves the clock on
+  const service = await startService({ now: () => clock, accessTokenTtlS: 2 * 86_400 });
+  const token = (await service.signIn(admin.email, admin.password)).access;
+  const heatMapDays = async () => {
+    const reply = await service.call('POST', '/api/mob/tapp/stats/default', { token, json: { filters: { Account: 'Velquist Logistics', Site: 'Velquist Tower' } } });
+    const contribution = reply.body.data.components.find((entry: any) => entry.charts[0].chartType === 'ContributionGraph');
+    return contribution.charts[0].data.map((day: { date: string }) => day.date);
+  };
+  const reloadedDays = async () => {
+    const filters = { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Quarter' };
+    const reply = await service.call('POST', '/api/mob/tapp/stats/component', { token, json: { component: 'Trips per Day', filters } });
+    return reply.body.data.components[0].charts[0].data.map((day: { date: string }) => day.date);
+  };
+
+  test('the 105 days before today, oldest first, one a day; a day later they have moved on by one', async () => {
+    const days = await heatMapDays();
+    assert.deepEqual([days.length, days[0], days[1], days.at(-1)], [105, '2025-11-25', '2025-11-26', '2026-03-09']);
+    assert.equal(new Set(days).size, 105);
+    assert.deepEqual(await reloadedDays(), days);
+
+    clock += 86_400_000;
+    const next = await heatMapDays();
+    assert.deepEqual([next[0], next.at(-1)], ['2025-11-26', '2026-03-10']);
+    assert.deepEqual(await reloadedDays(), next);
   });
 });

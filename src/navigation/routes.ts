@@ -11,15 +11,16 @@ export type AppStackParamList = {
   Analytics: { selectedSite: Site };
   Profile: undefined;
   SiteSelection: { sites: Site[] };
-  /** From a series card all four are given; a summary card opens the screen without any. */
-  GraphFilter:
-    | {
-        filterData?: MasterFilter[];
-        component?: string;
-        selected?: string;
-        filters?: FilterRecord;
-      }
-    | undefined;
+  /**
+   * The card's master filters, its chart (a series chart by `name`, a summary chart by `name`,
+   * else by `type`), its marked duration (a summary card's: its marked chip) and its filter record.
+   */
+  GraphFilter: {
+    filterData?: MasterFilter[];
+    component?: string;
+    selected?: string;
+    filters?: FilterRecord;
+  };
   ResetPasswordScreen: undefined;
 };
 

@@ -121,7 +121,7 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
       async (request, reply) => {
         const site = findSite(request.body.filters.Site);
         if (!site || site.account !== request.body.filters.Account) return sendError(reply, 404, 'Unknown account or site');
-        return { data: { components: defaultComponents(site) } };
+        return { data: { components: defaultComponents(site, state.now()) } };
       },
     );
 
@@ -148,7 +148,7 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
       async (request, reply) => {
         const site = findSite(request.body.filters.site);
         if (!site) return sendError(reply, 404, 'Unknown site');
-        const component = reloadedComponent(site, request.body.component, request.body.filters);
+        const component = reloadedComponent(site, request.body.component, request.body.filters, state.now());
         if (!component) return sendError(reply, 404, 'Unknown component');
         return { data: { components: [component] } };
       },

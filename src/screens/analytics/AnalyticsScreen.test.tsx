@@ -4,6 +4,7 @@
 /** The dashboard with its cards and the filter screen, over the real store and a local statistics service. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
+import { Rect } from 'react-native-svg';
 import type { AppStore } from '../../store/store';
 import {
   COMPONENT_PATH,
@@ -21,6 +22,11 @@ import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 import { clearFilterSelection } from '../../store/filterSelection';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
+import { chartColor } from './definitions';
+
+/** The day of a date on this device's calendar, as "YYYY-MM-DD". */
+const calendarDayOf = (date: Date) =>
+  [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
 
 let service: FakeStatistics;
 
@@ -233,7 +239,7 @@ describe('summary cards', () => {
     expect(screen.UNSAFE_getByType(PieChart).props).toMatchObject({ accessor: 'population', paddingLeft: '15', backgroundColor: '#FFFFFF' });
     expect(screen.UNSAFE_getByType(ProgressChart).props.data).toEqual([0.6, 0.8, 0.4]);
     const heatMap = screen.UNSAFE_getByType(StaticContributionGraph).props;
-    expect([heatMap.endDate.toISOString(), heatMap.numDays]).toEqual(['2016-05-01T00:00:00.000Z', 105]);
+    expect([calendarDayOf(heatMap.endDate), heatMap.numDays]).toEqual(['2016-04-12', 105]);
   });
 
   test('a card with a filter record sends it with the caption as duration; a failed reload keeps the chip marked and the old chart', async () => {
@@ -256,10 +262,32 @@ describe('summary cards', () => {
       'OTA %: Mon 93, Tue 87',
       'Trip Status: 89% Completed, 11% Cancelled',
       'Seat Utilisation: 60%, 80%, 40%',
-      'Trips per Day: 105 days from 2016-01-18 to 2016-05-01, 8 in all, most on 2016-04-12 (5)',
+      'Trips per Day: 105 days from 2015-12-30 to 2016-04-12, 8 in all, most on 2016-04-12 (5)',
     ]);
     expect(screen.UNSAFE_getByType(PieChart).props.hasLegend).toBe(false);
     expect(within(screen.getByTestId('pie-legend')).getAllByText(/%/).map((text) => text.props.children)).toEqual(['89% Completed', '11% Cancelled']);
+  });
+
+  test('the heat map ends on the latest day of its data and covers 105 days, so this year\'s days are drawn', async () => {
+    const daysAgo = (days: number) => {
+      const day = new Date();
+      day.setDate(day.getDate() - days);
+      return calendarDayOf(day);
+    };
+    const heatMap = contributionComponent();
+    heatMap.charts![0].data = [
+      { date: daysAgo(30), count: 2 },
+      { date: daysAgo(3), count: 5 },
+      { date: daysAgo(200), count: 9 },
+    ];
+    await openDashboard([heatMap]);
+    const graph = screen.UNSAFE_getByType(StaticContributionGraph);
+    expect([calendarDayOf(graph.props.endDate), graph.props.numDays]).toEqual([daysAgo(3), 105]);
+    // the two days within the span in the chart colour, every other day faint
+    const dayFills = screen.UNSAFE_getAllByType(Rect).map((square) => square.props.fill).filter((fill) => String(fill).startsWith('rgba('));
+    expect(dayFills).toHaveLength(105);
+    expect(dayFills.filter((fill) => fill !== chartColor(0.15))).toHaveLength(2);
+    expect(screen.getByRole('img').props['aria-label']).toBe(`Trips per Day: 105 days from ${daysAgo(107)} to ${daysAgo(3)}, 7 in all, most on ${daysAgo(3)} (5)`);
   });
 
   test('a chart without a filter list shows no chips; a selected caption that matches none marks none', async () => {

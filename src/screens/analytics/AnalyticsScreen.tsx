@@ -89,7 +89,7 @@ function Dashboard({ navigation }: Props) {
     if (isSeriesKind(kind)) {
       return <SeriesCard component={component} kind={kind} configuration={chartConfiguration} navigation={navigation} />;
     }
-    return summaryCard(kind, chart, chartConfiguration, _summaryChipCallback(component), navigation);
+    return summaryCard(kind, component, chartConfiguration, _summaryChipCallback(component), navigation);
   }
 
   const reply: unknown = isRecord(graphData) ? graphData.data : undefined;

@@ -7,6 +7,7 @@ import {
   analyticsArea,
   COMPONENT_PATH,
   pieComponent,
+  progressComponent,
   seriesComponent,
   seriesMasterFilters,
   startFakeStatistics,
@@ -119,17 +120,59 @@ test('CLEAR ALL then CLOSE sends nothing and leaves "Select All" in the map; a t
   });
 });
 
-test('opened from a summary card: empty columns, and APPLY still sends an empty component with the map', async () => {
-  await openDashboard([pieComponent()]);
-  openFilters('Trip Status');
-  await waitFor(() => expect(screen.getByText('CLEAR ALL')).toBeTruthy());
-  expect(valueRows()).toEqual([]);
-  fireEvent.press(screen.getByRole('button', { name: 'CLEAR ALL' }));
-  fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
-  await waitFor(() => expect(componentBodies()).toHaveLength(1));
-  expect(componentBodies()[0]).toEqual({
-    component: {},
-    filters: { account: 'Velquist Logistics', site: 'Velquist Tower', duration: 'Daily', facilities: '', shifts: '' },
+describe('opened from a summary card', () => {
+  /** The pie a component reply carries: one slice whose value is the length of the chip asked for. */
+  const pieFor = (type: string, caption: string) => ({
+    ...pieComponent().charts![0],
+    type,
+    selected: caption,
+    data: [{ name: 'Completed', population: caption.length, color: '#1767B2', legendFontColor: '#000', legendFontSize: 12 }],
   });
-  await waitFor(() => expect(screen.getByLabelText('Trip Status')).toBeTruthy());
+
+  test('its own filters marked from its record; APPLY reloads it by its type for its chip and the choice, and the card follows', async () => {
+    const pie = pieComponent();
+    pie.charts![0].selected = 'Week';
+    pie.masterFilters = seriesMasterFilters();
+    pie.filters = { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: 'Night', duration: 'Week' };
+    const store = await openDashboard([pie]);
+    expect(within(screen.getByLabelText('Trip Status')).getByText('Showing for all facility of Night shifts')).toBeTruthy();
+    service.chartFor = pieFor;
+
+    openFilters('Trip Status');
+    await waitFor(() => expect(screen.getByText('CLEAR ALL')).toBeTruthy());
+    expect(valueRows()).toEqual([
+      ['Select All', true],
+      ['Tower A', false],
+      ['Tower B', false],
+      ['Annex', false],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Annex' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Shifts' }));
+    expect(valueRows().filter(([, marked]) => marked)).toEqual([['Night', true]]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(componentBodies()).toHaveLength(1));
+    expect(JSON.stringify(componentBodies()[0])).toBe(
+      JSON.stringify({
+        component: 'Trip Status',
+        filters: { account: 'Velquist Logistics', site: 'Velquist Tower', duration: 'Week', facilities: 'Annex', shifts: 'Night' },
+      }),
+    );
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+    const card = within(screen.getByLabelText('Trip Status'));
+    expect(card.getByText('Showing for Annex of Night shifts')).toBeTruthy();
+    expect(card.getByRole('img').props['aria-label']).toBe('Trip Status: 100% Completed');
+    expect(card.getByRole('tab', { name: 'Week' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a summary chart without master filters: the screen says so and offers CLOSE alone, which sends nothing', async () => {
+    await openDashboard([progressComponent()]);
+    openFilters('Seat Utilisation');
+    await waitFor(() => expect(screen.getByText('No filters for this chart.')).toBeTruthy());
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['CLOSE']);
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await waitFor(() => expect(screen.getByLabelText('Seat Utilisation')).toBeTruthy());
+    expect(screen.queryByText('No filters for this chart.')).toBeNull();
+    expect(componentBodies()).toEqual([]);
+  });
 });

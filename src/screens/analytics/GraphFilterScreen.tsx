@@ -1,10 +1,10 @@
 /**
  * The filter screen `GraphFilter`: filter keys on the left, the values of the key in view on
  * the right with check marks. Every choice goes to the filter selection map at once; APPLY
- * sends the whole map for the card's chart and goes back. Draws its own band instead of a
- * stack header. For assistive technology the keys are tabs (the one in view selected) and
- * the values of the key in view a group of radio buttons (checked where the mark stands).
- * All platforms.
+ * sends the whole map for the card's chart and goes back. A card without master filters gets
+ * a line that says so and CLOSE alone. Draws its own band instead of a stack header. For
+ * assistive technology the keys are tabs (the one in view selected) and the values of the key
+ * in view a group of radio buttons (checked where the mark stands). All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
@@ -104,6 +104,26 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
 
   const filterInView = filterData[inView];
 
+  const closeButton = (
+    <Pressable style={styles.footerButton} onPress={_goback} accessibilityRole="button" accessibilityLabel="CLOSE">
+      <Text style={[styles.footerText, { color: colors.GRAY }]}>CLOSE</Text>
+    </Pressable>
+  );
+
+  if (filterData.length === 0) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <View style={styles.band}>
+          <Text style={styles.bandTitle}>Filters</Text>
+        </View>
+        <View style={styles.noFilters}>
+          <Text style={styles.noFiltersText}>No filters for this chart.</Text>
+        </View>
+        <View style={styles.footer}>{closeButton}</View>
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.band}>
@@ -136,9 +156,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
         </ScrollView>
       </View>
       <View style={styles.footer}>
-        <Pressable style={styles.footerButton} onPress={_goback} accessibilityRole="button" accessibilityLabel="CLOSE">
-          <Text style={[styles.footerText, { color: colors.GRAY }]}>CLOSE</Text>
-        </Pressable>
+        {closeButton}
         <View style={styles.divider} />
         <Pressable style={styles.footerButton} onPress={apply} accessibilityRole="button" accessibilityLabel="APPLY">
           <Text style={[styles.footerText, { color: colors.RED }]}>APPLY</Text>
@@ -162,6 +180,8 @@ const styles = StyleSheet.create({
   bandTitle: { fontSize: fontSizes.heading, color: colors.BLACK },
   clearAll: { fontWeight: 'bold', color: colors.RED },
   columns: { flex: 1, flexDirection: 'row' },
+  noFilters: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  noFiltersText: { fontSize: fontSizes.body, color: colors.SUB_TEXT, textAlign: 'center' },
   keyColumn: { width: '35%', flexGrow: 0, backgroundColor: colors.CARD_GRAY },
   keyRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.row, borderBottomWidth: 1, borderBottomColor: colors.CARD_BORDER },
   keyText: { color: colors.BLACK },

@@ -1,17 +1,18 @@
 /**
  * The summary cards (pie, progress rings, contribution heat map): title from the chart's
- * `type`, the fixed subtitle, caption chips handed to the dashboard's chip callback, the
- * filter button that opens the filter screen without parameters, and the chart that the
- * kind's entry in `chartKinds` draws. All platforms.
+ * `type`, the subtitle of the component's filters, caption chips handed to the dashboard's
+ * chip callback, the filter button that opens the filter screen with the component's own
+ * filters, and the chart that the kind's entry in `chartKinds` draws. All platforms.
  */
 import { memo } from 'react';
 import { View } from 'react-native';
-import type { ChartRecord } from '../../session/wire';
+import type { GraphComponent } from '../../session/wire';
 import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
 import { styles as chipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
-import { markSummaryChip, summaryChipCaptions, summarySubtitle } from './summaryRules';
+import { filterRecordOf, firstChart } from './graphRules';
+import { markSummaryChip, summaryChipCaptions, summaryFilterParams, summarySubtitle } from './summaryRules';
 import type { DashboardNavigation } from './types';
 
 /** Called after a chip press with the chart's `data`; its result is not used. */
@@ -19,16 +20,18 @@ export type SummaryChipCallback = (data: unknown) => void;
 
 interface SummaryCardProps {
   kind: SummaryKind;
-  chart: ChartRecord;
-  /** The chart's `selected` when the dashboard drew the card; a new value re-renders it. */
+  /** Replaced by the store whenever a component reply changes it, which re-renders the card. */
+  component: GraphComponent;
+  /** The first chart's `selected` when the dashboard drew the card; a new value re-renders it. */
   selected: unknown;
   configuration: ChartConfiguration;
   onChip: SummaryChipCallback;
   navigation: DashboardNavigation;
 }
 
-function SummaryCardView({ kind, chart, selected, configuration, onChip, navigation }: SummaryCardProps) {
+function SummaryCardView({ kind, component, selected, configuration, onChip, navigation }: SummaryCardProps) {
   const { Chart } = chartKinds[kind];
+  const chart = firstChart(component) ?? {};
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
   const title = typeof chart.type === 'string' ? chart.type : '';
 
@@ -40,9 +43,9 @@ function SummaryCardView({ kind, chart, selected, configuration, onChip, navigat
   return (
     <CardFrame
       title={title}
-      subtitle={summarySubtitle}
+      subtitle={summarySubtitle(filterRecordOf(component))}
       width={cardWidth}
-      onFilters={() => navigation.navigate('GraphFilter', undefined)}
+      onFilters={() => navigation.navigate('GraphFilter', summaryFilterParams(component))}
     >
       <View style={chipStyles.row} role="tablist">
         {summaryChipCaptions(chart.filter).map((caption, index) => (
@@ -64,13 +67,13 @@ function SummaryCardView({ kind, chart, selected, configuration, onChip, navigat
 const SummaryCard = memo(SummaryCardView);
 
 /**
- * The summary card of a chart of a summary kind, from what the dashboard hands over: the chart
- * record (the component's first chart), the chart configuration, the chip callback and the
- * dashboard screen.
+ * The summary card of a component whose first chart is of a summary kind, from what the
+ * dashboard hands over: the graph component, the chart configuration, the chip callback and
+ * the dashboard screen.
  */
 export function summaryCard(
   kind: SummaryKind,
-  chart: ChartRecord,
+  component: GraphComponent,
   configuration: ChartConfiguration,
   onChip: SummaryChipCallback,
   navigation: DashboardNavigation,
@@ -78,8 +81,8 @@ export function summaryCard(
   return (
     <SummaryCard
       kind={kind}
-      chart={chart}
-      selected={chart.selected}
+      component={component}
+      selected={firstChart(component)?.selected}
       configuration={configuration}
       onChip={onChip}
       navigation={navigation}

@@ -1,7 +1,7 @@
 /** The charts' text alternatives, and the heat map's squares that fit the card. */
 import { ContributionGraph } from 'react-native-chart-kit';
 import { contributionDescription, pieDescription, pieLegendTexts, progressDescription, seriesDescription } from './chartDescriptions';
-import { contributionDays, contributionEndDate, contributionSquareSize, type PieSlice } from './summaryRules';
+import { contributionDays, contributionSquareSize, kitDate, type PieSlice } from './summaryRules';
 
 const slice = (name: string, population: number): PieSlice => ({ name, population, color: '#000', legendFontColor: '#000', legendFontSize: 15 });
 
@@ -39,20 +39,24 @@ describe('the heat map', () => {
       'Days: 105 days from 2016-01-18 to 2016-05-01, 11 in all, most on 2016-03-04 (6)',
     ],
   ])('%s', (_title, values, expected) => {
-    expect(contributionDescription('Days', values, contributionEndDate, contributionDays)).toBe(expected);
+    expect(contributionDescription('Days', values, '2016-05-01', contributionDays)).toBe(expected);
   });
 
-  test('its week columns, as the chart kit counts them, fit the chart with squares as large as fit', () => {
-    const kit = new ContributionGraph({ values: [], endDate: contributionEndDate, numDays: contributionDays, gutterSize: 1 } as never);
-    const mostWeeks = 16; // 105 days fill 15 weeks and touch a 16th unless they start on a Sunday
-    expect(kit.getWeekCount()).toBeLessThanOrEqual(mostWeeks);
-    for (const width of [320, 340, 360]) {
-      const side = contributionSquareSize(width);
-      // the kit's left margin of 32, then one gap after each square
-      expect(32 + kit.getWeekCount() * (side + 1)).toBeLessThanOrEqual(width);
-      expect(32 + mostWeeks * (side + 2)).toBeGreaterThan(width);
-    }
-  });
+  // a week of end days: the first day falls on every weekday once
+  test.each(['2016-04-25', '2016-04-26', '2016-04-27', '2016-04-28', '2016-04-29', '2016-04-30', '2016-05-01'])(
+    'ending on %s, its week columns, as the chart kit counts them, fit the chart with squares as large as fit',
+    (endDay) => {
+      const kit = new ContributionGraph({ values: [], endDate: kitDate(endDay), numDays: contributionDays, gutterSize: 1 } as never);
+      const mostWeeks = 16; // 105 days fill 15 weeks and touch a 16th unless they start on a Sunday
+      expect(kit.getWeekCount()).toBeLessThanOrEqual(mostWeeks);
+      for (const width of [320, 340, 360]) {
+        const side = contributionSquareSize(width);
+        // the kit's left margin of 32, then one gap after each square
+        expect(32 + kit.getWeekCount() * (side + 1)).toBeLessThanOrEqual(width);
+        expect(32 + mostWeeks * (side + 2)).toBeGreaterThan(width);
+      }
+    },
+  );
 
   test('where there is room the squares keep the chart kit\'s 20', () => {
     expect([370, 1000].map(contributionSquareSize)).toEqual([20, 20]);

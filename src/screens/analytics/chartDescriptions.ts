@@ -30,17 +30,19 @@ export function progressDescription(title: string, values: readonly number[]): s
   return `${title}: ${values.map((value) => `${Math.round(100 * value)}%`).join(', ')}`;
 }
 
-const isoDay = (date: Date | string) => new Date(date).toISOString().slice(0, 10);
+/** The calendar day `days` days before the calendar day `day` (both "YYYY-MM-DD"). */
+function daysBefore(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) - days * 86_400_000).toISOString().slice(0, 10);
+}
 
-/** A heat map of `days` days ending on `endDate`: the span, the total and the busiest day within it. */
-export function contributionDescription(title: string, values: readonly DayValue[], endDate: Date, days: number): string {
-  const last = isoDay(endDate);
-  const first = isoDay(new Date(endDate.getTime() - (days - 1) * 86_400_000));
-  // ISO days compare as texts
-  const inSpan = values.filter((day) => isoDay(day.date) >= first && isoDay(day.date) <= last);
-  const span = `${title}: ${days} days from ${first} to ${last}`;
+/** A heat map of `days` days ending on the day `endDay`: the span, the total and the busiest day within it. */
+export function contributionDescription(title: string, values: readonly DayValue[], endDay: string, days: number): string {
+  const first = daysBefore(endDay, days - 1);
+  // calendar days compare as texts
+  const inSpan = values.filter((day) => day.date >= first && day.date <= endDay);
+  const span = `${title}: ${days} days from ${first} to ${endDay}`;
   if (inSpan.length === 0) return `${span}, no values`;
   const busiest = inSpan.reduce((best, day) => (day.count > best.count ? day : best));
   const total = inSpan.reduce((sum, day) => sum + day.count, 0);
-  return `${span}, ${total} in all, most on ${isoDay(busiest.date)} (${busiest.count})`;
+  return `${span}, ${total} in all, most on ${busiest.date} (${busiest.count})`;
 }

@@ -1,6 +1,7 @@
 /**
  * The charts of the summary kinds, each drawn from a chart's `data` of outside shape: the pie
- * with its legend, the progress rings and the contribution heat map of days. Each is one
+ * with its legend, the progress rings and the contribution heat map of days (ending on the
+ * latest day of its data). Each is one
  * described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
  * charts come from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
@@ -11,9 +12,10 @@ import { contributionDescription, pieDescription, progressDescription } from './
 import type { graphStyle } from './definitions';
 import {
   contributionDays,
-  contributionEndDate,
+  contributionEndDay,
   contributionSquareSize,
   contributionValues,
+  kitDate,
   pieSlices,
   progressValues,
 } from './summaryRules';
@@ -54,12 +56,13 @@ export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartPr
 export function ContributionSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
   const { StaticContributionGraph } = useChartKit();
   const days = contributionValues(data);
+  const endDay = contributionEndDay(days, new Date());
   return (
-    <ChartPicture description={contributionDescription(title, days, contributionEndDate, contributionDays)}>
+    <ChartPicture description={contributionDescription(title, days, endDay, contributionDays)}>
       <StaticContributionGraph
         {...drawing}
-        values={days}
-        endDate={contributionEndDate}
+        values={days.map((day) => ({ date: kitDate(day.date), count: day.count }))}
+        endDate={kitDate(endDay)}
         numDays={contributionDays}
         squareSize={contributionSquareSize(drawing.width)}
         tooltipDataAttrs={() => ({})}
