@@ -106,6 +106,30 @@ describe('request middleware', () => {
   });
 });
 
+describe('a session that ends while its requests are under way', () => {
+  test('their replies are dropped; requests of the next session are answered as usual', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.holdReplies = true;
+    server.answer((_request, response) => replyJson(response, 200, { data: [{ id: 1, name: 'North Campus' }] }));
+    const store = createAppStore(clients);
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(store.getState().SITES.map((site) => site.name).join()));
+    store.dispatch(actions.listSites());
+    await until(() => server.received.length === 1);
+    store.dispatch(actions.sessionEnded());
+    server.release();
+    await until(() => warn.mock.calls.length > 0);
+    expect(warn.mock.calls).toEqual([['A reply of an ended session was dropped']]);
+    expect(store.getState().SITES).toEqual([]);
+    warn.mockRestore();
+
+    server.holdReplies = false;
+    store.dispatch(actions.listSites());
+    await until(() => store.getState().SITES.length === 1);
+    expect(seen.filter((names) => names !== '')).toEqual(['North Campus']);
+  });
+});
+
 describe('diagnostics', () => {
   const PASSWORD = 'S3cret pass&word!';
   const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;

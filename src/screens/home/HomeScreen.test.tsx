@@ -131,20 +131,58 @@ describe('the note that no feature is enabled', () => {
 });
 
 describe('master data', () => {
-  test('is asked once per process, for the first site, with its name as one query value', async () => {
+  test('is asked once per session, for the first site, with its name as one query value', async () => {
     api = await startFakeApi({ sites: [demoSites[1], demoSites[0]] });
     const store = storeFor(api);
     renderStack(store, homeArea());
     await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1));
     expect(api.requests).toContain(`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`);
+    await waitFor(() => expect(store.getState().loading).toBe(false));
 
-    // Sign-out and a new sign-in in the same process: a new home screen over the same store.
+    // A later redraw of the same session asks for nothing more.
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1));
+
+    // The menu's sign-out ends the session; the next sign-in's home screen asks again.
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    press(lastQuestion().buttons, 'OK');
     screen.unmount();
     renderStack(store, homeArea());
-    await waitFor(() => expect(api.requests.filter((request) => request === SITES_PATH)).toHaveLength(2));
+    await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(2));
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+  });
+});
+
+describe('a new session after either sign-out', () => {
+  test.each([
+    ['the home menu', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+      press(lastQuestion().buttons, 'OK');
+    }],
+    ['the profile', async (view: ReturnType<typeof renderStack>) => {
+      act(() => view.navigation.navigate('Profile'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    }],
+  ])('from %s shows nothing of the last one while its own site list and permissions fail', async (_where, signOut) => {
+    const { store, view } = await openHome();
+    await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
+    resetFlowForTests();
+    switchFlow('App');
+    await signOut(view);
+    await waitFor(() => expect(currentFlow()).toBe('Auth'));
+    expect(store.getState().SITES).toEqual([]);
+
+    screen.unmount();
+    api.failing.add(SITES_PATH);
+    api.failing.add(PERMISSIONS_PATH);
+    renderStack(store, homeArea());
     await waitFor(() => expect(api.requests.filter((request) => request === PERMISSIONS_PATH)).toHaveLength(2));
     await waitFor(() => expect(store.getState().loading).toBe(false));
-    expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1);
+    expect(screen.queryByText('Velquist Tower')).toBeNull();
+    expect(shownCards()).toEqual([]);
   });
 });
 
