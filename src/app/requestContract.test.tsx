@@ -103,7 +103,9 @@ async function signedIn(): Promise<void> {
   await atHome();
 }
 
-const card = (title: string) => screen.getByRole('group', { name: title });
+// A card is a group labelled by its title whose chips and filter button stay reachable one by
+// one, so it is no accessibility element of its own (a role query finds only those): by its label.
+const card = (title: string) => screen.getByLabelText(title);
 
 async function onDashboard(): Promise<void> {
   await signedIn();
