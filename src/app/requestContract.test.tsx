@@ -4,10 +4,10 @@
  * order is fixed. The browser tests hold the same table (e2e/requests.test.ts); quick sign-in and
  * the profile's sign-out are only here. Steps that bring the app to the action are not counted.
  */
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 // The pure entry: each row's app is unmounted by afterEach below, after its sign-out.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native/pure';
-import { fitBiometricReader, resetPhone, slowSecureStore } from '../testing/phone';
+import { answerBiometricPrompts, fitBiometricReader, resetPhone, slowSecureStore } from '../testing/phone';
 import { pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 import { loadApp, pointBuildAt, startDemoServices, type DemoServices } from '../testing/wholeApp';
@@ -69,6 +69,15 @@ async function launch(): Promise<void> {
   await waitFor(() => expect(flow.currentFlow()).not.toBe('AuthLoading'), { timeout: 10_000 });
 }
 
+/**
+ * A start on a phone with a fingerprint reader, where a typed sign-in keeps the pair for quick
+ * sign-in (the vault's check passes); on one without, the app logs that it kept nothing.
+ */
+async function launchWithReader(): Promise<void> {
+  fitBiometricReader('fingerprint');
+  await launch();
+}
+
 async function storeTokensOf(access: string, refresh: string): Promise<void> {
   await storage.sessionStorage.multiSet([
     [storage.asyncString.ACCESS_TOKEN, access],
@@ -98,12 +107,14 @@ async function typedSignIn(): Promise<void> {
 }
 
 async function signedIn(): Promise<void> {
-  await launch();
+  await launchWithReader();
   await typedSignIn();
   await atHome();
 }
 
-const card = (title: string) => screen.getByRole('group', { name: title });
+// A card is a group labelled by its title whose chips and filter button stay reachable one by
+// one, so it is no accessibility element of its own (a role query finds only those): by its label.
+const card = (title: string) => screen.getByLabelText(title);
 
 async function onDashboard(): Promise<void> {
   await signedIn();
@@ -115,9 +126,16 @@ function openRoute(name: string): void {
   act(() => flow.navigationRef.dispatch(CommonActions.navigate(name)));
 }
 
-/** The home menu's sign-out, answered OK; from any screen of the signed-in flow. */
+/** The quick sign-in that the sign-in screen offers after a sign-out is dismissed: the session ends there. */
+function dismissQuickSignIn(): void {
+  answerBiometricPrompts('dismiss');
+}
+
+/** The home menu's sign-out, answered OK; from any screen of the signed-in flow, back to Home first. */
 async function signOutFromMenu(): Promise<void> {
-  openRoute('Home');
+  // Back to the Home screen below; navigating to Home would open a second one above.
+  act(() => flow.navigationRef.dispatch(StackActions.popTo('Home')));
+  dismissQuickSignIn();
   fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
@@ -150,7 +168,7 @@ const cases: Case[] = [
   {
     action: 'typed sign-in, with a secure store slower than the flow switch',
     before: async () => {
-      await launch();
+      await launchWithReader();
       slowSecureStore(300);
     },
     act: async () => {
@@ -254,6 +272,7 @@ const cases: Case[] = [
       openRoute('Profile');
     },
     act: async () => {
+      dismissQuickSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
       await waitFor(() => expect(flow.currentFlow()).toBe('Auth'));
       await screen.findByPlaceholderText('Enter Email ID');
