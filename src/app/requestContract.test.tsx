@@ -174,6 +174,12 @@ const cases: Case[] = [
     act: async () => {
       await typedSignIn();
       await atHome();
+      // A screen opened before the session write completes stays open once it has.
+      fireEvent.press(screen.getByRole('button', { name: 'Track' }));
+      await screen.findByPlaceholderText('Vehicle Number');
+      expect(await storage.sessionStorage.getItem(storage.asyncString.ACCESS_TOKEN)).toBeTruthy();
+      await settled();
+      expect(flow.navigationRef.getCurrentRoute()?.name).toBe('Detail');
     },
     sent: [TOKEN, SITES, PERMISSIONS, MASTER_TOWER],
     ordered: true,
@@ -308,16 +314,24 @@ beforeEach(async () => {
 afterEach(async () => {
   // Whatever a row left signed in is signed out as the user would, so that no session goes on.
   slowSecureStore(0);
+  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (flow.currentFlow() === 'App') await signOutFromMenu();
   await settled();
   cleanup();
+  log.mockRestore();
+  // A reply still under way at the sign-out belongs to the ended session: it is dropped, and said so.
+  for (const [line] of log.mock.calls) expect(line).toBe('A reply of an ended session was dropped');
 });
 
 test.each(cases.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
   await row.before();
   await taken();
+  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await row.act();
   const sent = await taken();
+  log.mockRestore();
   if (row.ordered) expect(sent).toEqual(row.sent);
   else expect([...sent].sort()).toEqual([...row.sent].sort());
+  // Nothing goes to the development log meanwhile.
+  expect(log.mock.calls).toEqual([]);
 });
