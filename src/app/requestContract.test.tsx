@@ -177,7 +177,9 @@ const cases: Case[] = [
       // A screen opened before the session write completes stays open once it has.
       fireEvent.press(screen.getByRole('button', { name: 'Track' }));
       await screen.findByPlaceholderText('Vehicle Number');
-      expect(await storage.sessionStorage.getItem(storage.asyncString.ACCESS_TOKEN)).toBeTruthy();
+      // The token's read waits for its write (one secure-store operation at a time per key).
+      const token = await act(() => storage.sessionStorage.getItem(storage.asyncString.ACCESS_TOKEN));
+      expect(token).toBeTruthy();
       await settled();
       expect(flow.navigationRef.getCurrentRoute()?.name).toBe('Detail');
     },
