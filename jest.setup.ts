@@ -2,8 +2,8 @@
  * Test setup: the drawer's animation libraries run as their mocks. The phone's modules that the
  * app's platform services use run as stand-ins that behave like the platform the test project
  * runs as (src/testing/): the native alert dialogs, the Back button's device event module,
- * AsyncStorage's and local authentication's native modules (under the libraries' own
- * JavaScript), and the secure store.
+ * AsyncStorage's, local authentication's and the store review's native modules (under the
+ * libraries' own JavaScript), and the secure store.
  */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -28,6 +28,10 @@ jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock'));
 jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
   __esModule: true,
   default: require('./src/testing/localAuthenticationMock').nativeLocalAuthentication,
+}));
+jest.mock('expo-store-review/build/ExpoStoreReview', () => ({
+  __esModule: true,
+  default: require('./src/testing/storeReviewMock').nativeStoreReview,
 }));
 
 // React Native announces the deprecation of InteractionManager once for each module that loads

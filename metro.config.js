@@ -6,8 +6,17 @@
 //   and CSS loaders that the package's index carries (it is not marked free of side effects);
 // - requires are inlined, so a module starts when first used, and the minifier makes two passes.
 // Tree shaking itself is switched on for the Expo CLI in .env.
+// Build settings:
+// - the transform cache is keyed on the EXPO_PUBLIC_* values, which a production transform
+//   inlines: a cached transform never brings another build's settings (or their defaults);
+// - a release bundle for a phone (`expo export --platform android|ios`, and the `export:embed`
+//   of a native release build) fails unless every service address setting is given: the app's
+//   defaults are the demo services on loopback, right for a browser and the development server
+//   but never for a phone.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { missingServiceAddressSettings } = require('./scripts/serviceAddresses.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -32,6 +41,26 @@ config.transformer.getTransformOptions = async () => ({
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : 1));
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16)}`;
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  const { dev, platform } = graph.transformOptions;
+  if (!dev && (platform === 'android' || platform === 'ios')) {
+    const missing = missingServiceAddressSettings(process.env);
+    if (missing.length > 0) {
+      throw new Error(
+        `A release bundle for ${platform} needs the service addresses of its build; set ${missing.join(', ')} ` +
+          '(without them the app would call the demo services on loopback).',
+      );
+    }
+  }
+  return expoSerializer(entryPoint, preModules, graph, options);
 };
 
 module.exports = config;

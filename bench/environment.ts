@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
-import { serviceAddressSettings } from '../scripts/serviceAddresses.mjs';
+import { serviceAddressSettings } from '../scripts/serviceAddresses.js';
 import { buildWebExport, serveWebExport } from '../scripts/webBuild.mjs';
 
 export const repositoryRoot = resolve(__dirname, '..');

@@ -1,7 +1,7 @@
 // Addresses of the browser-test run: the demo services, the served web build and the
 // development server, all on loopback; and the build settings that point the app at the
 // demo services.
-import { serviceAddressSettings } from '../scripts/serviceAddresses.mjs';
+import { serviceAddressSettings } from '../scripts/serviceAddresses.js';
 export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT || 18090);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 18081);
 export const DEV_PORT = Number(process.env.E2E_DEV_PORT || 18082);

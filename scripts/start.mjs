@@ -2,7 +2,7 @@
 // Ctrl-C stops both. WEB_PORT (default 8081) and DEMO_PORT (default 8090) move them; the app's
 // service addresses follow DEMO_PORT unless EXPO_PUBLIC_* settings are given.
 import { spawn } from 'node:child_process';
-import { serviceAddressSettings } from './serviceAddresses.mjs';
+import { serviceAddressSettings } from './serviceAddresses.js';
 
 const webPort = Number(process.env.WEB_PORT || 8081);
 const demoPort = Number(process.env.DEMO_PORT || 8090);

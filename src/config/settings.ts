@@ -1,6 +1,8 @@
 /**
  * Build settings, read once from the EXPO_PUBLIC_* variables that the bundler inlines at
- * build time, with defaults that point at the local demo services. Loaded on every platform.
+ * build time, with defaults that point at the local demo services. Those defaults serve the
+ * browser and the development server: metro.config.js refuses a phone's release bundle that
+ * leaves a service address unset. Loaded on every platform.
  */
 import { isSecureServiceUrl } from './addressCheck';
 

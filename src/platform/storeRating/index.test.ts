@@ -1,12 +1,14 @@
-/** The native store rating launcher: which store address it opens, and what it reports. */
+/** The native store rating launcher: the in-app review when preferred, which store address it opens, and what it reports. */
 import { Linking } from 'react-native';
 import { testOn } from '../../testing/platformTests';
+import { resetStoreReview, reviewRequests, setStoreReviewPhone } from '../../testing/storeReviewMock';
 import { storeRating } from './index';
 
 const request = { androidPackageName: 'com.velquist.dozuvo', preferredAndroidStore: 'google' as const, preferInApp: false, iosStoreId: '' };
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  resetStoreReview();
   openURL = jest.spyOn(Linking, 'openURL');
 });
 
@@ -39,4 +41,23 @@ testOn('ios').each([
   openURL.mockResolvedValue(true);
   await expect(storeRating.openStorePage({ ...request, iosStoreId })).resolves.toBe(address !== null);
   expect(openURL.mock.calls).toEqual(address === null ? [] : [[address]]);
+});
+
+const reviewPage = 'itms-apps://itunes.apple.com/app/id1234567890?action=write-review';
+
+testOn('ios').each([
+  ['from the store', {}, '', 1, [], []],
+  ['from TestFlight, with a store identifier', { installedFromTestFlight: true }, '1234567890', 0, [[reviewPage]], []],
+  ['from TestFlight, without one', { installedFromTestFlight: true }, '', 0, [], []],
+  ['with no foreground scene, with a store identifier', { inForeground: false }, '1234567890', 0, [[reviewPage]], [['In-app review could not be requested']]],
+  ['with no foreground scene, without one', { inForeground: false }, '', 0, [], [['In-app review could not be requested']]],
+])('iOS preferring the in-app review, installed %s', async (_title, phone, iosStoreId, reviews, addresses, devLogLines) => {
+  setStoreReviewPhone(phone);
+  openURL.mockResolvedValue(true);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await expect(storeRating.openStorePage({ ...request, preferInApp: true, iosStoreId })).resolves.toBe(reviews > 0 || addresses.length > 0);
+  expect(reviewRequests()).toBe(reviews);
+  expect(openURL.mock.calls).toEqual(addresses);
+  expect(warn.mock.calls).toEqual(devLogLines);
+  warn.mockRestore();
 });

@@ -1,7 +1,8 @@
 /**
- * Store rating on Android and iOS: the store page opens through the linking service (Google's
- * store app, else its web page; Apple's store on the review page), the in-app review through
- * expo-store-review. Loaded on Android and iOS.
+ * Store rating on Android and iOS: the in-app review through expo-store-review when the request
+ * prefers it and the platform reports it available (not on iOS in a TestFlight install), else
+ * the store page through the linking service (Google's store app, else its web page; Apple's
+ * store on the review page). Loaded on Android and iOS.
  */
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
@@ -35,4 +36,4 @@ async function openStorePage(request: StoreRatingRequest): Promise<boolean> {
   return openFirst([playStoreAppUrl(request), playStoreWebUrl(request)]);
 }
 
-export const storeRating = { openStorePage, requestInAppReview } satisfies StoreRating;
+export const storeRating = { openStorePage } satisfies StoreRating;

@@ -1,7 +1,7 @@
 /**
  * Store rating in a browser: the store page is Google's store web page, opened through the
- * linking service (a new tab). A browser has no in-app review, so that request reports not
- * available. Loaded on web.
+ * linking service (a new tab). A browser has no in-app review, so the page opens whatever the
+ * request prefers. Loaded on web.
  */
 import { externalLinks } from '../linking';
 import { playStoreWebUrl } from './addresses';
@@ -11,8 +11,4 @@ function openStorePage(request: StoreRatingRequest): Promise<boolean> {
   return externalLinks.openStoreLink(playStoreWebUrl(request));
 }
 
-async function requestInAppReview(): Promise<boolean> {
-  return false;
-}
-
-export const storeRating = { openStorePage, requestInAppReview } satisfies StoreRating;
+export const storeRating = { openStorePage } satisfies StoreRating;

@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import RootNavigator from '../../app/navigation/RootNavigator';
 import { currentFlow, resetFlowForTests, switchFlow } from '../../navigation/flow';
+import { Linking } from 'react-native';
 import { credentialVault } from '../../platform/credentialVault';
-import { storeRating } from '../../platform/storeRating';
 import { asyncString, installMark, sessionStorage } from '../../session/storage';
-import { NEXT_RATING_DATE_KEY } from '../../session/rating';
+import { NEXT_RATING_DATE_KEY, ratingRequest } from '../../session/rating';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
@@ -16,25 +16,24 @@ import { answerBiometricPrompts, biometricPrompts, fitBiometricReader, slowSecur
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
-
-// The phone's store cannot run here.
-jest.mock('../../platform/storeRating', () => ({
-  storeRating: { openStorePage: jest.fn(), requestInAppReview: jest.fn(async () => true) },
-}));
+import { resetStoreReview, reviewRequests, setStoreReviewPhone } from '../../testing/storeReviewMock';
 
 let api: FakeApi;
+let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureEntries.clear();
   resetDialogs();
-  (storeRating.requestInAppReview as jest.Mock).mockClear();
+  resetStoreReview();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   resetFlowForTests();
   switchFlow('App');
   api = await startFakeApi();
 });
 
 afterEach(async () => {
+  openURL.mockRestore();
   await api.close();
 });
 
@@ -112,10 +111,29 @@ test('sign-out with a slow secure store: the sign-in screen that follows finds t
 testOn('ios')('Ratings on iOS asks for the in-app review, with no question, and keeps the next-rating date', async () => {
   await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Ratings' }));
-  expect(storeRating.requestInAppReview).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(reviewRequests()).toBe(1));
   await waitFor(async () => expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/));
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   expect(dialogsShown()).toEqual([]);
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+testOn('ios').each([
+  ['installed from TestFlight', { installedFromTestFlight: true }, []],
+  ['with no foreground scene to show the review in', { inForeground: false }, [['In-app review could not be requested']]],
+])('Ratings on iOS %s, in a build without a store identifier, says rating is not available', async (_title, phone, devLogLines) => {
+  expect(ratingRequest.iosStoreId).toBe('');
+  setStoreReviewPhone(phone);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openProfile();
+  fireEvent.press(screen.getByRole('button', { name: 'Ratings' }));
+  await waitFor(() => expect(dialogsShown()).toHaveLength(1));
+  expect(dialogsShown()[0]).toMatchObject({ title: 'Rating is not available in this build.', buttons: ['OK'] });
+  expect(reviewRequests()).toBe(0);
+  expect(openURL).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).not.toBeNull();
+  expect(warn.mock.calls).toEqual(devLogLines);
+  warn.mockRestore();
 });
 
 testOn('android')('Ratings on Android shows the "Thank You" question and keeps the next-rating date', async () => {
@@ -128,6 +146,7 @@ testOn('android')('Ratings on Android shows the "Thank You" question and keeps t
     buttons: ['Remind Me Later', 'Rate Now'],
     cancelable: false,
   });
-  expect(storeRating.requestInAppReview).not.toHaveBeenCalled();
+  expect(reviewRequests()).toBe(0);
+  expect(openURL).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).not.toBeNull();
 });

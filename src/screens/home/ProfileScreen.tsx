@@ -1,14 +1,15 @@
 /**
- * The profile screen: a gradient panel with the app's version, the Ratings row (in-app review on
- * iOS, the rating prompt elsewhere) and its own sign-out, which clears the whole session store
- * and keeps only the ever-signed-in mark. All platforms.
+ * The profile screen: a gradient panel with the app's version, the Ratings row (on iOS the in-app
+ * review, else the store page, else a plain alert that rating is not available; the rating
+ * prompt elsewhere) and its own sign-out, which clears the whole session store and keeps only
+ * the ever-signed-in mark. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { storeRating } from '../../platform/storeRating';
 import { ratesInApp } from '../../platform/storeRating/ratingWay';
-import { saveNextRatingDate } from '../../session/rating';
+import { reviewInApp, saveNextRatingDate } from '../../session/rating';
 import { signOutClearingSession } from '../../session/signOut';
+import { plainAlert } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
@@ -18,13 +19,18 @@ import { playStoreRating } from './rating';
 
 export const screenOptions = blueHeader('Profile');
 
+/** Said when neither the in-app review nor the store page could be opened. */
+const RATING_NOT_AVAILABLE_TEXT = 'Rating is not available in this build.';
+
 export default function ProfileScreen() {
   const { height } = useWindowDimensions();
   const leaveSession = useLeaveSession();
 
   const rateUs = () => {
     if (ratesInApp) {
-      void storeRating.requestInAppReview();
+      void reviewInApp().then((opened) => {
+        if (!opened) plainAlert(RATING_NOT_AVAILABLE_TEXT);
+      });
     } else {
       playStoreRating();
     }

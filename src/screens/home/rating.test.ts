@@ -8,7 +8,7 @@ import { playStoreRating } from './rating';
 
 // The phone's store cannot run here.
 jest.mock('../../platform/storeRating', () => ({
-  storeRating: { openStorePage: jest.fn(), requestInAppReview: jest.fn() },
+  storeRating: { openStorePage: jest.fn() },
 }));
 
 const openStorePage = storeRating.openStorePage as jest.Mock;

@@ -1,0 +1,34 @@
+// The app's service address build settings: every service on one demo-services instance (npm
+// start, the browser tests, the benchmarks), and which of them a build leaves unset. CommonJS, so
+// that metro.config.js loads it too.
+
+/** Each service address setting with its path below a services base (the remote configuration is a document there). */
+const serviceAddressPaths = {
+  EXPO_PUBLIC_LOGIN_BASE_URL: '',
+  EXPO_PUBLIC_LOGIN_BASE_URL_TEST: '',
+  EXPO_PUBLIC_API_BASE_URL: '',
+  EXPO_PUBLIC_ACCOUNT_BASE_URL: '',
+  EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: '',
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: '/remote-config',
+};
+
+/**
+ * The app's service address settings with every service on one demo-services instance.
+ * @param {string} servicesUrl
+ * @returns {Record<string, string>}
+ */
+function serviceAddressSettings(servicesUrl) {
+  return Object.fromEntries(Object.entries(serviceAddressPaths).map(([name, path]) => [name, `${servicesUrl}${path}`]));
+}
+
+/**
+ * The service address settings that `env` leaves unset or blank (the app then takes its demo
+ * default for them), in the order the app lists them.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function missingServiceAddressSettings(env) {
+  return Object.keys(serviceAddressPaths).filter((name) => (env[name] ?? '').trim() === '');
+}
+
+module.exports = { serviceAddressSettings, missingServiceAddressSettings };
