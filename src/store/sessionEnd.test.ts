@@ -12,7 +12,7 @@ const site = { id: 7, name: 'North Campus', account: 'Other Company', vqSiteId: 
 
 test('the state record goes back to its start and every value of the session beside it is cleared', () => {
   let state: AppState = initialState;
-  const dispatch = (action: AppAction) => {
+  const dispatch = <T extends AppAction>(action: T): T => {
     state = reducer(state, action);
     return action;
   };
