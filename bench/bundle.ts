@@ -1,11 +1,21 @@
 /**
- * Web bundle benchmarks (Node, benchmark run): the gzipped JavaScript that the app loads before
- * its sign-in form is usable and all of its web JavaScript, each against that of the start-up
- * reference, with the largest owners of the bytes of each.
+ * Bundle benchmarks (Node, benchmark run): the gzipped JavaScript that the app loads before its
+ * sign-in form is usable and all of its web JavaScript, each against that of the start-up
+ * reference, with the largest owners of the bytes of each; and the Hermes bundles of the
+ * Android and iOS exports against the reference's.
  */
 import { join } from 'node:path';
-import { appBuildDir, referenceBuildDir } from './environment';
-import { BUNDLE_BUDGET_BYTES, bundleFiles, FIRST_LOAD_BUDGET_BYTES, gzippedBundleBytes, sharesByOwner } from './bundleSize';
+import { appBuildDir, buildPhoneExports, phoneBuildDirs, referenceBuildDir } from './environment';
+import {
+  BUNDLE_BUDGET_BYTES,
+  bundleFiles,
+  FIRST_LOAD_BUDGET_BYTES,
+  gzippedBundleBytes,
+  hermesBundleBytes,
+  PHONE_BUNDLE_BUDGET_BYTES,
+  sharesByOwner,
+  type PhonePlatform,
+} from './bundleSize';
 import type { BenchRow } from './figures';
 import { gzippedScriptBytes } from './firstLoad';
 
@@ -54,4 +64,23 @@ export function measureFirstLoad(appScripts: string[], referenceScripts: string[
     },
     largest: largestOwners(appScripts.map((name) => join(scriptDir, name))),
   };
+}
+
+const phoneNames: Record<PhonePlatform, string> = { android: 'Android', ios: 'iOS' };
+
+/** The Hermes bundle of the app's Android and iOS exports, each against the reference's (built here). */
+export function measurePhoneBundles(): BenchRow[] {
+  return (['android', 'ios'] as const).map((platform) => {
+    buildPhoneExports(platform);
+    const dirs = phoneBuildDirs(platform);
+    const figure = kb(hermesBundleBytes(dirs.app, platform));
+    return {
+      benchmark: `Hermes bundle of the ${phoneNames[platform]} export`,
+      figure,
+      reference: kb(hermesBundleBytes(dirs.reference, platform)),
+      unit: 'KB',
+      goal: `<= ${kb(PHONE_BUNDLE_BUDGET_BYTES).toFixed(0)} KB`,
+      met: figure <= kb(PHONE_BUNDLE_BUDGET_BYTES),
+    };
+  });
 }

@@ -1,9 +1,10 @@
 /**
- * Web bundle figures (Node, used by the benchmark run and the bundle budget test): the gzipped
- * size of the JavaScript that the web export emits, and the bytes of that JavaScript traced back
- * through its source map to the package (or app folder) each piece came from.
+ * Bundle figures (Node, used by the benchmark run and the bundle budget test): the gzipped size
+ * of the JavaScript that the web export emits, and the bytes of that JavaScript traced back
+ * through its source map to the package (or app folder) each piece came from; and the size of
+ * the Hermes bytecode bundle of an Android or iOS export.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, readSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
@@ -13,6 +14,34 @@ export const BUNDLE_BUDGET_BYTES = 280 * 1024;
 
 /** The first-load budget: gzipped JavaScript fetched before the sign-in form is usable. */
 export const FIRST_LOAD_BUDGET_BYTES = 200 * 1024;
+
+/**
+ * The phone budget: the Hermes bytecode bundle of the Android or the iOS export, each. Both were
+ * 3.8 MB on Expo SDK 56; the budget leaves room for 5% growth.
+ */
+export const PHONE_BUNDLE_BUDGET_BYTES = 3.8e6 * 1.05;
+
+export type PhonePlatform = 'android' | 'ios';
+
+/** The first bytes of a Hermes bytecode file (its magic number, little-endian). */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/** Bytes of the one bundle of a phone export, which must be Hermes bytecode. */
+export function hermesBundleBytes(exportDir: string, platform: PhonePlatform): number {
+  const dir = join(exportDir, '_expo', 'static', 'js', platform);
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`${dir} holds ${bundles.length} Hermes bundles, not one`);
+  const file = join(dir, bundles[0]);
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const descriptor = openSync(file, 'r');
+  try {
+    readSync(descriptor, head, 0, head.length, 0);
+  } finally {
+    closeSync(descriptor);
+  }
+  if (!head.equals(HERMES_MAGIC)) throw new Error(`${file} is not Hermes bytecode`);
+  return statSync(file).size;
+}
 
 /** The JavaScript files of a web export (not their source maps). */
 export function bundleFiles(exportDir: string): string[] {

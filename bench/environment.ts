@@ -1,7 +1,8 @@
 /**
  * The benchmark run's own environment (Node): ports of its own, the web builds of the app and
- * of the start-up reference in bench/.out, the demo services in this process, static servers for
- * both builds, and Debian's Chromium. Builds are reused while their sources are unchanged.
+ * of the start-up reference in bench/.out (and their Android and iOS exports, for the phone
+ * bundles), the demo services in this process, static servers for both web builds, and Debian's
+ * Chromium. Builds are reused while their sources are unchanged.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,7 +10,8 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
 import { serviceAddressSettings } from '../scripts/serviceAddresses.js';
-import { buildWebExport, serveWebExport } from '../scripts/webBuild.mjs';
+import type { PhonePlatform } from './bundleSize';
+import { buildExport, serveWebExport } from '../scripts/webBuild.mjs';
 
 export const repositoryRoot = resolve(__dirname, '..');
 export const outDir = join(repositoryRoot, 'bench', '.out');
@@ -47,13 +49,24 @@ function toolchainFlags(): Record<string, string> {
   return flags;
 }
 
+/** What the start-up reference is built from. */
+const referenceSources = [referenceProject, join(repositoryRoot, 'package-lock.json')];
+
 export function buildBoth(): void {
-  buildWebExport(appBuildEnv, appBuildDir, { sourceMaps: true });
-  buildWebExport(toolchainFlags(), referenceBuildDir, {
-    projectRoot: referenceProject,
-    sources: [referenceProject, join(repositoryRoot, 'package-lock.json')],
-    sourceMaps: true,
-  });
+  buildExport(appBuildEnv, appBuildDir, { sourceMaps: true });
+  buildExport(toolchainFlags(), referenceBuildDir, { projectRoot: referenceProject, sources: referenceSources, sourceMaps: true });
+}
+
+/** The folders of the Android or iOS exports of the app and of the start-up reference. */
+export function phoneBuildDirs(platform: PhonePlatform): { app: string; reference: string } {
+  return { app: join(outDir, platform), reference: join(outDir, `reference-${platform}`) };
+}
+
+/** The Android or iOS exports (Hermes bytecode) of the app and of the start-up reference. */
+export function buildPhoneExports(platform: PhonePlatform): void {
+  const dirs = phoneBuildDirs(platform);
+  buildExport(appBuildEnv, dirs.app, { platform });
+  buildExport(toolchainFlags(), dirs.reference, { platform, projectRoot: referenceProject, sources: referenceSources });
 }
 
 /** Serves a web build on 127.0.0.1 (unknown paths get index.html), never cached. */

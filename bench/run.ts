@@ -5,7 +5,7 @@
  * with BENCH_STRICT=1, since timings on shared machines are noisy; BENCH_ONLY names the steps to
  * measure (default all).
  */
-import { measureBundle, measureFirstLoad } from './bundle';
+import { measureBundle, measureFirstLoad, measurePhoneBundles } from './bundle';
 import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
           return [firstLoad.row, bundle.row, ...startup.rows];
         },
       ],
+      ['phone bundles', async () => measurePhoneBundles()],
       ['first Analytics opening', () => measureAnalyticsOpening(environment.browser)],
       ['dashboard in the browser', () => measureDashboard(environment.browser)],
       ['vehicle list', () => measureVehicleList(environment.browser)],

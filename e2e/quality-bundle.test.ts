@@ -2,13 +2,23 @@
  * Bundle budgets of the web build that the browser tests serve (e2e/.out/web): all of its
  * gzipped JavaScript, and the JavaScript fetched before the sign-in form is usable (the parts
  * that load on first use come later); and no icon font is shipped (the app draws its few icons
- * as vector paths). `npm run bench` lists the largest packages of both.
+ * as vector paths). `npm run bench` lists the largest packages of both. Also the budget of the
+ * Hermes bundle of the Android and the iOS export, built here into e2e/.out/<platform> with the
+ * same build settings.
  */
 import { expect, test } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { BUNDLE_BUDGET_BYTES, bundleFiles, FIRST_LOAD_BUDGET_BYTES, gzippedBundleBytes } from '../bench/bundleSize';
+import {
+  BUNDLE_BUDGET_BYTES,
+  bundleFiles,
+  FIRST_LOAD_BUDGET_BYTES,
+  gzippedBundleBytes,
+  hermesBundleBytes,
+  PHONE_BUNDLE_BUDGET_BYTES,
+} from '../bench/bundleSize';
 import { gzippedScriptBytes, loadToSignIn } from '../bench/firstLoad';
+import { buildEnv } from './ports.mjs';
 import { resetDemo } from './support';
 
 const webBuild = resolve(__dirname, '.out', 'web');
@@ -43,3 +53,17 @@ test('the web build ships no icon font', () => {
   const fonts = filesUnder(webBuild).filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
   expect(fonts).toEqual([]);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the Hermes bundle of the ${platform} export stays within the phone budget`, async () => {
+    // An export of each phone takes a minute or two when its sources changed.
+    test.setTimeout(600_000);
+    // Loaded as a module of its own: Playwright's transform of a static import turns it into
+    // CommonJS, which its `import.meta` does not allow.
+    const { buildExport } = await import('../scripts/webBuild.mjs');
+    const outDir = resolve(__dirname, '.out', platform);
+    buildExport(buildEnv, outDir, { platform });
+    const bytes = hermesBundleBytes(outDir, platform);
+    expect(bytes, `the ${platform} Hermes bundle is ${(bytes / 1e6).toFixed(2)} MB; see npm run bench`).toBeLessThanOrEqual(PHONE_BUNDLE_BUDGET_BYTES);
+  });
+}

@@ -1,13 +1,13 @@
 // Builds the web export for the browser tests (unless a fresh one exists) and serves it on
 // 127.0.0.1. The build points every service address at the test run's demo services.
 import { join } from 'node:path';
-import { buildWebExport, repositoryRoot, serveWebExport } from '../scripts/webBuild.mjs';
+import { buildExport, repositoryRoot, serveWebExport } from '../scripts/webBuild.mjs';
 import { buildEnv, WEB_PORT } from './ports.mjs';
 
 const outDir = join(repositoryRoot, 'e2e', '.out', 'web');
 
 try {
-  buildWebExport(buildEnv, outDir);
+  buildExport(buildEnv, outDir);
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -1,8 +1,8 @@
 /**
- * The build-and-serve of the web export shared by the browser tests and the benchmarks: a build
- * is redone when anything it is made from changes (the bundler's flags included), its log stays
- * off the console unless it fails, and the server gives every file of the export its content
- * type and nothing outside the export.
+ * The build-and-serve of the exports shared by the browser tests and the benchmarks: a build is
+ * redone when anything it is made from changes (the bundler's flags and the platform included),
+ * its log stays off the console unless it fails, and the server gives every file of the web
+ * export its content type and nothing outside the export.
  */
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -17,9 +17,9 @@ const webBuild = resolve(__dirname, '.out', 'web');
 // Loaded as a module of its own: Playwright's transform of a static import turns it into CommonJS,
 // which its `import.meta` does not allow.
 let serveWebExport: typeof import('../scripts/webBuild.mjs').serveWebExport;
-let webExportDigest: typeof import('../scripts/webBuild.mjs').webExportDigest;
+let exportDigest: typeof import('../scripts/webBuild.mjs').exportDigest;
 test.beforeAll(async () => {
-  ({ serveWebExport, webExportDigest } = await import('../scripts/webBuild.mjs'));
+  ({ serveWebExport, exportDigest } = await import('../scripts/webBuild.mjs'));
 });
 
 function filesUnder(dir: string): string[] {
@@ -59,28 +59,31 @@ test.describe('the build digest', () => {
   ];
   for (const [change, make, rebuilt] of changes) {
     test(`${rebuilt ? 'changes' : 'stays'} when ${change}`, () => {
-      const before = webExportDigest(settings, { projectRoot: project });
+      const before = exportDigest(settings, { projectRoot: project });
       make();
-      expect(webExportDigest(settings, { projectRoot: project }) !== before).toBe(rebuilt);
+      expect(exportDigest(settings, { projectRoot: project }) !== before).toBe(rebuilt);
     });
   }
 
   test("stays when a project's own build output or the Expo CLI's log changes", () => {
     const whole = { projectRoot: project, sources: ['.'] };
-    const before = webExportDigest(settings, whole);
+    const before = exportDigest(settings, whole);
     write('.expo/dev/logs/export.log', '{"_e":"root:init"}');
     write('.out/web/index.html', '<html></html>');
-    expect(webExportDigest(settings, whole)).toBe(before);
+    expect(exportDigest(settings, whole)).toBe(before);
     write('index.js', 'registerRootComponent(App);');
-    expect(webExportDigest(settings, whole)).not.toBe(before);
+    expect(exportDigest(settings, whole)).not.toBe(before);
   });
 
-  test('differs by build settings and source maps, not by the order of the settings', () => {
-    const digest = webExportDigest(settings, { projectRoot: project });
-    expect(webExportDigest({ ...settings, EXPO_PUBLIC_PROD: 'true' }, { projectRoot: project })).not.toBe(digest);
-    expect(webExportDigest(settings, { projectRoot: project, sourceMaps: true })).not.toBe(digest);
+  test('differs by build settings, platform and source maps, not by the order of the settings', () => {
+    const digest = exportDigest(settings, { projectRoot: project });
+    expect(exportDigest({ ...settings, EXPO_PUBLIC_PROD: 'true' }, { projectRoot: project })).not.toBe(digest);
+    expect(exportDigest(settings, { projectRoot: project, sourceMaps: true })).not.toBe(digest);
+    expect(exportDigest(settings, { projectRoot: project, platform: 'web' })).toBe(digest);
+    expect(exportDigest(settings, { projectRoot: project, platform: 'android' })).not.toBe(digest);
+    expect(exportDigest(settings, { projectRoot: project, platform: 'ios' })).not.toBe(exportDigest(settings, { projectRoot: project, platform: 'android' }));
     const two = { A: '1', B: '2' };
-    expect(webExportDigest(two, { projectRoot: project })).toBe(webExportDigest({ B: '2', A: '1' }, { projectRoot: project }));
+    expect(exportDigest(two, { projectRoot: project })).toBe(exportDigest({ B: '2', A: '1' }, { projectRoot: project }));
   });
 });
 
@@ -94,8 +97,8 @@ test('the export keeps its log off the console and puts it in the error when it 
     writeFileSync(join(project, 'index.js'), "import './missing-module';");
     const outDir = join(project, 'out');
     // In a process of its own, so that what the build prints can be read.
-    const build = `import { buildWebExport } from ${JSON.stringify(resolve(__dirname, '../scripts/webBuild.mjs'))};
-try { buildWebExport({}, ${JSON.stringify(outDir)}, { projectRoot: ${JSON.stringify(project)} }); }
+    const build = `import { buildExport } from ${JSON.stringify(resolve(__dirname, '../scripts/webBuild.mjs'))};
+try { buildExport({}, ${JSON.stringify(outDir)}, { projectRoot: ${JSON.stringify(project)} }); }
 catch (error) { process.stdout.write(error.message); }`;
     const run = spawnSync(process.execPath, ['--input-type=module', '-e', build], { encoding: 'utf8' });
     expect(run.stderr).toBe(`Building the web export of ${relative(resolve(__dirname, '..'), project)} into ${relative(resolve(__dirname, '..'), outDir)} ...\n`);

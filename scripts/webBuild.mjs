@@ -1,6 +1,7 @@
-// The web export of an Expo project for the browser tests and the benchmarks: built only when
-// its sources or build settings have changed since the last build into the same folder, and
-// served as static files on 127.0.0.1.
+// The exports of an Expo project for the browser tests and the benchmarks: the web export, and
+// the Android and iOS exports (Hermes bytecode) whose bundles are measured. Each is built only
+// when its sources or build settings have changed since the last build into the same folder; the
+// web export is served as static files on 127.0.0.1.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,8 @@ const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'pa
 
 
 /**
- * @typedef {object} WebExportOptions
+ * @typedef {object} ExportOptions
+ * @property {'web' | 'android' | 'ios'} [platform] the platform of the export (default: web)
  * @property {string} [projectRoot] the Expo project (default: the app)
  * @property {string[]} [sources] files and folders the build depends on, relative to the project
  *   or absolute (default: the app's sources)
@@ -29,9 +31,9 @@ const skippedFolders = new Set(['node_modules', '.out', '.expo']);
  * A digest of everything a build is made from: the sources' paths and contents (without
  * `skippedFolders`), the build settings and the options.
  * @param {Record<string, string>} env
- * @param {WebExportOptions} [options]
+ * @param {ExportOptions} [options]
  */
-export function webExportDigest(env, { projectRoot = repositoryRoot, sources = appSources, sourceMaps = false } = {}) {
+export function exportDigest(env, { platform = 'web', projectRoot = repositoryRoot, sources = appSources, sourceMaps = false } = {}) {
   const hash = createHash('sha256');
   const walk = (path) => {
     if (!existsSync(path)) return;
@@ -40,26 +42,35 @@ export function webExportDigest(env, { projectRoot = repositoryRoot, sources = a
     } else hash.update(relative(projectRoot, path)).update('\0').update(readFileSync(path));
   };
   for (const source of sources) walk(resolve(projectRoot, source));
-  hash.update(JSON.stringify({ env: Object.entries(env).sort(), sourceMaps }));
+  hash.update(JSON.stringify({ env: Object.entries(env).sort(), platform, sourceMaps }));
   return hash.digest('hex');
 }
 
 /**
- * Runs `expo export --platform web` for the project into `outDir` with the build settings `env`
- * (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same digest.
- * The export's log goes to `<outDir>.log`, not to the console; when the export fails, it throws
- * with that log in its message.
+ * What a finished export holds: the page of a web export, the bundle folder of a phone's.
+ * @param {string} outDir
+ * @param {'web' | 'android' | 'ios'} platform
+ */
+function exportMade(outDir, platform) {
+  return existsSync(platform === 'web' ? join(outDir, 'index.html') : join(outDir, '_expo', 'static', 'js', platform));
+}
+
+/**
+ * Runs `expo export --platform <platform>` for the project into `outDir` with the build settings
+ * `env` (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same
+ * digest. The export's log goes to `<outDir>.log`, not to the console; when the export fails, it
+ * throws with that log in its message.
  * @param {Record<string, string>} env
  * @param {string} outDir
- * @param {WebExportOptions} [options]
+ * @param {ExportOptions} [options]
  * @returns {boolean} whether it built
  */
-export function buildWebExport(env, outDir, options = {}) {
-  const { projectRoot = repositoryRoot, sourceMaps = false } = options;
+export function buildExport(env, outDir, options = {}) {
+  const { platform = 'web', projectRoot = repositoryRoot, sourceMaps = false } = options;
   const stamp = `${outDir}.stamp`;
-  const digest = webExportDigest(env, options);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && existsSync(join(outDir, 'index.html'))) return false;
-  console.error(`Building the web export of ${relative(repositoryRoot, projectRoot) || 'the app'} into ${relative(repositoryRoot, outDir)} ...`);
+  const digest = exportDigest(env, options);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && exportMade(outDir, platform)) return false;
+  console.error(`Building the ${platform} export of ${relative(repositoryRoot, projectRoot) || 'the app'} into ${relative(repositoryRoot, outDir)} ...`);
   rmSync(stamp, { force: true });
   // The bundler's transform cache (in the temporary folder) keeps inlined EXPO_PUBLIC_* values
   // and the output of the bundler's flags: a cache of its own per project, settings and
@@ -68,9 +79,9 @@ export function buildWebExport(env, outDir, options = {}) {
   for (const file of [join(projectRoot, 'metro.config.js'), join(projectRoot, 'babel.config.js'), join(projectRoot, '.env'), join(repositoryRoot, 'package-lock.json')]) {
     if (existsSync(file)) cacheKey.update(file).update(readFileSync(file));
   }
-  const cacheDir = join(tmpdir(), `durarav-web-${cacheKey.digest('hex').slice(0, 12)}`);
+  const cacheDir = join(tmpdir(), `durarav-export-${cacheKey.digest('hex').slice(0, 12)}`);
   mkdirSync(cacheDir, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const logPath = `${outDir}.log`;
   mkdirSync(dirname(logPath), { recursive: true });
   const log = openSync(logPath, 'w');

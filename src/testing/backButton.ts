@@ -1,10 +1,11 @@
 /**
  * The Android Back button under jest, beneath React Native's own BackHandler
  * (Libraries/Utilities/BackHandler.android.js). A press is what ReactAndroid's
- * modules/core/DeviceEventManagerModule.kt sends: the `hardwareBackPress` device event. When no
- * handler takes it, BackHandler asks that module for the default back action
- * (`invokeDefaultBackPressHandler`), which runs on the UI thread, after the press's JavaScript,
- * and finishes the activity: the app leaves, counted here. iOS phones have no Back button.
+ * modules/core/DeviceEventManagerModule.kt sends: the `hardwareBackPress` device event with the
+ * press's time. When no handler takes it, BackHandler asks that module for the default back
+ * action (`invokeDefaultBackPressHandler`), which runs on the UI thread, after the press's
+ * JavaScript, and finishes the activity: the app leaves, counted here. iOS phones have no Back
+ * button.
  * Used by tests.
  */
 import { DeviceEventEmitter } from 'react-native';
@@ -29,7 +30,7 @@ export const nativeDeviceEventManager = {
 /** Presses Back; resolves once the UI thread has done what the press asked of it. */
 export async function pressBack(): Promise<void> {
   if (phoneOs === 'ios') throw new Error('An iOS phone has no Back button');
-  DeviceEventEmitter.emit('hardwareBackPress');
+  DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: performance.now() });
   await new Promise<void>((resolve) => onUiThread(resolve));
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { sessionPart } from '../parts';
 import RootNavigator from './RootNavigator';
 import { navigationRef, resetFlowForTests, restartFlow, switchFlow } from '../../navigation/flow';
@@ -30,7 +30,7 @@ jest.mock('../../screens/account/ForgotPasswordScreen', () => mockProbeModule('F
 jest.mock('../../screens/account/OtpScreen', () => mockProbeModule('OtpScreen'));
 jest.mock('../../screens/account/ChangePasswordScreen', () => mockProbeModule('ChangePasswordScreen'));
 
-let hardwareBack: (() => boolean | null | undefined) | undefined;
+let hardwareBack: ((event: HardwareBackPressEvent) => boolean | null | undefined) | undefined;
 
 // The signed-in flow is a part that loads on first use: loaded once here, so that every switch
 // below shows it at once.
@@ -71,7 +71,7 @@ test('after the gate opens the signed-in flow, the back action on Home does not 
   // Not handled by the navigation: the platform's own back action (leaving the app) follows.
   let handled: boolean | null | undefined;
   act(() => {
-    handled = hardwareBack!();
+    handled = hardwareBack!({ type: 'hardwareBackPress', timeStamp: performance.now() });
   });
   expect(handled).toBe(false);
   expect(shown()).toEqual(['App', ['Home']]);
