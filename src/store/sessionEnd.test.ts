@@ -1,4 +1,5 @@
 /** The end of a session in memory: nothing of it is left for the next sign-in. */
+import type { Dispatch } from 'redux';
 import type { AppAction } from './actions';
 import { getSelectedSite } from './selectedSite';
 import { filterSelectionEntries, recordFilterChoice } from './filterSelection';
@@ -12,7 +13,7 @@ const site = { id: 7, name: 'North Campus', account: 'Other Company', vqSiteId: 
 
 test('the state record goes back to its start and every value of the session beside it is cleared', () => {
   let state: AppState = initialState;
-  const dispatch = (action: AppAction) => {
+  const dispatch: Dispatch<AppAction> = (action) => {
     state = reducer(state, action);
     return action;
   };
