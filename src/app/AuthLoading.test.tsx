@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading, { remoteConfigDefaults } from './AuthLoading';
 import { currentFlow, resetFlowForTests } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
-import { biometricPrompts, fitBiometricReader, reinstallApp } from '../testing/phone';
+import { biometricPrompts, fitBiometricReader, leaveApp, reinstallApp, resetPhone, returnToApp } from '../testing/phone';
 import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 import { replyJson, startLoopbackService, type LoopbackService } from '../testing/loopbackService';
@@ -58,8 +58,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let openSpy: jest.SpyInstance;
-let appStateListener: ((state: string) => void) | undefined;
-const removeListener = jest.fn();
 
 beforeEach(async () => {
   resetFlowForTests();
@@ -70,15 +68,11 @@ beforeEach(async () => {
   // Clearing the session keeps the install mark: these starts are not the first of an install.
   await sessionStorage.clear();
   resetDialogs();
+  // The app in the foreground, as at a start from the home screen.
+  resetPhone();
   // Linking is already a mock under jest: clear the calls of earlier tests.
   openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openSpy.mockClear();
-  (AppState as { currentState: unknown }).currentState = 'active';
-  (AppState.addEventListener as jest.Mock).mockImplementation((_: string, listener: (state: string) => void) => {
-    appStateListener = listener;
-    return { remove: removeListener };
-  });
-  removeListener.mockClear();
 });
 
 afterEach(() => {
@@ -101,8 +95,8 @@ async function prompt() {
  */
 async function backFromTheBackground() {
   const ended = mockChecksEnded;
-  act(() => appStateListener?.('background'));
-  act(() => appStateListener?.('active'));
+  act(() => leaveApp());
+  act(() => returnToApp());
   await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
@@ -180,9 +174,9 @@ test('"Update" opens the store page of the platform, and the next return to the 
   expect(currentFlow()).toBe('AuthLoading');
   expect(dialogOnScreen()).toBeUndefined();
 
-  act(() => appStateListener?.('background'));
+  act(() => leaveApp());
   expect(dialogsShown()).toHaveLength(1);
-  act(() => appStateListener?.('active'));
+  act(() => returnToApp());
   await prompt();
   expect(dialogsShown()).toHaveLength(2);
   expect(currentFlow()).toBe('AuthLoading');
@@ -337,8 +331,11 @@ test('a failed token read opens the signed-out flow', async () => {
 });
 
 test('leaving the gate removes its foreground listener', async () => {
+  const listeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
+  const before = listeners();
   const { unmount } = render(<AuthLoading />);
+  expect(listeners()).toBe(before + 1);
   await flowAfterStart();
   unmount();
-  expect(removeListener).toHaveBeenCalledTimes(1);
+  expect(listeners()).toBe(before);
 });

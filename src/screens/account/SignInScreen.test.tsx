@@ -6,7 +6,7 @@ import { credentialVault } from '../../platform/credentialVault';
 import { defaultAuthorization, plainClient, setDefaultAuthorization } from '../../session/http';
 import { tokenUrl } from '../../session/endpoints';
 import { asyncString, sessionStorage } from '../../session/storage';
-import { answerBiometricPrompts, biometricPrompts, changeBiometricEnrolment, fitBiometricReader, resetPhone } from '../../testing/phone';
+import { answerBiometricPrompts, biometricPromptClosed, biometricPrompts, changeBiometricEnrolment, fitBiometricReader, resetPhone } from '../../testing/phone';
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
@@ -27,10 +27,16 @@ function open() {
   return renderStack(createRecordingStore().store, screenAmongProbes({ below: [], screen: { name: 'SignIn', component: SignInScreen }, others: ['ForgotPassword'] }));
 }
 
-/** Lets replies, storage and the stack's frames (timers of 0 ms under jest) run their course. */
+/**
+ * Lets replies, storage and the stack's frames (timers of 0 ms under jest) run their course, and
+ * the user answer the biometric prompts they raise.
+ */
 async function settle() {
   await act(async () => {
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 3; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await biometricPromptClosed();
+    }
   });
 }
 
