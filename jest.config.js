@@ -23,6 +23,7 @@ const phoneTests = [
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
   'src/testing/phoneStandIns.test.ts',
+  'src/ui/dialogs/index.test.ts',
 ];
 
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];

@@ -6,8 +6,9 @@ import AuthLoading, { remoteConfigDefaults } from './AuthLoading';
 import { currentFlow, resetFlowForTests } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
 import { biometricPrompts, fitBiometricReader, leaveApp, reinstallApp, resetPhone, returnToApp } from '../testing/phone';
-import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
+import { dialogOnScreen, dialogsShown, dismissDialog, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
+import { plainAlert } from '../ui/dialogs';
 import { replyJson, startLoopbackService, type LoopbackService } from '../testing/loopbackService';
 
 // The installed build comes from the platform; the secure store cannot run here.
@@ -229,6 +230,32 @@ describe('a forced update, and the checks after it', () => {
     expect(currentFlow()).toBe('AuthLoading');
     expect(dialogsShown()).toEqual([question, question]);
     expect(dialogOnScreen()).toEqual(question);
+
+    act(() => pressDialogButton(blank));
+    expect(await flowAfterStart()).toBe('Auth');
+  });
+
+  test('an alert raised while the question is open waits behind it: the question stays, its first button goes on, then the alert shows', async () => {
+    render(<AuthLoading />);
+    await prompt();
+    act(() => plainAlert('Something else to tell'));
+    expect(dialogOnScreen()).toEqual(question);
+    act(() => pressDialogButton(blank));
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(dialogOnScreen()?.title).toBe('Something else to tell');
+  });
+
+  test('asked while the app is in the background, the question shows on return and Back leaves it there; its first button goes on', async () => {
+    const ended = mockChecksEnded;
+    leaveApp();
+    render(<AuthLoading />);
+    await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => returnToApp());
+    await waitFor(() => expect(mockChecksEnded).toBe(ended + 2));
+    act(() => dismissDialog());
+    expect(dialogOnScreen()).toEqual(question);
+    expect(currentFlow()).toBe('AuthLoading');
 
     act(() => pressDialogButton(blank));
     expect(await flowAfterStart()).toBe('Auth');

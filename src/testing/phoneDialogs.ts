@@ -18,6 +18,7 @@
  *   at all gives one "OK". An alert closes only by its buttons, and the one beneath shows again.
  * Used by tests.
  */
+import { resetDialogQueueForTests } from '../ui/dialogs/queue';
 import { onHostLifecycle } from './phone';
 
 export interface ShownDialog {
@@ -73,10 +74,12 @@ export function dismissDialog(): void {
   open[open.length - 1]?.dismiss();
 }
 
+/** No dialog on screen or waiting, on the phone and in the app's dialog queue. */
 export function resetDialogs(): void {
   shown = [];
   open = [];
   androidWaiting = undefined;
+  resetDialogQueueForTests();
 }
 
 interface AndroidDialogConfig {
