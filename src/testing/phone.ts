@@ -110,9 +110,12 @@ export function biometricPromptOnScreen(): string | undefined {
   return openPrompt?.message;
 }
 
-/** Resolves once no biometric prompt is on screen: at once when none is, else when the user has answered it. */
-export function biometricPromptClosed(): Promise<void> {
-  return openPrompt === null ? Promise.resolve() : new Promise((resolve) => promptClosed.push(resolve));
+/**
+ * Resolves once the user has answered the biometric prompt on screen; at once when none is
+ * open, or when the user leaves it open (`leaveBiometricPromptsOpen`).
+ */
+export function biometricPromptAnswered(): Promise<void> {
+  return openPrompt === null || state.answers.length === 0 ? Promise.resolve() : new Promise((resolve) => promptClosed.push(resolve));
 }
 
 function answerOpenPrompt(): void {
