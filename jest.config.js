@@ -6,8 +6,8 @@
  * - Android runs every test file but the browser twins' (`*.web.test.*`): platform-neutral tests
  *   run once, there.
  * - iOS runs again the files whose behaviour differs between the phones (`phoneTests`: the phone
- *   stand-ins themselves, dialogs, the secure store and its biometric prompts, store pages, the
- *   keyboard).
+ *   stand-ins themselves, dialogs, the secure store with its biometric prompts and the locked
+ *   device, store pages, the keyboard).
  * - Web runs the tests of the browser twins.
  */
 const androidPreset = require('jest-expo/android/jest-preset');
@@ -22,6 +22,7 @@ const phoneTests = [
   'src/screens/account/SignInScreen.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
+  'src/session/refresh.test.ts',
   'src/testing/phoneStandIns.test.ts',
   'src/ui/dialogs/index.test.ts',
 ];

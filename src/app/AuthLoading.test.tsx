@@ -5,7 +5,9 @@ import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading, { remoteConfigDefaults } from './AuthLoading';
 import { currentFlow, resetFlowForTests } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
-import { biometricPrompts, fitBiometricReader, leaveApp, reinstallApp, resetPhone, returnToApp } from '../testing/phone';
+import { SecureStoreLockedError, secureValues } from '../platform/secureValues';
+import { biometricPrompts, fitBiometricReader, leaveApp, lockDevice, reinstallApp, resetPhone, returnToApp, unlockDevice } from '../testing/phone';
+import { testOn } from '../testing/platformTests';
 import { dialogOnScreen, dialogsShown, dismissDialog, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 import { plainAlert } from '../ui/dialogs';
@@ -355,6 +357,36 @@ test('a failed token read opens the signed-out flow', async () => {
   render(<AuthLoading />);
   expect(await flowAfterStart()).toBe('Auth');
   expect(warn).toHaveBeenCalledWith('Reading the stored token failed: keychain locked');
+});
+
+describe('a stored token on a locked device', () => {
+  beforeEach(() => sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'token-locked']]));
+
+  testOn('ios')('started in the background while the device is locked, the gate waits; unlocked and opened, it goes on with the token', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ended = mockChecksEnded;
+    lockDevice();
+    render(<AuthLoading />);
+    await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(currentFlow()).toBe('AuthLoading');
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['Stored token locked with the device; waiting for the return to the app']]);
+
+    unlockDevice();
+    act(() => returnToApp());
+    expect(await flowAfterStart()).toBe('App');
+    expect(defaultAuthorization()).toBe('Bearer token-locked');
+  });
+
+  test('a read refused as locked while the app is in the foreground opens sign-in and keeps the token', async () => {
+    jest.spyOn(secureValues, 'getItem').mockRejectedValueOnce(new SecureStoreLockedError());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AuthLoading />);
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(warn).toHaveBeenCalledWith('Reading the stored token failed: the secure store is locked until the device is unlocked');
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('token-locked');
+  });
 });
 
 test('leaving the gate removes its foreground listener', async () => {
