@@ -17,6 +17,7 @@ const webPreset = require('jest-expo/web/jest-preset');
 /** Test files whose expectations depend on the phone platform: they run as Android and as iOS. */
 const phoneTests = [
   'src/app/AuthLoading.test.tsx',
+  'src/platform/biometrics/index.test.ts',
   'src/platform/storeRating/index.test.ts',
   'src/screens/account/OtpScreen.test.tsx',
   'src/screens/account/SignInScreen.test.tsx',

@@ -221,6 +221,27 @@ describe('typed sign-in', () => {
     expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
   });
 
+  test('after a change of the enrolled biometrics, the typed sign-in\'s pair is kept anew and the next start offers it', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    changeBiometricEnrolment();
+    open();
+    await settle();
+    await signIn(ADMIN.email, ADMIN.password);
+    await settle();
+    expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
+
+    screen.unmount();
+    post.mockClear();
+    const prompts = biometricPrompts().length;
+    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
+    open();
+    await settle();
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON]);
+    expect(post.mock.calls[0][1]).toBe('grant_type=password&username=admin%40velquist.test&password=Admin%401234');
+  });
+
   test('"Forgot Password?" empties the password and opens the forgot-password screen with the e-mail text', async () => {
     jest.useFakeTimers();
     try {
