@@ -5,8 +5,9 @@
  *
  * - Android runs every test file but the browser twins' (`*.web.test.*`): platform-neutral tests
  *   run once, there.
- * - iOS runs again the files whose behaviour differs between the phones (`phoneTests`: dialogs,
- *   the secure store and its biometric prompts, store pages, the keyboard).
+ * - iOS runs again the files whose behaviour differs between the phones (`phoneTests`: the phone
+ *   stand-ins themselves, dialogs, the secure store with its biometric prompts and the locked
+ *   device, store pages, the keyboard).
  * - Web runs the tests of the browser twins.
  */
 const androidPreset = require('jest-expo/android/jest-preset');
@@ -17,11 +18,15 @@ const webPreset = require('jest-expo/web/jest-preset');
 const phoneTests = [
   'src/app/AuthLoading.test.tsx',
   'src/app/requestContract.test.tsx',
+  'src/platform/biometrics/index.test.ts',
   'src/platform/storeRating/index.test.ts',
   'src/screens/account/OtpScreen.test.tsx',
   'src/screens/account/SignInScreen.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
+  'src/session/refresh.test.ts',
+  'src/testing/phoneStandIns.test.ts',
+  'src/ui/dialogs/index.test.ts',
 ];
 
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];

@@ -2,8 +2,8 @@
  * Test setup: the drawer's animation libraries run as their mocks. The phone's modules that the
  * app's platform services use run as stand-ins that behave like the platform the test project
  * runs as (src/testing/): the native alert dialogs, the Back button's device event module,
- * AsyncStorage's, local authentication's and the store review's native modules (under the
- * libraries' own JavaScript), and the secure store.
+ * the app state module, AsyncStorage's, local authentication's and the store review's native
+ * modules (under the libraries' own JavaScript), and the secure store.
  */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -19,6 +19,12 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAlertManager'
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
   __esModule: true,
   default: require('./src/testing/backButton').nativeDeviceEventManager,
+}));
+// React Native's own AppState over the app state module's stand-in, in place of the preset's mock.
+jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('react-native/Libraries/AppState/AppState'));
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', () => ({
+  __esModule: true,
+  default: require('./src/testing/appStateMock').nativeAppState,
 }));
 jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
   __esModule: true,

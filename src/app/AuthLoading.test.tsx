@@ -1,13 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading, { remoteConfigDefaults } from './AuthLoading';
 import { currentFlow, resetFlowForTests } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
-import { biometricPrompts, fitBiometricReader, reinstallApp } from '../testing/phone';
-import { dialogOnScreen, dialogsShown, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
+import { SecureStoreLockedError, secureValues } from '../platform/secureValues';
+import { biometricPrompts, fitBiometricReader, leaveApp, lockDevice, reinstallApp, resetPhone, returnToApp, unlockDevice } from '../testing/phone';
+import { testOn } from '../testing/platformTests';
+import { dialogOnScreen, dialogsShown, dismissDialog, pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
+import { plainAlert } from '../ui/dialogs';
 import { replyJson, startLoopbackService, type LoopbackService } from '../testing/loopbackService';
 
 // The installed build comes from the platform; the secure store cannot run here.
@@ -58,8 +61,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let openSpy: jest.SpyInstance;
-let appStateListener: ((state: string) => void) | undefined;
-const removeListener = jest.fn();
 
 beforeEach(async () => {
   resetFlowForTests();
@@ -70,15 +71,11 @@ beforeEach(async () => {
   // Clearing the session keeps the install mark: these starts are not the first of an install.
   await sessionStorage.clear();
   resetDialogs();
+  // The app in the foreground, as at a start from the home screen.
+  resetPhone();
   // Linking is already a mock under jest: clear the calls of earlier tests.
   openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openSpy.mockClear();
-  (AppState as { currentState: unknown }).currentState = 'active';
-  (AppState.addEventListener as jest.Mock).mockImplementation((_: string, listener: (state: string) => void) => {
-    appStateListener = listener;
-    return { remove: removeListener };
-  });
-  removeListener.mockClear();
 });
 
 afterEach(() => {
@@ -101,8 +98,8 @@ async function prompt() {
  */
 async function backFromTheBackground() {
   const ended = mockChecksEnded;
-  act(() => appStateListener?.('background'));
-  act(() => appStateListener?.('active'));
+  act(() => leaveApp());
+  act(() => returnToApp());
   await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
@@ -180,9 +177,9 @@ test('"Update" opens the store page of the platform, and the next return to the 
   expect(currentFlow()).toBe('AuthLoading');
   expect(dialogOnScreen()).toBeUndefined();
 
-  act(() => appStateListener?.('background'));
+  act(() => leaveApp());
   expect(dialogsShown()).toHaveLength(1);
-  act(() => appStateListener?.('active'));
+  act(() => returnToApp());
   await prompt();
   expect(dialogsShown()).toHaveLength(2);
   expect(currentFlow()).toBe('AuthLoading');
@@ -235,6 +232,32 @@ describe('a forced update, and the checks after it', () => {
     expect(currentFlow()).toBe('AuthLoading');
     expect(dialogsShown()).toEqual([question, question]);
     expect(dialogOnScreen()).toEqual(question);
+
+    act(() => pressDialogButton(blank));
+    expect(await flowAfterStart()).toBe('Auth');
+  });
+
+  test('an alert raised while the question is open waits behind it: the question stays, its first button goes on, then the alert shows', async () => {
+    render(<AuthLoading />);
+    await prompt();
+    act(() => plainAlert('Something else to tell'));
+    expect(dialogOnScreen()).toEqual(question);
+    act(() => pressDialogButton(blank));
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(dialogOnScreen()?.title).toBe('Something else to tell');
+  });
+
+  test('asked while the app is in the background, the question shows on return and Back leaves it there; its first button goes on', async () => {
+    const ended = mockChecksEnded;
+    leaveApp();
+    render(<AuthLoading />);
+    await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => returnToApp());
+    await waitFor(() => expect(mockChecksEnded).toBe(ended + 2));
+    act(() => dismissDialog());
+    expect(dialogOnScreen()).toEqual(question);
+    expect(currentFlow()).toBe('AuthLoading');
 
     act(() => pressDialogButton(blank));
     expect(await flowAfterStart()).toBe('Auth');
@@ -336,9 +359,42 @@ test('a failed token read opens the signed-out flow', async () => {
   expect(warn).toHaveBeenCalledWith('Reading the stored token failed: keychain locked');
 });
 
+describe('a stored token on a locked device', () => {
+  beforeEach(() => sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'token-locked']]));
+
+  testOn('ios')('started in the background while the device is locked, the gate waits; unlocked and opened, it goes on with the token', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ended = mockChecksEnded;
+    lockDevice();
+    render(<AuthLoading />);
+    await waitFor(() => expect(mockChecksEnded).toBe(ended + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(currentFlow()).toBe('AuthLoading');
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['Stored token locked with the device; waiting for the return to the app']]);
+
+    unlockDevice();
+    act(() => returnToApp());
+    expect(await flowAfterStart()).toBe('App');
+    expect(defaultAuthorization()).toBe('Bearer token-locked');
+  });
+
+  test('a read refused as locked while the app is in the foreground opens sign-in and keeps the token', async () => {
+    jest.spyOn(secureValues, 'getItem').mockRejectedValueOnce(new SecureStoreLockedError());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AuthLoading />);
+    expect(await flowAfterStart()).toBe('Auth');
+    expect(warn).toHaveBeenCalledWith('Reading the stored token failed: the secure store is locked until the device is unlocked');
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('token-locked');
+  });
+});
+
 test('leaving the gate removes its foreground listener', async () => {
+  const listeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
+  const before = listeners();
   const { unmount } = render(<AuthLoading />);
+  expect(listeners()).toBe(before + 1);
   await flowAfterStart();
   unmount();
-  expect(removeListener).toHaveBeenCalledTimes(1);
+  expect(listeners()).toBe(before);
 });

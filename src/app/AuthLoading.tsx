@@ -4,7 +4,8 @@
  * signed-in or the signed-out flow. On the first start of an install it first removes what an
  * earlier install left in the secure store. A return to the foreground while it is shown checks
  * again. While the update question is open only its buttons lead on, and once the gate goes on
- * into a flow no check changes anything. All platforms.
+ * into a flow no check changes anything. A token that the locked device keeps shut while the
+ * app is away is read again on the return to the app; no read failure removes it. All platforms.
  */
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,7 @@ import { buildInfo } from '../platform/buildInfo';
 import { dialogButtons } from '../platform/dialogButtons';
 import { externalLinks } from '../platform/linking';
 import { remoteConfig } from '../platform/remoteConfig';
+import { SecureStoreLockedError } from '../platform/secureValues';
 import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
 import { setDefaultAuthorization } from '../session/authorization';
 import { forgetEarlierInstall } from '../session/installCheck';
@@ -85,8 +87,15 @@ export default function AuthLoading() {
         await installChecked;
         token = await sessionStorage.getItem(asyncString.ACCESS_TOKEN);
       } catch (error) {
+        if (error instanceof SecureStoreLockedError && foreground.current() !== 'active') {
+          // Started while the device is locked (iOS keeps the token shut then): the gate waits,
+          // and the return to the app, unlocked, checks and reads again.
+          devLog('Stored token locked with the device; waiting for the return to the app');
+          stage = 'waiting';
+          return;
+        }
         // An earlier install's values that could not be removed, or an unreadable token: the
-        // user signs in again (and the next start checks again).
+        // user signs in again, the token left where it is (and the next start reads it again).
         devLog(`Reading the stored token failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       }
       if (discarded) return;

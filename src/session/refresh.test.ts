@@ -5,6 +5,8 @@ import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Clients, RequestFailure } from './http';
 import { replyJson, startLoopbackService, unusedAddress, type ReceivedRequest, type LoopbackService } from '../testing/loopbackService';
+import { lockDevice, resetPhone, unlockDevice } from '../testing/phone';
+import { testOn } from '../testing/platformTests';
 import { secureEntries } from '../testing/secureStoreMock';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
@@ -279,6 +281,36 @@ describe('failures of the refresh', () => {
     if (message === undefined) expect(alertShow).not.toHaveBeenCalled();
     else expect(alertShow).toHaveBeenCalledWith(undefined, message);
     expectSessionExpired();
+  });
+});
+
+describe('a refresh token locked away with the device', () => {
+  afterEach(() => resetPhone());
+
+  testOn('ios')('the requests fail, nothing is removed and nobody is signed out; after unlocking the next 401 refreshes', async () => {
+    const before = await storedSession();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    lockDevice();
+    const outcomes = await Promise.all([send('/a'), send('/b')]);
+    expect(outcomes).toEqual([0, 1].map(() => ({ kind: 'reply', status: 401, body: { message: 'expired' } })));
+    expect(grants()).toHaveLength(0);
+    expect(showTopBanner).not.toHaveBeenCalled();
+    expect(flow.currentFlow()).toBe('AuthLoading');
+    // Each 401 asks for the token again (the two may arrive apart); each time it is locked.
+    expect(warn).toHaveBeenCalled();
+    for (const line of warn.mock.calls) expect(line).toEqual(['Refresh token locked with the device; the session goes on']);
+    warn.mockRestore();
+
+    unlockDevice();
+    expect(await storedSession()).toEqual(before);
+    expect(await send('/c')).toEqual({ kind: 'success', data: { path: '/api/c' } });
+    expect(grants()).toHaveLength(1);
+  });
+
+  testOn('android')('the keystore opens while the device is locked: the refresh goes on', async () => {
+    lockDevice();
+    expect(await send('/a')).toEqual({ kind: 'success', data: { path: '/api/a' } });
+    expect(grants()).toHaveLength(1);
   });
 });
 

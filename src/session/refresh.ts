@@ -6,10 +6,13 @@
  * when that resend is answered 401 as well, a refresh starts as for any 401.
  * When no token can be had the waiting requests fail at once, unsent, and the session ends,
  * once: later 401s of the ended session fail quietly until a sign-in sets a new authorization.
+ * A refresh token that the locked device keeps shut ends nothing: the requests fail, and the
+ * next 401 after unlocking refreshes.
  * What follows the end (the sign-in flow) is the root's to say: it hands `onExpired` to the hook.
  * Any other error reply raises the "Server Issue" alert. All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { devLog } from '../config/devLog';
 import { plainAlert, showTopBanner } from '../ui/dialogs';
 import { bearer, bearerToken, defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
 import { tokenUrl } from './endpoints';
@@ -61,10 +64,19 @@ export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<
 
 /**
  * Obtains a new access token with the stored refresh token. Yields nothing when no token can
- * be had; every such outcome ends the session, except a 200 reply without an access token.
+ * be had; every such outcome ends the session, except a 200 reply without an access token and
+ * a refresh token that the locked device keeps shut.
  */
 export async function refreshRoutine(options: RefreshHookOptions): Promise<string | undefined> {
-  const refreshToken = await readStoredValue(asyncString.REFRESH_TOKEN).catch(() => undefined);
+  let refreshToken: string | null;
+  try {
+    refreshToken = await readStoredValue(asyncString.REFRESH_TOKEN);
+  } catch {
+    // Locked with the device, not gone: the session stays, the waiting requests fail, and a 401
+    // after unlocking refreshes with it.
+    devLog('Refresh token locked with the device; the session goes on');
+    return undefined;
+  }
   if (!refreshToken) {
     await sessionExpiry(options);
     return undefined;

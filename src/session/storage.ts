@@ -5,7 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { devLog } from '../config/devLog';
-import { secureValues } from '../platform/secureValues';
+import { SecureStoreLockedError, secureValues } from '../platform/secureValues';
 
 /** The stored key of each session value. */
 export const asyncString = Object.freeze({
@@ -95,12 +95,14 @@ export const sessionStorage = {
 
 /**
  * The read helper: the stored text of `key`, or null when it is absent or cannot be read (the
- * failure's own message goes to the development log).
+ * failure's own message goes to the development log). A secure value that the locked device
+ * keeps shut rejects with `SecureStoreLockedError`: it is there, to be read once unlocked.
  */
 export async function readStoredValue(key: string): Promise<string | null> {
   try {
     return await sessionStorage.getItem(key);
   } catch (error) {
+    if (error instanceof SecureStoreLockedError) throw error;
     devLog(`Session storage read failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     return null;
   }

@@ -1,51 +1,64 @@
 /**
  * Stand-in of expo-local-authentication's native module (ExpoLocalAuthentication) under jest,
- * behind the library's own JavaScript, answering from the simulated phone's biometric reader.
- * Follows android/.../LocalAuthenticationModule.kt and ios/LocalAuthenticationModule.swift: the
- * reader's kinds are reported whether or not anything is enrolled (iOS knows only Touch ID and
- * Face ID), the level is that of the enrolled biometrics (iOS has only strong ones), and a
- * prompt answers `{ success }` or `{ success: false, error: 'user_cancel' }`. Used by tests.
+ * behind the library's own JavaScript, answering from the simulated phone's biometric reader
+ * and screen lock. Follows android/.../LocalAuthenticationModule.kt and
+ * ios/LocalAuthenticationModule.swift: the reader's kinds are reported whether or not anything
+ * is enrolled (iOS knows only Touch ID and Face ID); the enrolled level is that of the enrolled
+ * biometrics (iOS has only strong ones), else "secret" when only a PIN or passcode is set, else
+ * none; a prompt answers `{ success }` or `{ success: false, error: 'user_cancel' }`, a second
+ * one while the first is open `app_cancel` (Android), and none opens without a screen lock
+ * (`not_enrolled`). On iOS the calls run on the Expo modules' one serial queue. Used by tests.
  */
-import { biometricReader, phoneOs, showBiometricPrompt } from './phone';
+import { biometricReader, expoAsyncFunction, phoneOs, showBiometricPrompt } from './phone';
 
 const FINGERPRINT = 1;
 const FACIAL_RECOGNITION = 2;
 const IRIS = 3;
 const LEVEL_NONE = 0;
+const LEVEL_SECRET = 1;
 const LEVEL_BIOMETRIC_WEAK = 2;
 const LEVEL_BIOMETRIC_STRONG = 3;
 
 const kindCodes = { fingerprint: FINGERPRINT, face: FACIAL_RECOGNITION, iris: IRIS } as const;
 
+/** The module's `isAuthenticating` (Android). */
+let authenticating = false;
+
 export const nativeLocalAuthentication = {
-  async hasHardwareAsync(): Promise<boolean> {
-    return biometricReader().kind !== null;
-  },
+  hasHardwareAsync: (): Promise<boolean> => expoAsyncFunction(async () => biometricReader().kind !== null),
 
-  async isEnrolledAsync(): Promise<boolean> {
-    return biometricReader().enrolled;
-  },
+  isEnrolledAsync: (): Promise<boolean> => expoAsyncFunction(async () => biometricReader().enrolled),
 
-  async supportedAuthenticationTypesAsync(): Promise<number[]> {
-    const { kind } = biometricReader();
-    if (kind === null || (phoneOs === 'ios' && kind === 'iris')) return [];
-    return [kindCodes[kind]];
-  },
+  supportedAuthenticationTypesAsync: (): Promise<number[]> =>
+    expoAsyncFunction(async () => {
+      const { kind } = biometricReader();
+      if (kind === null || (phoneOs === 'ios' && kind === 'iris')) return [];
+      return [kindCodes[kind]];
+    }),
 
-  async getEnrolledLevelAsync(): Promise<number> {
-    const reader = biometricReader();
-    if (!reader.enrolled) return LEVEL_NONE;
-    return reader.strong ? LEVEL_BIOMETRIC_STRONG : LEVEL_BIOMETRIC_WEAK;
-  },
+  getEnrolledLevelAsync: (): Promise<number> =>
+    expoAsyncFunction(async () => {
+      const reader = biometricReader();
+      if (reader.enrolled) return reader.strong ? LEVEL_BIOMETRIC_STRONG : LEVEL_BIOMETRIC_WEAK;
+      return reader.screenLock ? LEVEL_SECRET : LEVEL_NONE;
+    }),
 
   async authenticateAsync(options: { promptMessage?: string }) {
-    if (!biometricReader().enrolled) return { success: false, error: 'not_enrolled' };
-    const answer = await showBiometricPrompt(options.promptMessage ?? '');
-    if (answer === null) return { success: false, error: 'app_cancel' };
-    return answer === 'pass' ? { success: true } : { success: false, error: 'user_cancel' };
+    // The iOS body only starts the evaluation, whose answer comes later: it holds up no queue.
+    await expoAsyncFunction(async () => undefined);
+    if (!biometricReader().screenLock) return { success: false, error: 'not_enrolled' };
+    if (authenticating) return { success: false, error: 'app_cancel' };
+    authenticating = phoneOs === 'android';
+    try {
+      const answer = await showBiometricPrompt(options.promptMessage ?? '');
+      if (answer === null) return { success: false, error: 'app_cancel' };
+      return answer === 'pass' ? { success: true } : { success: false, error: 'user_cancel' };
+    } finally {
+      authenticating = false;
+    }
   },
 
   async cancelAuthenticate(): Promise<void> {
-    // The stand-in's prompts answer at once; there is nothing open to cancel.
+    // The app never cancels a prompt; the stand-in's prompts close only by the user's answer.
   },
 };

@@ -1,10 +1,12 @@
 /**
- * The simulated phone behind the platform stand-ins: its biometric reader, the user's answers
- * to biometric prompts, a slow secure store, and removing and installing the app again. Tests
- * set it up; the stand-ins of the secure store, AsyncStorage and local authentication read it.
+ * The simulated phone behind the platform stand-ins: its biometric reader and screen lock, the
+ * user's answers to biometric prompts (a prompt stays on screen until the user answers it), a
+ * slow secure store, the app leaving the foreground and coming back, locking the device, and
+ * removing and installing the app again. Tests set it up; the stand-ins of the secure store,
+ * AsyncStorage, local authentication, the app state and the dialogs read it.
  * Each test file starts with a fresh phone (jest loads modules anew per file). Used by tests.
  */
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 export type ReaderKind = 'fingerprint' | 'face' | 'iris';
 
@@ -14,36 +16,72 @@ export type PromptAnswer = 'pass' | 'dismiss';
 /** The phone platform the test project runs as; the stand-ins behave as that platform does. */
 export const phoneOs: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
 
+/** How long the user takes to answer a biometric prompt. */
+export const PROMPT_ANSWER_MS = 100;
+
+interface OpenPrompt {
+  message: string;
+  answering: boolean;
+  close(answer: PromptAnswer): void;
+}
+
 const initial = () => ({
   reader: null as ReaderKind | null,
   enrolled: false,
   strong: true,
-  /** Bumped when the enrolled biometrics change; values bound to an older enrolment are lost. */
+  /** A PIN, pattern or passcode is set (enrolling biometrics sets one). */
+  screenLock: false,
+  /** Bumped when the enrolled biometrics change; keys and items bound to an older enrolment are invalid. */
   enrolment: 0,
+  /** The user's next answers; the last one holds for later prompts; none: prompts stay open. */
   answers: ['pass'] as PromptAnswer[],
   prompts: [] as string[],
-  promptOpen: false,
   secureStoreDelayMs: 0,
+  locked: false,
 });
 
 let state = initial();
+let openPrompt: OpenPrompt | null = null;
+const promptClosed: (() => void)[] = [];
+let foreground = true;
 const removalHandlers: (() => void)[] = [];
+const hostHandlers: HostLifecycle[] = [];
 
-/** Back to a phone without a biometric reader, prompts passing, and a quick secure store. */
+/**
+ * Back to a phone without a biometric reader or screen lock, prompts passing, a quick secure
+ * store, unlocked and with the app in the foreground. A prompt still open is dismissed.
+ */
 export function resetPhone(): void {
+  openPrompt?.close('dismiss');
   state = initial();
+  if (!foreground) returnToApp();
 }
 
-/** Fits a biometric reader of `kind` (null: none), enrolled unless told, strong (Android's class 3) unless told. */
+/**
+ * Fits a biometric reader of `kind` (null: none), enrolled unless told, strong (Android's class
+ * 3) unless told. Enrolled biometrics come with a screen lock, as the platforms require.
+ */
 export function fitBiometricReader(kind: ReaderKind | null, { enrolled = true, strong = true } = {}): void {
   state.reader = kind;
   state.enrolled = kind !== null && enrolled;
   state.strong = strong;
+  if (state.enrolled) state.screenLock = true;
+}
+
+/** Sets or removes the PIN, pattern or passcode of the screen lock. */
+export function setScreenLock(set: boolean): void {
+  state.screenLock = set;
 }
 
 /** The reader as the platform reports it (iOS has only strong biometrics). */
 export function biometricReader() {
-  return { kind: state.reader, enrolled: state.enrolled, strong: state.strong || phoneOs === 'ios', enrolment: state.enrolment };
+  return {
+    kind: state.reader,
+    enrolled: state.enrolled,
+    strong: state.strong || phoneOs === 'ios',
+    screenLock: state.screenLock,
+    enrolment: state.enrolment,
+  };
 }
 
 /** A finger or face added or removed in the phone's settings. */
@@ -54,6 +92,12 @@ export function changeBiometricEnrolment(): void {
 /** The user's answers to the next biometric prompts, in order; the last one holds for later prompts. */
 export function answerBiometricPrompts(...answers: [PromptAnswer, ...PromptAnswer[]]): void {
   state.answers = [...answers];
+  answerOpenPrompt();
+}
+
+/** From now on the user leaves biometric prompts open until `answerBiometricPrompts` tells the answer. */
+export function leaveBiometricPromptsOpen(): void {
+  state.answers = [];
 }
 
 /** The messages of the biometric prompts shown so far. */
@@ -61,18 +105,49 @@ export function biometricPrompts(): readonly string[] {
   return state.prompts;
 }
 
+/** The message of the biometric prompt on screen, if one is open. */
+export function biometricPromptOnScreen(): string | undefined {
+  return openPrompt?.message;
+}
+
 /**
- * Shows a biometric prompt with `message` and gives the user's answer, a moment later. Null
- * when a prompt is already open (the platforms refuse a second one).
+ * Resolves once the user has answered the biometric prompt on screen; at once when none is
+ * open, or when the user leaves it open (`leaveBiometricPromptsOpen`).
  */
-export async function showBiometricPrompt(message: string): Promise<PromptAnswer | null> {
-  if (state.promptOpen) return null;
-  state.promptOpen = true;
-  state.prompts.push(message);
+export function biometricPromptAnswered(): Promise<void> {
+  return openPrompt === null || state.answers.length === 0 ? Promise.resolve() : new Promise((resolve) => promptClosed.push(resolve));
+}
+
+function answerOpenPrompt(): void {
+  const prompt = openPrompt;
+  if (prompt === null || prompt.answering || state.answers.length === 0) return;
+  prompt.answering = true;
   const answer = state.answers.length > 1 ? state.answers.shift()! : state.answers[0];
-  await Promise.resolve();
-  state.promptOpen = false;
-  return answer;
+  setTimeout(() => prompt.close(answer), PROMPT_ANSWER_MS);
+}
+
+/**
+ * Shows a biometric prompt with `message`; it stays on screen until the user answers
+ * (`PROMPT_ANSWER_MS` after it opened, or once told). Null when a prompt is already on screen:
+ * the system shows one at a time.
+ */
+export function showBiometricPrompt(message: string): Promise<PromptAnswer | null> {
+  if (openPrompt !== null) return Promise.resolve(null);
+  state.prompts.push(message);
+  return new Promise((resolve) => {
+    const prompt: OpenPrompt = {
+      message,
+      answering: false,
+      close(answer) {
+        if (openPrompt !== prompt) return;
+        openPrompt = null;
+        resolve(answer);
+        promptClosed.splice(0).forEach((notify) => notify());
+      },
+    };
+    openPrompt = prompt;
+    answerOpenPrompt();
+  });
 }
 
 /** Every secure store call takes `ms` from now on (0: answers at once). */
@@ -83,6 +158,81 @@ export function slowSecureStore(ms: number): void {
 export function secureStoreDelay(): Promise<void> {
   const ms = state.secureStoreDelayMs;
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+let iosModuleQueue: Promise<void> = Promise.resolve();
+
+/**
+ * Runs the body of an Expo module's async function as the platform does. iOS runs every one of
+ * them on one serial queue (expo-modules-core ios/Core/Functions/AsyncFunctionDefinition.swift,
+ * its `defaultQueue`), so a keychain call that waits for Face ID holds up every later call;
+ * Android runs them side by side (on the app context's background coroutine scope).
+ */
+export function expoAsyncFunction<T>(body: () => Promise<T>): Promise<T> {
+  if (phoneOs === 'android') return body();
+  const result = iosModuleQueue.then(body);
+  iosModuleQueue = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  return result;
+}
+
+/** What a native module does when the app's activity pauses and resumes (Android's host lifecycle). */
+export interface HostLifecycle {
+  pause(): void;
+  resume(): void;
+}
+
+/** Registers a native module's handling of the app leaving the foreground and coming back. */
+export function onHostLifecycle(handler: HostLifecycle): void {
+  hostHandlers.push(handler);
+}
+
+/** Whether the app is in the foreground. */
+export function appInForeground(): boolean {
+  return foreground;
+}
+
+/** The app state events as ReactAndroid's modules/appstate/AppStateModule.kt and React/CoreModules/RCTAppState.mm send them. */
+function sendAppState(appState: 'active' | 'inactive' | 'background'): void {
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: appState });
+}
+
+/**
+ * The user leaves the app (home screen, another app, the screen locked): the native modules
+ * pause first, then the app's JavaScript hears of it (iOS: "inactive", then "background").
+ */
+export function leaveApp(): void {
+  if (!foreground) return;
+  foreground = false;
+  hostHandlers.forEach((handler) => handler.pause());
+  if (phoneOs === 'ios') sendAppState('inactive');
+  sendAppState('background');
+}
+
+/** The user comes back to the app: the native modules resume first (a pending dialog shows), then "active". */
+export function returnToApp(): void {
+  if (state.locked) throw new Error('Unlock the device before returning to the app');
+  if (foreground) return;
+  foreground = true;
+  hostHandlers.forEach((handler) => handler.resume());
+  sendAppState('active');
+}
+
+/** The device locks: the app, if in the foreground, leaves it; the iOS keychain closes its "when unlocked" items. */
+export function lockDevice(): void {
+  state.locked = true;
+  leaveApp();
+}
+
+/** The device unlocks; the app stays where it is until the user returns to it. */
+export function unlockDevice(): void {
+  state.locked = false;
+}
+
+export function deviceLocked(): boolean {
+  return state.locked;
 }
 
 /** Registers what removing the app takes away from a stand-in's stored data. */

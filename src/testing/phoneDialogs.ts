@@ -1,14 +1,25 @@
 /**
  * Stand-ins of the phones' native alert dialogs under jest, behind React Native's own Alert.js,
  * which hands each alert to the module of the platform it runs as. Tests read the dialog on
- * screen and press its buttons by label, as a user would.
+ * screen, press its buttons by label and its Back action, as a user would.
  * - Android follows ReactAndroid's modules/dialog/DialogModule.kt and AlertFragment.kt: the
  *   buttons go to the platform's alert dialog as neutral, negative and positive, and that
- *   dialog does not show a button whose label is the empty text.
- * - iOS follows React/CoreModules/RCTAlertManager.mm: every button it is handed is shown, one
- *   with an empty label included, and no button at all gives one "OK".
+ *   dialog does not show a button whose label is the empty text. One dialog is on screen at a
+ *   time: a new alert dismisses the one shown, which runs none of its buttons (Alert.js hears
+ *   "dismissed" and calls the alert's `onDismiss`). An alert raised while the app is in the
+ *   background waits, replacing any that waited before it (that one is never shown and never
+ *   answers), and shows when the app comes back, in place of the one on screen; it shows
+ *   without its `cancelable` setting (only the foreground path applies it), so it keeps the
+ *   dialog fragment's default and Back closes it. (A dialog counts as on screen from the call
+ *   on; the fragment transaction's own delay is left out.)
+ * - iOS follows React/CoreModules/RCTAlertManager.mm and RCTAlertController.mm: every alert is
+ *   presented at once in a window of its own above the earlier ones, in the foreground or
+ *   not; every button it is handed is shown, one with an empty label included, and no button
+ *   at all gives one "OK". An alert closes only by its buttons, and the one beneath shows again.
  * Used by tests.
  */
+import { resetDialogQueueForTests } from '../ui/dialogs/queue';
+import { onHostLifecycle } from './phone';
 
 export interface ShownDialog {
   title: string;
@@ -21,7 +32,10 @@ export interface ShownDialog {
 
 interface OpenDialog extends ShownDialog {
   press(label: string): void;
+  /** The Back action. */
   dismiss(): void;
+  /** Closed by the platform, not by the user (Android: replaced by a newer alert). */
+  dismissedByPlatform?(): void;
 }
 
 let shown: OpenDialog[] = [];
@@ -60,9 +74,12 @@ export function dismissDialog(): void {
   open[open.length - 1]?.dismiss();
 }
 
+/** No dialog on screen or waiting, on the phone and in the app's dialog queue. */
 export function resetDialogs(): void {
   shown = [];
   open = [];
+  androidWaiting = undefined;
+  resetDialogQueueForTests();
 }
 
 interface AndroidDialogConfig {
@@ -82,6 +99,31 @@ const androidConstants = {
   buttonNeutral: -3,
 };
 
+/** DialogModule's `isInForeground`: false from the activity's pause to its resume. */
+let androidInForeground = true;
+/** DialogModule's `fragmentToShow`: the alert raised in the background. */
+let androidWaiting: OpenDialog | undefined;
+
+/** DialogModule's `dismissExisting`: in the foreground, the dialog on screen is dismissed. */
+function dismissExisting(): void {
+  if (!androidInForeground) return;
+  open.forEach((dialog) => dialog.dismissedByPlatform?.());
+}
+
+onHostLifecycle({
+  pause() {
+    androidInForeground = false;
+  },
+  resume() {
+    androidInForeground = true;
+    const waiting = androidWaiting;
+    if (waiting === undefined) return;
+    androidWaiting = undefined;
+    dismissExisting();
+    show(waiting);
+  },
+});
+
 /** NativeDialogManagerAndroid. */
 export const androidDialogManager = {
   getConstants: () => androidConstants,
@@ -93,22 +135,40 @@ export const androidDialogManager = {
       [config.buttonPositive, androidConstants.buttonPositive],
     ];
     const visible = slots.filter((slot): slot is [string, number] => typeof slot[0] === 'string' && slot[0] !== '');
+    // The listener answers once: a click, or else the dismissal.
+    let answered = false;
+    const answer = (action: string, buttonKey?: number) => {
+      if (answered) return;
+      answered = true;
+      onAction(action, buttonKey);
+    };
     const dialog: OpenDialog = {
       title: config.title ?? '',
       message: config.message ?? '',
       buttons: visible.map(([label]) => label),
-      cancelable: config.cancelable === true,
+      // A dialog fragment may be cancelled unless told otherwise.
+      cancelable: true,
       press(label) {
         close(dialog);
-        onAction(androidConstants.buttonClicked, visible.find(([text]) => text === label)?.[1]);
+        answer(androidConstants.buttonClicked, visible.find(([text]) => text === label)?.[1]);
       },
       dismiss() {
         if (!dialog.cancelable) return;
         close(dialog);
-        onAction(androidConstants.dismissed);
+        answer(androidConstants.dismissed);
+      },
+      dismissedByPlatform() {
+        close(dialog);
+        answer(androidConstants.dismissed);
       },
     };
-    show(dialog);
+    dismissExisting();
+    if (androidInForeground) {
+      if (config.cancelable !== undefined) dialog.cancelable = config.cancelable;
+      show(dialog);
+    } else {
+      androidWaiting = dialog;
+    }
   },
 };
 

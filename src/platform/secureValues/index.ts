@@ -7,10 +7,12 @@
  * are the previous generation's pieces removed. So a write that fails midway leaves the
  * previous value whole, and a set with a missing piece reads as no value. The operations on one
  * key run one after another, so that no read or write meets another one's half-done pieces.
+ * While the device is locked the iOS keychain refuses these values; that refusal rejects as
+ * `SecureStoreLockedError`, so that callers can tell it from a value that is not there.
  */
 import * as SecureStore from 'expo-secure-store';
 import { splitIntoChunks } from './chunks';
-import type { SecureValues } from './types';
+import { SecureStoreLockedError, type SecureValues } from './types';
 
 const KEY_PATTERN = /^[A-Za-z0-9._-]+$/;
 const WRITE_OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
@@ -24,6 +26,13 @@ interface PieceSet {
 function checkedKey(key: string): string {
   if (!KEY_PATTERN.test(key)) throw new Error('secure value keys allow only letters, digits, ".", "_" and "-"');
   return key;
+}
+
+/** The keychain's errSecInteractionNotAllowed as expo-secure-store words it (ios/SecureStoreExceptions.swift). */
+const LOCKED_REASON = 'User interaction is not allowed.';
+
+function lockedOrAsIs(error: unknown): never {
+  throw error instanceof Error && error.message.includes(LOCKED_REASON) ? new SecureStoreLockedError() : error;
 }
 
 const pieceKey = (key: string, generation: number, index: number) => `${key}.${generation}.${index}`;
@@ -95,13 +104,13 @@ async function removeValue(key: string): Promise<void> {
 export const secureValues = {
   available: true,
   async getItem(key) {
-    return inTurn(checkedKey(key), () => readValue(key));
+    return inTurn(checkedKey(key), () => readValue(key)).catch(lockedOrAsIs);
   },
   async setItem(key, value) {
-    return inTurn(checkedKey(key), () => writeValue(key, value));
+    return inTurn(checkedKey(key), () => writeValue(key, value)).catch(lockedOrAsIs);
   },
   async removeItem(key) {
-    return inTurn(checkedKey(key), () => removeValue(key));
+    return inTurn(checkedKey(key), () => removeValue(key)).catch(lockedOrAsIs);
   },
 } satisfies SecureValues;
-export type { SecureValues } from './types';
+export { SecureStoreLockedError, type SecureValues } from './types';

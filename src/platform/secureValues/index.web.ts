@@ -14,4 +14,4 @@ export const secureValues = {
   setItem: notAvailable,
   removeItem: notAvailable,
 } satisfies SecureValues;
-export type { SecureValues } from './types';
+export { SecureStoreLockedError, type SecureValues } from './types';

@@ -8,3 +8,14 @@ export interface SecureValues {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * A secure value that is kept but cannot be read or written now: the device is locked, and the
+ * platform opens the store only while it is unlocked. The same call succeeds once it is.
+ */
+export class SecureStoreLockedError extends Error {
+  constructor() {
+    super('the secure store is locked until the device is unlocked');
+    this.name = 'SecureStoreLockedError';
+  }
+}

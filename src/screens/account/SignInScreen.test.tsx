@@ -1,12 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { currentFlow, resetFlowForTests } from '../../navigation/flow';
 import { credentialVault } from '../../platform/credentialVault';
 import { defaultAuthorization, plainClient, setDefaultAuthorization } from '../../session/http';
 import { tokenUrl } from '../../session/endpoints';
 import { asyncString, sessionStorage } from '../../session/storage';
-import { answerBiometricPrompts, biometricPrompts, changeBiometricEnrolment, fitBiometricReader, resetPhone } from '../../testing/phone';
+import {
+  answerBiometricPrompts,
+  biometricPromptAnswered,
+  biometricPromptOnScreen,
+  biometricPrompts,
+  changeBiometricEnrolment,
+  fitBiometricReader,
+  leaveBiometricPromptsOpen,
+  resetPhone,
+  slowSecureStore,
+} from '../../testing/phone';
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
@@ -27,10 +37,16 @@ function open() {
   return renderStack(createRecordingStore().store, screenAmongProbes({ below: [], screen: { name: 'SignIn', component: SignInScreen }, others: ['ForgotPassword'] }));
 }
 
-/** Lets replies, storage and the stack's frames (timers of 0 ms under jest) run their course. */
+/**
+ * Lets replies, storage and the stack's frames (timers of 0 ms under jest) run their course, and
+ * the user answer the biometric prompts they raise.
+ */
 async function settle() {
   await act(async () => {
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 3; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await biometricPromptAnswered();
+    }
   });
 }
 
@@ -188,6 +204,44 @@ describe('typed sign-in', () => {
     warn.mockRestore();
   });
 
+  test('Home opens while the vault\'s check is still on screen; the session is written meanwhile, and the pair kept once the check passes', async () => {
+    fitBiometricReader('fingerprint');
+    open();
+    await settle();
+    await keepInVault(EARLIER);
+    leaveBiometricPromptsOpen();
+    await signIn(ADMIN.email, ADMIN.password);
+    expect(currentFlow()).toBe('App');
+    // Android asks for the check when the password is written; iOS creates the entry without one.
+    expect(biometricPromptOnScreen()).toBe(Platform.OS === 'android' ? REASON : undefined);
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('acc-1');
+    expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBe('ref-1');
+    answerBiometricPrompts('pass');
+    await settle();
+    expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
+  });
+
+  test('after a change of the enrolled biometrics, the typed sign-in\'s pair is kept anew and the next start offers it', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    changeBiometricEnrolment();
+    open();
+    await settle();
+    await signIn(ADMIN.email, ADMIN.password);
+    await settle();
+    expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
+
+    screen.unmount();
+    post.mockClear();
+    const prompts = biometricPrompts().length;
+    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
+    open();
+    await settle();
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON]);
+    expect(post.mock.calls[0][1]).toBe('grant_type=password&username=admin%40velquist.test&password=Admin%401234');
+  });
+
   test('"Forgot Password?" empties the password and opens the forgot-password screen with the e-mail text', async () => {
     jest.useFakeTimers();
     try {
@@ -287,6 +341,31 @@ describe('biometric start and quick sign-in', () => {
     expect(currentFlow()).toBe('App');
     expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password });
     expect(screen.getByPlaceholderText('Enter Email ID').props.value).toBe(ADMIN.email);
+  });
+
+  test('a typed sign-in granted while the quick sign-in\'s check is on screen: the vault keeps the typed pair once that check is answered', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
+    let replyToGrant = (_reply: unknown) => undefined as void;
+    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
+    leaveBiometricPromptsOpen();
+    slowSecureStore(50);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open();
+    // Typed (or filled in) before the slow store let the quick sign-in raise its check.
+    await signIn(ADMIN.email, ADMIN.password);
+    await act(() => waitFor(() => expect(biometricPromptOnScreen()).toBe(REASON)));
+    replyToGrant({ status: 200, data: GRANT });
+    await settle();
+    expect(currentFlow()).toBe('App');
+
+    // The user dismisses the quick sign-in's check, then passes the vault's own, if it asks.
+    answerBiometricPrompts('dismiss', 'pass');
+    await act(() => waitFor(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }), { timeout: 2000 }));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([]);
+    warn.mockRestore();
   });
 
   test('a kept password that fails the policy: the alert, no request, and the kept user name in the field', async () => {

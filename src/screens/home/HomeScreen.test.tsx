@@ -11,6 +11,7 @@ import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
+import { dialogOnScreen, dismissDialog, pressDialogButton, resetDialogs } from '../../testing/phoneDialogs';
 import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
@@ -23,7 +24,9 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   clearMasterDataRequested();
   setSelectedSite(undefined);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  resetDialogs();
+  // Watched on its way to the phone's dialogs, for the buttons' styles and the options.
+  alertSpy = jest.spyOn(Alert, 'alert');
 });
 
 afterEach(async () => {
@@ -49,10 +52,8 @@ function lastQuestion(): { title: string; message: string; buttons: AlertButton[
   return { title: call[0], message: call[1], buttons: call[2], options: call[3] };
 }
 
-function press(buttons: AlertButton[], text: string) {
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no button "${text}"`);
-  act(() => button.onPress?.());
+function press(text: string) {
+  act(() => pressDialogButton(text));
 }
 
 describe('cards by permission', () => {
@@ -146,7 +147,7 @@ describe('master data', () => {
     // The menu's sign-out ends the session; the next sign-in's home screen asks again.
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-    press(lastQuestion().buttons, 'OK');
+    press('OK');
     screen.unmount();
     renderStack(store, homeArea());
     await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(2));
@@ -160,7 +161,7 @@ describe('a new session after either sign-out', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-      press(lastQuestion().buttons, 'OK');
+      press('OK');
     }],
     ['the profile', async (view: ReturnType<typeof renderStack>) => {
       act(() => view.navigation.navigate('Profile'));
@@ -288,20 +289,22 @@ describe('logout', () => {
       ['Cancel', 'cancel'],
       ['OK', 'default'],
     ]);
-    expect(question.options).toEqual({ cancelable: false });
+    expect(question.options).toMatchObject({ cancelable: false });
+    act(() => dismissDialog());
+    expect(dialogOnScreen()?.title).toBe('Logout');
   });
 
   test('"Cancel" keeps the session and the screen', async () => {
-    const question = await askLogout();
-    press(question.buttons, 'Cancel');
+    await askLogout();
+    press('Cancel');
     expect(currentFlow()).toBe('App');
     expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('access-1');
     expect(screen.getByText('Velquist')).toBeTruthy();
   });
 
   test('"OK" removes the access token alone and switches to the signed-out flow', async () => {
-    const question = await askLogout();
-    press(question.buttons, 'OK');
+    await askLogout();
+    press('OK');
     expect(currentFlow()).toBe('Auth');
     await waitFor(async () => expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull());
     expect(await sessionStorage.getItem(asyncString.REFRESH_TOKEN)).toBe('refresh-1');

@@ -1,9 +1,11 @@
 /** The rating prompt: its words per platform, its two buttons, and the next-rating date after a successful store launch. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, Platform, type AlertButton } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
 import { storeRating } from '../../platform/storeRating';
 import { storeWord } from '../../platform/storeRating/ratingWay';
 import { NEXT_RATING_DATE_KEY, nextRatingDate } from '../../session/rating';
+import { dialogOnScreen, dialogsShown, dismissDialog, pressDialogButton, resetDialogs, type ShownDialog } from '../../testing/phoneDialogs';
 import { playStoreRating } from './rating';
 
 // The phone's store cannot run here.
@@ -12,32 +14,29 @@ jest.mock('../../platform/storeRating', () => ({
 }));
 
 const openStorePage = storeRating.openStorePage as jest.Mock;
-let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  resetDialogs();
   openStorePage.mockReset();
   await AsyncStorage.clear();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  alertSpy.mockRestore();
 });
 
-function promptAfter100ms(): { title: string; message: string; buttons: AlertButton[]; options: unknown } {
+function promptAfter100ms(): ShownDialog {
   playStoreRating();
   jest.advanceTimersByTime(99);
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(dialogOnScreen()).toBeUndefined();
   jest.advanceTimersByTime(1);
-  expect(alertSpy).toHaveBeenCalledTimes(1);
-  const [title, message, buttons, options] = alertSpy.mock.calls[0];
-  return { title, message, buttons, options };
+  expect(dialogsShown()).toHaveLength(1);
+  return dialogOnScreen()!;
 }
 
-async function press(buttons: AlertButton[], text: string) {
-  buttons.find((button) => button.text === text)?.onPress?.();
+async function press(text: string) {
+  act(() => pressDialogButton(text));
   jest.useRealTimers();
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -46,14 +45,16 @@ async function press(buttons: AlertButton[], text: string) {
 const expectedMessage = Platform.OS === 'ios' ? 'Take a moment to rate us on App store' : 'Take a moment to rate us on Play store';
 
 test(`the question reads "${expectedMessage}", 100 ms after the call, closable only by its buttons`, () => {
+  const alert = jest.spyOn(Alert, 'alert');
   const prompt = promptAfter100ms();
-  expect(prompt.title).toBe('Thank You');
-  expect(prompt.message).toBe(expectedMessage);
-  expect(prompt.buttons.map((button) => [button.text, button.style ?? 'default'])).toEqual([
+  expect(prompt).toEqual({ title: 'Thank You', message: expectedMessage, buttons: ['Remind Me Later', 'Rate Now'], cancelable: false });
+  expect(alert.mock.calls[0][2]?.map((button) => [button.text, button.style ?? 'default'])).toEqual([
     ['Remind Me Later', 'cancel'],
     ['Rate Now', 'default'],
   ]);
-  expect(prompt.options).toEqual({ cancelable: false });
+  alert.mockRestore();
+  act(() => dismissDialog());
+  expect(dialogOnScreen()).toEqual(prompt);
 });
 
 test('every platform but iOS says "Play store"', () => {
@@ -61,21 +62,21 @@ test('every platform but iOS says "Play store"', () => {
 });
 
 test('"Remind Me Later" opens nothing and leaves no trace; the next call asks again', async () => {
-  const prompt = promptAfter100ms();
-  await press(prompt.buttons, 'Remind Me Later');
+  promptAfter100ms();
+  await press('Remind Me Later');
   expect(openStorePage).not.toHaveBeenCalled();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
   jest.useFakeTimers();
   playStoreRating();
   jest.advanceTimersByTime(100);
-  expect(alertSpy).toHaveBeenCalledTimes(2);
+  expect(dialogsShown()).toHaveLength(2);
 });
 
 test('"Rate Now" opens the store page for the app and keeps the next-rating date when it opened', async () => {
   openStorePage.mockResolvedValue(true);
-  const prompt = promptAfter100ms();
-  await press(prompt.buttons, 'Rate Now');
+  promptAfter100ms();
+  await press('Rate Now');
   expect(openStorePage).toHaveBeenCalledWith(
     expect.objectContaining({ androidPackageName: 'com.velquist.dozuvo', preferredAndroidStore: 'google', preferInApp: false }),
   );
@@ -85,8 +86,8 @@ test('"Rate Now" opens the store page for the app and keeps the next-rating date
 
 test('"Rate Now" keeps nothing when the store page did not open', async () => {
   openStorePage.mockResolvedValue(false);
-  const prompt = promptAfter100ms();
-  await press(prompt.buttons, 'Rate Now');
+  promptAfter100ms();
+  await press('Rate Now');
   expect(openStorePage).toHaveBeenCalledTimes(1);
   expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).toBeNull();
 });

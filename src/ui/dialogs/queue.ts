@@ -1,6 +1,7 @@
 /**
- * The queue of in-page dialogs (browser): the first one is shown; pressing one of its buttons
- * removes it and then runs that button's action.
+ * The queue of the app's dialogs: the first one is shown (in the browser by the message host,
+ * on the phones as the platform's alert); pressing one of its buttons removes it and then runs
+ * that button's action, and the next one shows. All platforms.
  */
 import { buttonsOf, type DialogButton, type Question } from './types';
 
@@ -9,6 +10,8 @@ export interface QueuedDialog {
   title?: string;
   message: string;
   buttons: DialogButton[];
+  /** Whether the platform may close it without a button (Android's Back). */
+  cancelable: boolean;
 }
 
 type Listener = () => void;
@@ -23,7 +26,8 @@ function publish(next: readonly QueuedDialog[]): void {
 }
 
 export function enqueueDialog(question: Question): void {
-  publish([...queue, { id: nextId++, title: question.title, message: question.message, buttons: buttonsOf(question) }]);
+  const { title, message, cancelable = false } = question;
+  publish([...queue, { id: nextId++, title, message, buttons: buttonsOf(question), cancelable }]);
 }
 
 /** Closes the dialog, then runs the pressed button's action. */
@@ -33,6 +37,11 @@ export function pressDialogButton(id: number, button: DialogButton): void {
   button.onPress?.();
 }
 
+/** Closes a cancelable dialog that the platform closed without a button; none of its actions runs. */
+export function dismissDialog(id: number): void {
+  if (queue.some((dialog) => dialog.id === id && dialog.cancelable)) publish(queue.filter((dialog) => dialog.id !== id));
+}
+
 export function queuedDialogs(): readonly QueuedDialog[] {
   return queue;
 }
@@ -40,4 +49,9 @@ export function queuedDialogs(): readonly QueuedDialog[] {
 export function subscribeDialogs(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** No dialog waiting, for tests. */
+export function resetDialogQueueForTests(): void {
+  publish([]);
 }
