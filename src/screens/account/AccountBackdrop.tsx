@@ -29,7 +29,7 @@ export default function AccountBackdrop({ children, footer, liftAboveKeyboard = 
     </View>
   );
   return (
-    <ImageBackground source={images.background} style={styles.fill}>
+    <ImageBackground source={images.background} style={styles.fill} imageStyle={styles.picture}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         {liftAboveKeyboard ? (
           <KeyboardAvoidingView style={styles.fill} behavior={keyboardWays.avoidingBehavior}>
@@ -45,4 +45,7 @@ export default function AccountBackdrop({ children, footer, liftAboveKeyboard = 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture covers the screen: without a size of its own the browser draws it at its
+  // natural size (750 wide), which widens the page beyond a phone's window.
+  picture: { width: '100%', height: '100%' },
 });
