@@ -4,7 +4,7 @@
  * the form moves up to stay visible above the keyboard. All platforms.
  */
 import type { ReactNode } from 'react';
-import { ImageBackground, Image, Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ImageBackground, Image, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
 import { images } from '../../ui/images';
 import { styles as accountStyles } from '../../ui/styles';
@@ -30,7 +30,7 @@ export default function AccountBackdrop({ children, footer, liftAboveKeyboard = 
   );
   return (
     <ImageBackground source={images.background} style={styles.fill} imageStyle={styles.picture}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={keyboardWays.closeOnTouch} accessible={false}>
         {liftAboveKeyboard ? (
           <KeyboardAvoidingView style={styles.fill} behavior={keyboardWays.avoidingBehavior}>
             {content}
