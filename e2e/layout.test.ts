@@ -7,7 +7,7 @@
  * the phones.
  */
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { accounts, answerDialog, latestOtp, openSignIn, resetDemo, signIn } from './support';
+import { accounts, answerDialog, latestOtp, openSignIn, resetDemo, sidesOutsideView, signIn } from './support';
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
@@ -25,20 +25,6 @@ async function expectFitsWindow(page: Page, screen: string): Promise<void> {
   const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, layout: window.innerWidth }));
   expect(widths.page, `${screen}: page width`).toBeLessThanOrEqual(widths.layout);
   expect(widths.layout, `${screen}: layout viewport width`).toBe(viewport.width);
-}
-
-/** The sides of `element` that lie outside the visible viewport (empty once it is inside). */
-function sidesOutsideView(element: Locator): Promise<string[]> {
-  return element.evaluate((shown) => {
-    const box = shown.getBoundingClientRect();
-    const view = window.visualViewport!;
-    const sides: string[] = [];
-    if (box.left < view.offsetLeft - 0.5) sides.push(`left ${box.left}`);
-    if (box.top < view.offsetTop - 0.5) sides.push(`top ${box.top}`);
-    if (box.right > view.offsetLeft + view.width + 0.5) sides.push(`right ${box.right} > ${view.offsetLeft + view.width}`);
-    if (box.bottom > view.offsetTop + view.height + 0.5) sides.push(`bottom ${box.bottom} > ${view.offsetTop + view.height}`);
-    return sides;
-  });
 }
 
 /** `message` and its buttons come to lie inside the visible viewport (a toast slides in). */
@@ -82,45 +68,56 @@ async function holdNextRequest(page: Page, address: RegExp) {
   };
 }
 
-test('the signed-out screens fit the window, and their alerts and the toast lie in view', async ({ page }) => {
-  const { email } = accounts.recover;
-  await openSignIn(page);
-  await expectFitsWindow(page, 'sign-in');
-  await button(page, 'Sign in').click();
-  await expectDialogInView(page, 'Email ID cannot be blank.');
+/** The signed-out screens, in the window of the project or of the describing block. */
+function signedOutScreens(): void {
+  test('the signed-out screens fit the window, and their alerts and the toast lie in view', async ({ page }) => {
+    const { email } = accounts.recover;
+    await openSignIn(page);
+    await expectFitsWindow(page, 'sign-in');
+    await button(page, 'Sign in').click();
+    await expectDialogInView(page, 'Email ID cannot be blank.');
 
-  await button(page, 'Forgot Password?').click();
-  await expect(page.getByText('Password Reset')).toBeVisible();
-  await expectFitsWindow(page, 'forgot password');
-  await button(page, 'Generate OTP').click();
-  await expectDialogInView(page, 'Email ID cannot be blank');
+    await button(page, 'Forgot Password?').click();
+    await expect(page.getByText('Password Reset')).toBeVisible();
+    await expectFitsWindow(page, 'forgot password');
+    await button(page, 'Generate OTP').click();
+    await expectDialogInView(page, 'Email ID cannot be blank');
 
-  await field(page, 'Enter Email ID').fill(email);
-  await button(page, 'Generate OTP').click();
-  await expectInView(toastOf(page, 'OTP Has been sent!'), 'the toast');
-  await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
-  await expectFitsWindow(page, 'OTP');
-  await button(page, 'Verify OTP').click();
-  await expectDialogInView(page, 'OTP cannot be blank.');
+    await field(page, 'Enter Email ID').fill(email);
+    await button(page, 'Generate OTP').click();
+    await expectInView(toastOf(page, 'OTP Has been sent!'), 'the toast');
+    await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
+    await expectFitsWindow(page, 'OTP');
+    await button(page, 'Verify OTP').click();
+    await expectDialogInView(page, 'OTP cannot be blank.');
 
-  await field(page, 'Enter OTP').fill(await latestOtp(email));
-  await button(page, 'Verify OTP').click();
-  await expect(page.getByText('Set password ')).toBeVisible();
-  await expectFitsWindow(page, 'new password');
-  await button(page, 'DONE').click();
-  await expectDialogInView(page, 'Password cannot be blank.');
-});
-
-test('the session-expired banner lies in view over the sign-in screen', async ({ page }) => {
-  await openSignIn(page);
-  await page.evaluate(() => {
-    window.localStorage.setItem('access_token', 'an-access-token-the-service-never-issued');
-    window.localStorage.setItem('refresh_token', 'a-refused-refresh-token');
+    await field(page, 'Enter OTP').fill(await latestOtp(email));
+    await button(page, 'Verify OTP').click();
+    await expect(page.getByText('Set password ')).toBeVisible();
+    await expectFitsWindow(page, 'new password');
+    await button(page, 'DONE').click();
+    await expectDialogInView(page, 'Password cannot be blank.');
   });
-  await page.goto('/');
-  await expectInView(toastOf(page, 'Your session has expired!'), 'the session-expired banner');
-  await expect(field(page, 'Enter Email ID')).toBeVisible();
-  await expectFitsWindow(page, 'sign-in after the session expired');
+
+  test('the session-expired banner lies in view over the sign-in screen', async ({ page }) => {
+    await openSignIn(page);
+    await page.evaluate(() => {
+      window.localStorage.setItem('access_token', 'an-access-token-the-service-never-issued');
+      window.localStorage.setItem('refresh_token', 'a-refused-refresh-token');
+    });
+    await page.goto('/');
+    await expectInView(toastOf(page, 'Your session has expired!'), 'the session-expired banner');
+    await expect(field(page, 'Enter Email ID')).toBeVisible();
+    await expectFitsWindow(page, 'sign-in after the session expired');
+  });
+}
+
+signedOutScreens();
+
+// The smallest phone in use: the toast and the banner must fit it too.
+test.describe('in a 320 × 568 window', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  signedOutScreens();
 });
 
 interface SignedInScreen {
