@@ -19,6 +19,7 @@ const phoneTests = [
   'src/platform/storeRating/index.test.ts',
   'src/screens/account/OtpScreen.test.tsx',
   'src/screens/account/SignInScreen.test.tsx',
+  'src/screens/account/keyboardRoom.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
 ];
