@@ -22,6 +22,7 @@ const phoneTests = [
   'src/platform/storeRating/index.test.ts',
   'src/screens/account/OtpScreen.test.tsx',
   'src/screens/account/SignInScreen.test.tsx',
+  'src/screens/account/keyboardRoom.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
   'src/session/refresh.test.ts',

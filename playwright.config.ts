@@ -1,9 +1,10 @@
 /**
  * Browser tests: Debian's Chromium (found on PATH or in CHROMIUM_PATH) against the web build and
  * the demo services, both started here on loopback. Tests share the demo services' state, so
- * they run one at a time and reset it through the development endpoints.
+ * they run one at a time and reset it through the development endpoints. Every test runs in a
+ * desktop window and as two phones (touch, a mobile viewport, three device pixels a pixel).
  */
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestOptions } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { DEV_URL, SERVICES_PORT, SERVICES_URL, WEB_URL } from './e2e/ports.mjs';
 
@@ -19,6 +20,14 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** A phone's browser: the page laid out by its viewport meta tag, touch events, a dense screen. */
+function phone(width: number, height: number): Partial<PlaywrightTestOptions> {
+  return { viewport: { width, height }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
+}
+
+/** Tests of the builds and their settings, which no window or touch changes: run once, in the desktop project. */
+const browserlessTests = ['**/nativeConfig.test.ts', '**/phoneBuild.test.ts', '**/quality-bundle.test.ts', '**/webBuild.test.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -31,12 +40,16 @@ export default defineConfig({
   reporter: [['dot']],
   use: {
     baseURL: WEB_URL,
-    viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'desktop', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'phone-390x844', use: phone(390, 844), testIgnore: browserlessTests },
+    { name: 'phone-360x740', use: phone(360, 740), testIgnore: browserlessTests },
+  ],
   webServer: [
     {
       command: 'npx tsx demo-services/src/main.ts',

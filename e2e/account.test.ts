@@ -108,3 +108,23 @@ test('change password from the side menu', async ({ page }) => {
 
   await signIn(page, email, newPassword);
 });
+
+test('a tapped field takes what is typed, and a tap beside the form closes the keyboard', async ({ page }) => {
+  const typeInto = async (placeholder: string, text: string) => {
+    await field(page, placeholder).click();
+    await page.keyboard.type(text);
+    await expect(field(page, placeholder)).toHaveValue(text);
+  };
+  await openSignIn(page);
+  await typeInto('Enter Email ID', accounts.admin.email);
+  await typeInto('Enter password', accounts.admin.password);
+  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  await expect(field(page, 'Enter password')).not.toBeFocused();
+  await button(page, 'Sign in').click();
+
+  await button(page, 'Menu').click();
+  await page.getByText('Change Password', { exact: true }).filter({ visible: true }).first().click();
+  await typeInto('Old Password', accounts.admin.password);
+  await page.locator('body').click({ position: { x: 5, y: 200 } });
+  await expect(field(page, 'Old Password')).not.toBeFocused();
+});

@@ -2,7 +2,7 @@
  * Shared steps of the browser tests: the demo services' development endpoints, the seeded
  * accounts, and reading or pressing the in-page dialogs.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SERVICES_URL } from './ports.mjs';
 
 async function devCall(method: string, path: string, body?: unknown): Promise<Response> {
@@ -74,6 +74,20 @@ export async function answerDialog(page: Page, text: string | RegExp, button = '
   await expect(shown).toBeVisible();
   await shown.getByRole('button', { name: button, exact: true }).click();
   await expect(shown).toHaveCount(0);
+}
+
+/** The sides of `element` that lie outside the visible viewport (empty once it is inside). */
+export function sidesOutsideView(element: Locator): Promise<string[]> {
+  return element.evaluate((shown) => {
+    const box = shown.getBoundingClientRect();
+    const view = window.visualViewport!;
+    const sides: string[] = [];
+    if (box.left < view.offsetLeft - 0.5) sides.push(`left ${box.left}`);
+    if (box.top < view.offsetTop - 0.5) sides.push(`top ${box.top}`);
+    if (box.right > view.offsetLeft + view.width + 0.5) sides.push(`right ${box.right} > ${view.offsetLeft + view.width}`);
+    if (box.bottom > view.offsetTop + view.height + 0.5) sides.push(`bottom ${box.bottom} > ${view.offsetTop + view.height}`);
+    return sides;
+  });
 }
 
 /** Opens the app fresh (empty storage) and waits for the sign-in form. */

@@ -1,10 +1,12 @@
 /**
  * The frame of the signed-out account screens: the background picture, the product logo above
- * the form, and a touch outside the controls that closes the keyboard. With `liftAboveKeyboard`
- * the form moves up to stay visible above the keyboard. All platforms.
+ * the form, and a touch outside the controls that closes the keyboard. The form keeps above the
+ * on-screen keyboard: the part of the screen that the keyboard covers is left out of its room,
+ * and a room too short for the whole column keeps the column's foot (the form and its link) at
+ * its bottom, the logo giving way at the top. All platforms.
  */
-import type { ReactNode } from 'react';
-import { ImageBackground, Image, Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ImageBackground, Image, StyleSheet, TouchableWithoutFeedback, View, type LayoutChangeEvent } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
 import { images } from '../../ui/images';
 import { styles as accountStyles } from '../../ui/styles';
@@ -13,31 +15,42 @@ export interface AccountBackdropProps {
   children: ReactNode;
   /** Shown at the foot of the screen, below the form. */
   footer?: ReactNode;
-  liftAboveKeyboard?: boolean;
 }
 
-export default function AccountBackdrop({ children, footer, liftAboveKeyboard = false }: AccountBackdropProps) {
-  const content = (
-    <View style={accountStyles.loginScreen}>
-      <View style={accountStyles.top}>
-        <View style={accountStyles.handleMargin}>
-          <Image source={images.logo} style={accountStyles.logo} accessibilityIgnoresInvertColors />
-        </View>
-      </View>
-      {children}
-      {footer ? <View style={accountStyles.bottom}>{footer}</View> : null}
-    </View>
-  );
+/** The bottom padding that keeps the screen's content above the keyboard, and the layout handler it needs. */
+function useKeyboardCover() {
+  const [frameBottom, setFrameBottom] = useState<number>();
+  const [keyboardTop, setKeyboardTop] = useState<number>();
+  useEffect(() => {
+    const watch = keyboardWays.watchKeyboardTop(setKeyboardTop);
+    return () => watch.remove();
+  }, []);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setFrameBottom(y + height);
+  };
+  const cover = frameBottom === undefined || keyboardTop === undefined ? 0 : Math.max(0, frameBottom - keyboardTop);
+  return { cover, onLayout };
+}
+
+export default function AccountBackdrop({ children, footer }: AccountBackdropProps) {
+  const { cover, onLayout } = useKeyboardCover();
   return (
-    <ImageBackground source={images.background} style={styles.fill}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        {liftAboveKeyboard ? (
-          <KeyboardAvoidingView style={styles.fill} behavior={keyboardWays.avoidingBehavior}>
-            {content}
-          </KeyboardAvoidingView>
-        ) : (
-          <View style={styles.fill}>{content}</View>
-        )}
+    <ImageBackground source={images.background} style={styles.fill} imageStyle={styles.picture}>
+      <TouchableWithoutFeedback onPress={keyboardWays.closeOnTouch} accessible={false}>
+        <View testID="account-room" style={[styles.fill, { paddingBottom: cover }]} onLayout={onLayout}>
+          <View style={[accountStyles.loginScreen, styles.footFirst]}>
+            <View style={styles.spring} />
+            <View style={accountStyles.top}>
+              <View style={accountStyles.handleMargin}>
+                <Image source={images.logo} style={accountStyles.logo} accessibilityIgnoresInvertColors />
+              </View>
+            </View>
+            {children}
+            {footer ? <View style={accountStyles.bottom}>{footer}</View> : null}
+            <View style={styles.spring} />
+          </View>
+        </View>
       </TouchableWithoutFeedback>
     </ImageBackground>
   );
@@ -45,4 +58,11 @@ export default function AccountBackdrop({ children, footer, liftAboveKeyboard = 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture covers the screen: without a size of its own the browser draws it at its
+  // natural size (750 wide), which widens the page beyond a phone's window.
+  picture: { width: '100%', height: '100%' },
+  // Two springs share the free room, which centres the column; with no room to spare they
+  // vanish, and the column, packed to the end, spills over the top.
+  footFirst: { justifyContent: 'flex-end' },
+  spring: { flexGrow: 1 },
 });

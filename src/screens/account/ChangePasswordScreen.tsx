@@ -77,7 +77,7 @@ export default function ChangePasswordScreen() {
   }, [setPasswordData, navigation]);
 
   return (
-    <AccountBackdrop liftAboveKeyboard>
+    <AccountBackdrop>
       {spinner.visible(Boolean(setPasswordLoading))}
       <View style={styles.windowLayer}>
         <Text style={styles.loginTxtUp}>{screenText.setPasswordHeading}</Text>

@@ -157,7 +157,6 @@ export default function OtpScreen() {
 
   return (
     <AccountBackdrop
-      liftAboveKeyboard
       footer={
         <DebouncedTapArea onPress={_goback} accessibilityLabel={screenText.changeEmailLink}>
           <Text style={accountStyles.forgotPassword} numberOfLines={1}>

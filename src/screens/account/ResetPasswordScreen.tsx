@@ -6,7 +6,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { keyboardWays } from '../../platform/keyboard';
 import { nonBlankText, recordOrEmpty } from '../../session/readers';
 import type { ChangePasswordData } from '../../session/wire';
 import { clearForgotPassword, resetPassword } from '../../store/actions';
@@ -86,7 +87,7 @@ export default function ResetPasswordScreen() {
   }, [resetPasswordData, dispatch, _goback]);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={keyboardWays.closeOnTouch} accessible={false}>
       <View style={styles.screen}>
         <StatusBar style="dark" />
         {spinner.visible(Boolean(resetPasswordLoading))}

@@ -1,0 +1,45 @@
+/**
+ * The toast helper: a short message at the bottom of the screen, drawn by the message host.
+ * `installToastLibrary` hands the toast library to the host; the part of the app that shows
+ * toasts and the top banner calls it when it loads. All platforms.
+ */
+import { StyleSheet } from 'react-native';
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { installToastRoot, showToastMessage } from './dialogs/toastRoot';
+import { colors } from './theme';
+
+/** The platform's short toast duration. */
+export const TOAST_DURATION_MS = 2000;
+
+/**
+ * The library's kinds, no wider than the window: the library's own are 340 wide, more than a
+ * 320-wide phone. The toast is `info`, the top banner `error`; the library keeps a hidden
+ * `success` one laid out before the first message.
+ */
+const kinds: ToastConfig = {
+  success: (props) => <BaseToast {...props} style={[styles.fitting, styles.success]} />,
+  info: (props) => <BaseToast {...props} style={[styles.fitting, styles.info]} />,
+  error: (props) => <BaseToast {...props} style={[styles.fitting, styles.warning]} />,
+};
+
+function FittingToast() {
+  return <Toast config={kinds} />;
+}
+
+export function installToastLibrary(): void {
+  installToastRoot({ Root: FittingToast, show: (params) => Toast.show(params) });
+}
+
+export const toast = Object.freeze({
+  show(message: string): void {
+    showToastMessage({ type: 'info', text1: message, position: 'bottom', visibilityTime: TOAST_DURATION_MS });
+  },
+});
+
+const styles = StyleSheet.create({
+  // the library's width, down to 92 % of a narrower window
+  fitting: { width: '92%', maxWidth: 340 },
+  success: { borderLeftColor: colors.GREEN },
+  info: { borderLeftColor: colors.BLUE_BRIGHT },
+  warning: { borderLeftColor: colors.RED },
+});
