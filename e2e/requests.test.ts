@@ -8,15 +8,19 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { accounts, issueTokens, resetDemo, signIn } from './support';
 import { SERVICES_URL } from './ports.mjs';
+import { sentRequests } from '../src/testing/sentRequests';
 
-const SITES = 'GET /api/mob/tapp/stats/master/sites';
-const PERMISSIONS = 'GET /api/mob/tapp/permissions/v1';
-const MASTER_TOWER = 'GET /api/mob/tapp/stats/master?siteId=Velquist%20Tower';
-const MASTER_HARBOR = 'GET /api/mob/tapp/stats/master?siteId=Harbor%20%26%20Dock%20Yard';
-const CONFIG = 'GET /remote-config';
-const TOKEN = 'POST /api/mob/tapp/token/v1';
-const STATISTICS = 'POST /api/mob/tapp/stats/default';
-const COMPONENT = 'POST /api/mob/tapp/stats/component';
+const {
+  sites: SITES,
+  permissions: PERMISSIONS,
+  masterOfTower: MASTER_TOWER,
+  masterOfHarbor: MASTER_HARBOR,
+  configuration: CONFIG,
+  token: TOKEN,
+  statistics: STATISTICS,
+  component: COMPONENT,
+  vehicleSearch: VEHICLE_SEARCH,
+} = sentRequests;
 
 /** The requests sent to the demo services as `METHOD path`, with the query where it names a value. */
 function described(request: Request): string {
@@ -153,7 +157,7 @@ const cases: Case[] = [
       await field.press('Enter');
       await expect(page.getByRole('img', { name: /^(online|offline)$/ }).first()).toBeVisible();
     },
-    sent: ['GET /api/mob/tapp/fleet/veh/search/v1?siteid=101&search=KA'],
+    sent: [VEHICLE_SEARCH],
     ordered: true,
   },
   {

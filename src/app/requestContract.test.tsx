@@ -11,19 +11,23 @@ import { answerBiometricPrompts, fitBiometricReader, resetPhone, slowSecureStore
 import { pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 import { loadApp, pointBuildAt, startDemoServices, type DemoServices } from '../testing/wholeApp';
+import { sentRequests } from '../testing/sentRequests';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const ADMIN = { email: 'admin@velquist.test', password: 'Admin@1234' };
 
-const SITES = 'GET /api/mob/tapp/stats/master/sites';
-const PERMISSIONS = 'GET /api/mob/tapp/permissions/v1';
-const MASTER_TOWER = 'GET /api/mob/tapp/stats/master?siteId=Velquist%20Tower';
-const MASTER_HARBOR = 'GET /api/mob/tapp/stats/master?siteId=Harbor%20%26%20Dock%20Yard';
-const CONFIG = 'GET /remote-config';
-const TOKEN = 'POST /api/mob/tapp/token/v1';
-const STATISTICS = 'POST /api/mob/tapp/stats/default';
-const COMPONENT = 'POST /api/mob/tapp/stats/component';
+const {
+  sites: SITES,
+  permissions: PERMISSIONS,
+  masterOfTower: MASTER_TOWER,
+  masterOfHarbor: MASTER_HARBOR,
+  configuration: CONFIG,
+  token: TOKEN,
+  statistics: STATISTICS,
+  component: COMPONENT,
+  vehicleSearch: VEHICLE_SEARCH,
+} = sentRequests;
 
 let services: DemoServices;
 let app: ReturnType<typeof loadApp>;
@@ -221,7 +225,7 @@ const cases: Case[] = [
       fireEvent(field, 'submitEditing');
       await waitFor(() => expect(screen.getAllByRole('img', { name: /^(online|offline)$/ }).length).toBeGreaterThan(0));
     },
-    sent: ['GET /api/mob/tapp/fleet/veh/search/v1?siteid=101&search=KA'],
+    sent: [VEHICLE_SEARCH],
     ordered: true,
   },
   {
