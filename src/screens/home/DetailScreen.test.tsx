@@ -1,5 +1,5 @@
 /** Vehicle tracking list: search on submit only, the search tail, the status dots, the empty-list texts, leaving, and a large list. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/theme';
@@ -19,9 +19,10 @@ const fleet: Vehicle[] = [
 let api: FakeApi;
 
 afterEach(async () => {
-  // The list draws its rows in timed batches: let the last batch land inside act, so that a
-  // slow machine does not see it after the test's last step.
+  // The list draws its rows in timed batches: let the last batch land inside act, then unmount
+  // (which stops the batches) before anything else, so that a slow machine sees none after it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  cleanup();
   await api.close();
 });
 
