@@ -8,19 +8,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { accounts, issueTokens, resetDemo, signIn } from './support';
 import { SERVICES_URL } from './ports.mjs';
-import { sentRequests } from '../src/testing/sentRequests';
-
-const {
-  sites: SITES,
-  permissions: PERMISSIONS,
-  masterOfTower: MASTER_TOWER,
-  masterOfHarbor: MASTER_HARBOR,
-  configuration: CONFIG,
-  token: TOKEN,
-  statistics: STATISTICS,
-  component: COMPONENT,
-  vehicleSearch: VEHICLE_SEARCH,
-} = sentRequests;
+import { COMPONENT, CONFIG, MASTER_HARBOR, MASTER_TOWER, PERMISSIONS, SITES, STATISTICS, TOKEN, VEHICLE_SEARCH } from '../src/testing/sentRequests';
 
 /** The requests sent to the demo services as `METHOD path`, with the query where it names a value. */
 function described(request: Request): string {

@@ -11,23 +11,11 @@ import { answerBiometricPrompts, fitBiometricReader, resetPhone, slowSecureStore
 import { pressDialogButton, resetDialogs } from '../testing/phoneDialogs';
 import { secureEntries } from '../testing/secureStoreMock';
 import { loadApp, pointBuildAt, startDemoServices, type DemoServices } from '../testing/wholeApp';
-import { sentRequests } from '../testing/sentRequests';
+import { COMPONENT, CONFIG, MASTER_HARBOR, MASTER_TOWER, PERMISSIONS, SITES, STATISTICS, TOKEN, VEHICLE_SEARCH } from '../testing/sentRequests';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const ADMIN = { email: 'admin@velquist.test', password: 'Admin@1234' };
-
-const {
-  sites: SITES,
-  permissions: PERMISSIONS,
-  masterOfTower: MASTER_TOWER,
-  masterOfHarbor: MASTER_HARBOR,
-  configuration: CONFIG,
-  token: TOKEN,
-  statistics: STATISTICS,
-  component: COMPONENT,
-  vehicleSearch: VEHICLE_SEARCH,
-} = sentRequests;
 
 let services: DemoServices;
 let app: ReturnType<typeof loadApp>;

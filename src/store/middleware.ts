@@ -9,6 +9,7 @@
 import type { Middleware } from 'redux';
 import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
+import { isRecord } from '../session/readers';
 import { isRequestAction, type FollowUpAction } from './actions';
 import { FAIL_SUFFIX, SESSION_ENDED, SUCCESS_SUFFIX } from './types';
 
@@ -17,16 +18,12 @@ function failurePayload(error: unknown): FollowUpAction['payload'] {
   return failure.kind === 'reply' ? { status: failure.status, data: failure.body } : { error: 'no-reply' };
 }
 
-function isRecordOfType(action: unknown, type: string): boolean {
-  return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === type;
-}
-
 export function createRequestMiddleware(clients: Clients): Middleware {
   // Counts the sessions ended so far: a follow-up is handed on only within the session it was sent in.
   let endedSessions = 0;
   return (store) => (next) => (action) => {
     const handed = next(action);
-    if (isRecordOfType(action, SESSION_ENDED)) endedSessions += 1;
+    if (isRecord(action) && action.type === SESSION_ENDED) endedSessions += 1;
     if (!isRequestAction(action)) return handed;
     const sentIn = endedSessions;
 
