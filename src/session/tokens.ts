@@ -3,7 +3,6 @@
  * values), a user reply of the store (both tokens and their lifetime) and a refresh grant (the
  * fields the reply holds). All platforms.
  */
-import { alertHelper } from '../ui/alert';
 import { nonEmptyText, recordOrUndefined, textOrDecimal, textOrDecimalOrEmpty } from './readers';
 import { asyncString, sessionStorage } from './storage';
 import type { TokenReply } from './wire';
@@ -49,10 +48,10 @@ function storageErrorText(error: unknown): string | undefined {
 
 /**
  * Stores the tokens of a refresh grant's reply. A field the reply leaves out is not written, so
- * a reply without a new refresh token keeps the stored one. Shows the storage error message and
- * rethrows when the write fails.
+ * a reply without a new refresh token keeps the stored one. When the write fails, hands its
+ * message (if it has one to show) to `onStorageError` and rethrows.
  */
-export async function updateToken(reply: { data?: unknown } | undefined): Promise<void> {
+export async function updateToken(reply: { data?: unknown } | undefined, onStorageError: (message: string) => void): Promise<void> {
   const data = recordOrUndefined(recordOrUndefined(reply?.data)?.data);
   if (!data || !('access_token' in data)) return;
   const pairs: [string, string][] = [];
@@ -69,7 +68,7 @@ export async function updateToken(reply: { data?: unknown } | undefined): Promis
     await sessionStorage.multiSet(pairs);
   } catch (error) {
     const text = storageErrorText(error);
-    if (text !== undefined) alertHelper.show(undefined, text);
+    if (text !== undefined) onStorageError(text);
     throw error;
   }
 }

@@ -9,6 +9,7 @@ import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } 
 import * as actions from './actions';
 import { createRequestMiddleware } from './middleware';
 import { createAppStore } from './store';
+import { sessionNotices } from '../app/sessionNotices';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -20,7 +21,7 @@ let clients: Clients;
 beforeAll(async () => {
   server = await startLoopbackService();
   clients = createClients({ ...settings, apiBaseUrl: `${server.url}/api`, loginBaseUrl: `${server.url}/login` });
-  installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
+  installRefreshHook(clients, sessionNotices(() => switchFlow('Auth')));
 });
 
 afterAll(() => server.close());
