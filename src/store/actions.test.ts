@@ -5,7 +5,7 @@ import * as types from './types';
 describe('type texts', () => {
   const groups: [string, string, string, string][] = [
     ['GET_SITES', 'GET_SITES_SUCCESS', 'GET_SITES_FAIL', 'vq-admin-app/sites/LOAD'],
-    ['GET_SITE_INFO', 'GET_SITE_INFO_SUCCESS', 'GET_SITE_INFO_FAIL', 'vq-admin-app/sites/INFO'],
+    ['SEARCH_VEHICLES', 'SEARCH_VEHICLES_SUCCESS', 'SEARCH_VEHICLES_FAIL', 'vq-admin-app/sites/INFO'],
     ['GET_USER', 'GET_USER_SUCCESS', 'GET_USER_FAIL', 'vq-admin-app/SITES/USER'],
     ['GET_USER_CONFIG', 'GET_USER_CONFIG_SUCCESS', 'GET_USER_CONFIG_FAIL', 'vq-admin-app/USER_CONFIG/LOAD'],
     ['GET_GRAPH_DATA', 'GRAPH_DATA_SUCCESS', 'GRAPH_DATA_FAIL', 'vq-admin-app/GET_GRAPH_DATA/LOAD'],
@@ -26,7 +26,7 @@ describe('type texts', () => {
   test.each([
     ['GET_SELECTED_SITE', 'vq-admin-app/GET_SELECTED_SITE'],
     ['GET_CHART_FILTER', 'vq-admin-app/GET_CHART_FILTER'],
-    ['CLEAR_SELECTED_SITE', 'vq-admin-app/CLEAR_SELECTED_SITE'],
+    ['CLEAR_VEHICLE_LIST', 'vq-admin-app/CLEAR_SELECTED_SITE'],
     ['SET_ERROR_LOADING_FALSE', 'vq-admin-app/SET_ERROR_LOADING_FALSE'],
     ['CLEAR_FORGOT_PASSWORD', 'vq-admin-app/CLEAR_FORGOT_PASSWORD'],
   ])('plain type %s', (name, text) => {
@@ -41,8 +41,8 @@ describe('action creators', () => {
   test.each<[string, actions.AppAction, actions.AppAction]>([
     ['listSites', actions.listSites(), { type: 'vq-admin-app/sites/LOAD', payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/stats/master/sites' } } }],
     ['getUserConfig', actions.getUserConfig(), { type: 'vq-admin-app/USER_CONFIG/LOAD', payload: { client: 'default', request: { method: 'get', url: URL.USER_CONFIG } } }],
-    ['getSiteDetail', actions.getSiteDetail('V3&search=KA'), { type: types.GET_SITE_INFO, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/fleet/veh/search/v1?siteid=V3&search=KA' } } }],
-    ['clearSiteDetails', actions.clearSiteDetails(), { type: 'vq-admin-app/CLEAR_SELECTED_SITE', payload: { client: 'default' } }],
+    ['searchVehicles', actions.searchVehicles('V3&search=KA'), { type: types.SEARCH_VEHICLES, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/fleet/veh/search/v1?siteid=V3&search=KA' } } }],
+    ['clearVehicleList', actions.clearVehicleList(), { type: 'vq-admin-app/CLEAR_SELECTED_SITE', payload: { client: 'default' } }],
     ['getGraphDetails', actions.getGraphDetails(body), { type: types.GET_GRAPH_DATA, payload: { client: 'default', request: { method: 'post', url: URL.GRAPH_DATA_URL, data: body } } }],
     ['getGraphComponent', actions.getGraphComponent(body), { type: types.GET_GRAPH_COMPONENT, payload: { client: 'default', request: { method: 'post', url: 'api/mob/tapp/stats/component', data: body } } }],
     ['getMasterData', actions.getMasterData(site), { type: types.GET_MASTER_DATA, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/stats/master?siteId=North%20Plant' } } }],

@@ -63,10 +63,10 @@ export const getUserConfig = () =>
   request(types.GET_USER_CONFIG, 'default', { method: 'get', url: URL.USER_CONFIG });
 
 /** Vehicle search; `tail` is the site id, "&search=" and the search text. */
-export const getSiteDetail = (tail: string) =>
-  request(types.GET_SITE_INFO, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
+export const searchVehicles = (tail: string) =>
+  request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
 
-export const clearSiteDetails = () => plain(types.CLEAR_SELECTED_SITE, 'default');
+export const clearVehicleList = () => plain(types.CLEAR_VEHICLE_LIST, 'default');
 
 export const getGraphDetails = (body: RequestBody) =>
   request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body });

@@ -20,7 +20,7 @@ type Flag = 'loading' | 'loadingHome' | 'resendLoading' | 'setPasswordLoading' |
 const groups: [string, Flag, boolean][] = [
   [t.GET_SITES, 'loading', true],
   [t.GET_USER_CONFIG, 'loading', false],
-  [t.GET_SITE_INFO, 'loading', true],
+  [t.SEARCH_VEHICLES, 'loading', true],
   [t.GET_USER, 'loadingHome', true],
   [t.GET_GRAPH_DATA, 'loading', true],
   [t.GET_GRAPH_COMPONENT, 'loading', true],
@@ -85,7 +85,7 @@ test('a huge statistics reply (5,000 components, 10,000 vehicles) folds quickly'
   const started = Date.now();
   const statistics = fold(initialState, t.GRAPH_DATA_SUCCESS, { status: 200, data: { data: { components } } });
   const vehicles = Array.from({ length: 10000 }, (_, index) => ({ vehRegNo: `MH12 AB ${index}`, online: index % 2 }));
-  const listed = fold(statistics, t.GET_SITE_INFO_SUCCESS, { status: 200, data: { data: { results: vehicles } } });
+  const listed = fold(statistics, t.SEARCH_VEHICLES_SUCCESS, { status: 200, data: { data: { results: vehicles } } });
   expect(Date.now() - started).toBeLessThan(2000);
   expect((statistics.GRAPH_DATA.data?.components ?? []).length).toBe(5000);
   expect(listed.VEHICLES).toHaveLength(10000);

@@ -26,15 +26,15 @@ const loadingState: AppState = { ...initialState, loading: true };
 
 describe('loading flags', () => {
   test.each([
-    t.GET_SITES, t.GET_USER_CONFIG, t.GET_SITE_INFO, t.GET_GRAPH_DATA, t.GET_GRAPH_COMPONENT, t.GET_MASTER_DATA,
+    t.GET_SITES, t.GET_USER_CONFIG, t.SEARCH_VEHICLES, t.GET_GRAPH_DATA, t.GET_GRAPH_COMPONENT, t.GET_MASTER_DATA,
     t.POST_FORGOT_PASSWORD,
   ])('%s raises the shared loading flag', (type) => {
     expect(reducer(initialState, { type, payload: { client: 'default', request: { method: 'get', url: '/' } } }).loading).toBe(true);
   });
 
   test.each([
-    reply(t.GET_SITES_SUCCESS, { data: [] }), noReply(t.GET_SITES_FAIL), reply(t.GET_SITE_INFO_SUCCESS, {}),
-    noReply(t.GET_SITE_INFO_FAIL), plain(t.CLEAR_SELECTED_SITE), reply(t.GRAPH_DATA_SUCCESS, {}), noReply(t.GRAPH_DATA_FAIL),
+    reply(t.GET_SITES_SUCCESS, { data: [] }), noReply(t.GET_SITES_FAIL), reply(t.SEARCH_VEHICLES_SUCCESS, {}),
+    noReply(t.SEARCH_VEHICLES_FAIL), plain(t.CLEAR_VEHICLE_LIST), reply(t.GRAPH_DATA_SUCCESS, {}), noReply(t.GRAPH_DATA_FAIL),
     reply(t.GET_GRAPH_COMPONENT_SUCCESS, undefined), noReply(t.GET_GRAPH_COMPONENT_FAIL), plain(t.GET_CHART_FILTER),
     reply(t.GET_MASTER_DATA_SUCCESS, {}), noReply(t.GET_MASTER_DATA_FAIL), plain(t.SET_ERROR_LOADING_FALSE),
     reply(t.POST_FORGOT_PASSWORD_SUCCESS, {}), noReply(t.POST_FORGOT_PASSWORD_FAIL), plain(t.CLEAR_FORGOT_PASSWORD),
@@ -82,10 +82,10 @@ describe('plain fields', () => {
     ['permissions', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: [{ action: 'statistics', view: 1 }] }), { userPermission: [{ action: 'statistics', view: 1 }] }],
     ['permissions that are not a list', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: { action: 'x' } }), { userPermission: [] }],
     ['permissions failure', initialState, reply(t.GET_USER_CONFIG_FAIL, {}, 500), { errorUser: 'Error getting user info' }],
-    ['vehicles', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false, vehicleSearchAnswered: true }],
-    ['vehicles without results', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false, vehicleSearchAnswered: true }],
-    ['vehicle failure', { ...initialState, VEHICLES: [vehicle], vehicleSearchAnswered: true }, noReply(t.GET_SITE_INFO_FAIL), { VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' }],
-    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1), vehicleSearchAnswered: true }, plain(t.CLEAR_SELECTED_SITE), { VEHICLES: [], SelectedSite: site(1), vehicleSearchAnswered: false }],
+    ['vehicles', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false, vehicleSearchAnswered: true }],
+    ['vehicles without results', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false, vehicleSearchAnswered: true }],
+    ['vehicle failure', { ...initialState, VEHICLES: [vehicle], vehicleSearchAnswered: true }, noReply(t.SEARCH_VEHICLES_FAIL), { VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' }],
+    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1), vehicleSearchAnswered: true }, plain(t.CLEAR_VEHICLE_LIST), { VEHICLES: [], SelectedSite: site(1), vehicleSearchAnswered: false }],
     ['user', initialState, reply(t.GET_USER_SUCCESS, { data: { x: 1 } }), { user: { data: { x: 1 } }, loadingHome: false }],
     ['user body that is text', initialState, reply(t.GET_USER_SUCCESS, 'oops'), { user: {}, loadingHome: false }],
     ['user failure', initialState, plain(t.GET_USER_FAIL, 'x'), { errorUser: 'Error getting user info', loadingHome: false }],

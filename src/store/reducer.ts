@@ -124,7 +124,7 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
   switch (action.type) {
     case t.GET_SITES:
     case t.GET_USER_CONFIG:
-    case t.GET_SITE_INFO:
+    case t.SEARCH_VEHICLES:
     case t.GET_GRAPH_DATA:
     case t.GET_GRAPH_COMPONENT:
     case t.GET_MASTER_DATA:
@@ -143,11 +143,11 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
     case t.GET_USER_CONFIG_FAIL:
       return { ...state, errorUser: 'Error getting user info' };
 
-    case t.GET_SITE_INFO_SUCCESS:
+    case t.SEARCH_VEHICLES_SUCCESS:
       return { ...state, loading: false, VEHICLES: recordList(recordOrUndefined(recordOrUndefined(body)?.data)?.results), vehicleSearchAnswered: true };
-    case t.GET_SITE_INFO_FAIL:
+    case t.SEARCH_VEHICLES_FAIL:
       return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' };
-    case t.CLEAR_SELECTED_SITE:
+    case t.CLEAR_VEHICLE_LIST:
       return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false };
 
     case t.GET_USER:

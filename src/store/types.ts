@@ -10,9 +10,10 @@ export const GET_SITES = `${PREFIX}sites/LOAD`;
 export const GET_SITES_SUCCESS = `${GET_SITES}_SUCCESS`;
 export const GET_SITES_FAIL = `${GET_SITES}_FAIL`;
 
-export const GET_SITE_INFO = `${PREFIX}sites/INFO`;
-export const GET_SITE_INFO_SUCCESS = `${GET_SITE_INFO}_SUCCESS`;
-export const GET_SITE_INFO_FAIL = `${GET_SITE_INFO}_FAIL`;
+/** The vehicle search of a site (the type text is the catalogue's). */
+export const SEARCH_VEHICLES = `${PREFIX}sites/INFO`;
+export const SEARCH_VEHICLES_SUCCESS = `${SEARCH_VEHICLES}_SUCCESS`;
+export const SEARCH_VEHICLES_FAIL = `${SEARCH_VEHICLES}_FAIL`;
 
 export const GET_USER = `${PREFIX}SITES/USER`;
 export const GET_USER_SUCCESS = `${GET_USER}_SUCCESS`;
@@ -59,7 +60,8 @@ export const GET_MASTER_DATA_FAIL = `${GET_MASTER_DATA}_FAIL`;
 
 export const GET_SELECTED_SITE = `${PREFIX}GET_SELECTED_SITE`;
 export const GET_CHART_FILTER = `${PREFIX}GET_CHART_FILTER`;
-export const CLEAR_SELECTED_SITE = `${PREFIX}CLEAR_SELECTED_SITE`;
+/** Leaving the vehicle list: its rows go (the type text is the catalogue's). */
+export const CLEAR_VEHICLE_LIST = `${PREFIX}CLEAR_SELECTED_SITE`;
 export const SET_ERROR_LOADING_FALSE = `${PREFIX}SET_ERROR_LOADING_FALSE`;
 export const CLEAR_FORGOT_PASSWORD = `${PREFIX}CLEAR_FORGOT_PASSWORD`;
 /** A sign-out or session expiry: the state record goes back to its start. */

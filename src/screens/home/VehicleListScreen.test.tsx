@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/theme';
-import { noVehiclesFound, searchHint } from './DetailScreen';
+import { noVehiclesFound, searchHint } from './VehicleListScreen';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';

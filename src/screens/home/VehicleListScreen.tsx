@@ -11,7 +11,7 @@ import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
-import { clearSiteDetails, getSiteDetail } from '../../store/actions';
+import { clearVehicleList, searchVehicles } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
@@ -51,7 +51,7 @@ function EmptyList({ answered }: { answered: boolean }) {
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
-export default function DetailScreen({ route }: Props) {
+export default function VehicleListScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
@@ -61,12 +61,12 @@ export default function DetailScreen({ route }: Props) {
 
   useEffect(() => {
     return () => {
-      dispatch(clearSiteDetails());
+      dispatch(clearVehicleList());
     };
   }, [dispatch]);
 
   const search = useCallback(() => {
-    dispatch(getSiteDetail(searchTail(siteId, searchText)));
+    dispatch(searchVehicles(searchTail(siteId, searchText)));
   }, [dispatch, siteId, searchText]);
 
   return (
