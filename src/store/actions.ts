@@ -34,6 +34,22 @@ export type FollowUpAction = {
 
 export type AppAction = RequestAction | PlainAction | FollowUpAction;
 
+/**
+ * The reply body of a follow-up that carries one: any success, or a failure whose HTTP reply
+ * has a body (a refusal); undefined for no reply or a dropped one.
+ */
+export function answeredReply(followUp: FollowUpAction | undefined): { body: unknown } | undefined {
+  const success = successReply(followUp);
+  if (success || !followUp || !('status' in followUp.payload) || followUp.payload.data === undefined) return success;
+  return { body: followUp.payload.data };
+}
+
+/** The reply body of a request's success follow-up, as `{ body }`; undefined for a failure or a dropped reply. */
+export function successReply(followUp: FollowUpAction | undefined): { body: unknown } | undefined {
+  if (!followUp || !followUp.type.endsWith(types.SUCCESS_SUFFIX) || !('status' in followUp.payload)) return undefined;
+  return { body: followUp.payload.data };
+}
+
 /** A filter update for the charts of one name. */
 export type ChartFilterUpdate = {
   name?: string;

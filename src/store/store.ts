@@ -4,14 +4,15 @@
  */
 import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Clients } from '../session/http';
-import { createRequestMiddleware } from './middleware';
+import { createRequestMiddleware, type AppDispatch } from './middleware';
 import { reducer } from './reducer';
 import { initialState, type AppState } from './state';
 
 export function createAppStore(clients: Clients) {
-  return legacy_createStore(reducer, initialState, applyMiddleware(createRequestMiddleware(clients)));
+  const store = legacy_createStore(reducer, initialState, applyMiddleware(createRequestMiddleware(clients)));
+  return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppDispatch };
 export type RootState = AppState;

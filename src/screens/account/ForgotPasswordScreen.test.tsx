@@ -64,9 +64,7 @@ test.each([
   const { stackNames } = open('');
   await generate('recover@velquist.test');
   const reply = { Status, Url: 'https://account.example.test', OTPKey: 'key-1' };
-  act(() => {
-    recording.answer(POST_FORGOT_PASSWORD, reply);
-  });
+  await act(() => recording.answer(POST_FORGOT_PASSWORD, reply));
   expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'OtpScreen']);
   const params = JSON.parse(screen.getByTestId('route-OtpScreen').props.children.slice('OtpScreen '.length));
@@ -97,9 +95,7 @@ test.each([
 ])('a refusal (%s) is told through the alert helper without title; the screen stays', async (_title, reply, message) => {
   const { stackNames } = open('');
   await generate('recover@velquist.test');
-  act(() => {
-    recording.answer(POST_FORGOT_PASSWORD, reply);
-  });
+  await act(() => recording.answer(POST_FORGOT_PASSWORD, reply));
   expect(alertHelper.show).toHaveBeenCalledTimes(1);
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, message);
   expect(toast.show).not.toHaveBeenCalled();
@@ -111,9 +107,7 @@ test.each([
 test('a request without a reply shows nothing and the spinner goes away', async () => {
   open('');
   await generate('recover@velquist.test');
-  act(() => {
-    recording.fail(POST_FORGOT_PASSWORD);
-  });
+  await act(() => recording.fail(POST_FORGOT_PASSWORD));
   expect(alertHelper.show).not.toHaveBeenCalled();
   expect(screen.queryByText('Please wait ...')).toBeNull();
 });

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { signOutDroppingAccessToken } from '../../session/signOut';
-import { getMasterData, getUserConfig, listSites } from '../../store/actions';
+import { getMasterData, getUserConfig, listSites, successReply } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
@@ -41,15 +41,19 @@ export default function HomeScreen({ navigation }: Props) {
   const userPermission = useAppSelector((state) => state.userPermission);
   const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
-  // The list held when the screen opened is an earlier reply (or none): every permission reply
-  // is stored as a new list, so a different list is this opening's reply. A failed request
-  // leaves the list as it was, and says nothing.
-  const [permissionsOnOpening] = useState(userPermission);
-  const permissionsArrived = userPermission !== permissionsOnOpening;
+  // Set when this opening's permission request is answered; a failed request leaves the list
+  // as it was, and says nothing.
+  const [permissionsArrived, setPermissionsArrived] = useState(false);
 
   useEffect(() => {
+    let shown = true;
     dispatch(listSites());
-    dispatch(getUserConfig());
+    void dispatch(getUserConfig()).then((followUp) => {
+      if (shown && successReply(followUp) !== undefined) setPermissionsArrived(true);
+    });
+    return () => {
+      shown = false;
+    };
   }, [dispatch]);
 
   // The first site that becomes selected in this process gets its master data from here;
