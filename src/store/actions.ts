@@ -3,7 +3,7 @@
  * request action names its client and carries its request, which the request middleware
  * sends. All platforms.
  */
-import type { Site } from '../session/wire';
+import type { GraphComponent, Site } from '../session/wire';
 import { URL } from '../session/endpoints';
 import type { ClientName } from '../session/http';
 import * as types from './types';
@@ -125,6 +125,17 @@ export const updateSelectedSite = (site: Site) => plain(types.GET_SELECTED_SITE,
 export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
 
 export const sessionEnded = (): PlainAction => ({ type: types.SESSION_ENDED });
+
+/** The chip `caption` chosen on the card of the stored record `component`. */
+export type ChipChoice = { component: GraphComponent; caption: string };
+
+/** A series card's duration chip: the record gets it as its mark and in its filter record. */
+export const chooseDuration = (component: GraphComponent, caption: string) =>
+  plain(types.CHOOSE_DURATION, 'default', { component, caption } satisfies ChipChoice);
+
+/** A summary card's caption chip: the record's first chart gets it as its mark. */
+export const chooseChartCaption = (component: GraphComponent, caption: string) =>
+  plain(types.CHOOSE_CHART_CAPTION, 'default', { component, caption } satisfies ChipChoice);
 
 // Kept though no screen sends them: the reducer handles each of their actions (sign-in sends
 // its password grant itself).

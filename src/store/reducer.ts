@@ -4,10 +4,11 @@
  * where a list is required), always clearing its loading flag. Statistics changes build new
  * records so that only the cards whose component changed are drawn again. All platforms.
  */
-import { recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
+import { hasOwnField, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import { writeSessionTokens } from '../session/tokens';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
-import type { AppAction } from './actions';
+import type { AppAction, ChipChoice } from './actions';
+import { markedDuration, withChartCaption, withDuration } from './chartChoices';
 import { announceOtpSent } from './effects';
 import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
@@ -94,7 +95,11 @@ function replaceCharts(state: AppState, body: unknown): AppState {
     if (!showsChart(component, chart)) return component;
     const { filters: _replaced, ...kept } = component;
     const charts = [chart, ...(component.charts ?? []).slice(1)];
-    return filters ? { ...kept, charts, filters } : { ...kept, charts };
+    const replaced: GraphComponent = filters ? { ...kept, charts, filters } : { ...kept, charts };
+    // The duration marked on the card stays marked unless the new filter record names one.
+    const marked = markedDuration(component);
+    const namesDuration = filters !== undefined && hasOwnField(filters, 'duration');
+    return namesDuration || markedDuration(replaced) === marked ? replaced : { ...replaced, selected: marked };
   });
   return { ...next, GRAPH_DATA: withComponents(state, components) };
 }
@@ -112,6 +117,16 @@ function copyChartFilter(state: AppState, value: unknown): AppState {
     return { ...component, charts: [{ ...chart, facility: update.facility, shift: update.shift } as ChartRecord, ...rest] };
   });
   return { ...state, loading: false, GRAPH_DATA: withComponents(state, components) };
+}
+
+/** The stored component that a chip was chosen on, replaced by `change` of it; other records stay. */
+function chooseChip(state: AppState, value: unknown, change: (component: GraphComponent, caption: string) => GraphComponent): AppState {
+  const choice = recordOrUndefined(value) as Partial<ChipChoice> | undefined;
+  const stored = storedComponents(state);
+  const chosen = choice?.component;
+  if (!stored || chosen === undefined || typeof choice?.caption !== 'string' || !stored.includes(chosen)) return state;
+  const caption = choice.caption;
+  return { ...state, GRAPH_DATA: withComponents(state, stored.map((component) => (component === chosen ? change(component, caption) : component))) };
 }
 
 function selectSite(state: AppState, site: Site | undefined): AppState {
@@ -169,6 +184,10 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, loading: false, errorData: GRAPH_COMPONENT_ERROR };
     case t.GET_CHART_FILTER:
       return copyChartFilter(state, body);
+    case t.CHOOSE_DURATION:
+      return chooseChip(state, body, withDuration);
+    case t.CHOOSE_CHART_CAPTION:
+      return chooseChip(state, body, withChartCaption);
 
     case t.GET_MASTER_DATA_SUCCESS: {
       const master = recordOrUndefined(recordOrUndefined(body)?.data)?.data;

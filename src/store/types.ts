@@ -64,6 +64,9 @@ export const GET_CHART_FILTER = `${PREFIX}GET_CHART_FILTER`;
 export const CLEAR_VEHICLE_LIST = `${PREFIX}CLEAR_SELECTED_SITE`;
 export const SET_ERROR_LOADING_FALSE = `${PREFIX}SET_ERROR_LOADING_FALSE`;
 export const CLEAR_FORGOT_PASSWORD = `${PREFIX}CLEAR_FORGOT_PASSWORD`;
+/** A duration chip pressed on a series card, a caption chip on a summary card. */
+export const CHOOSE_DURATION = `${PREFIX}CHOOSE_DURATION`;
+export const CHOOSE_CHART_CAPTION = `${PREFIX}CHOOSE_CHART_CAPTION`;
 /** A sign-out or session expiry: the state record goes back to its start. */
 export const SESSION_ENDED = `${PREFIX}SESSION_ENDED`;
 

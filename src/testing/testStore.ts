@@ -11,6 +11,7 @@ import type { Site } from '../session/wire';
 import { isRequestAction, updateSelectedSite, type AppAction, type FollowUpAction } from '../store/actions';
 import type { AppDispatch } from '../store/middleware';
 import { FAIL_SUFFIX, SUCCESS_SUFFIX } from '../store/types';
+import { guardDeep, guardingReducer } from '../store/frozenState';
 import { reducer } from '../store/reducer';
 import { initialState } from '../store/state';
 import { createAppStore, type AppStore } from '../store/store';
@@ -84,7 +85,8 @@ async function afterAwaiters(): Promise<void> {
 }
 
 /**
- * The app's reducer with every action recorded; request actions are not sent. As with the
+ * The app's reducer with every action recorded, its states guarded against writes as in development; request
+ * actions are not sent. As with the
  * request middleware, `dispatch` of a request action returns a promise of its follow-up: the
  * next follow-up of its type that passes (through `answer`, `fail` or a test's own dispatch).
  */
@@ -103,7 +105,7 @@ export function createRecordingStore() {
     if (requestType !== undefined) waiting.get(requestType)?.shift()?.(action as FollowUpAction);
     return handed;
   };
-  const store = legacy_createStore(reducer, initialState, applyMiddleware(record)) as Omit<AppStore, 'dispatch'> & { dispatch: AppDispatch };
+  const store = legacy_createStore(guardingReducer(reducer), guardDeep(initialState), applyMiddleware(record)) as Omit<AppStore, 'dispatch'> & { dispatch: AppDispatch };
   /**
    * The reply of the request of type `type`, as the request middleware would dispatch it;
    * resolves once the screen that awaited the request has gone on. Await it inside act.
