@@ -25,17 +25,10 @@ const layers = {
   config: ['app', 'screens', 'navigation', 'store', 'session', 'platform', 'ui', 'testing'],
 };
 
-/**
- * The root modules a layer may still import: the screens reach the session part through its
- * loader (sign-in's password grant), which imports nothing of the root eagerly.
- */
-const openings = { screens: { app: ['./parts.ts'] } };
-
 const layerZones = Object.entries(layers).flatMap(([layer, above]) =>
   above.map((folder) => ({
     target: `./src/${layer}`,
     from: `./src/${folder}`,
-    except: openings[layer]?.[folder] ?? [],
     message: `src/${layer} must not import src/${folder}: layers point down only (see ARCHITECTURE.md).`,
   })),
 );
