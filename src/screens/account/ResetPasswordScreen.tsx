@@ -3,7 +3,7 @@
  * the old, the new and the confirmed password, sends the change to the API service and closes
  * itself on success. Every message is titled "Change Password". All platforms.
  */
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
@@ -22,7 +22,7 @@ import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   title: screenText.changePasswordTitle,
   headerShown: true,
   headerStyle: { backgroundColor: colors.BLUE },

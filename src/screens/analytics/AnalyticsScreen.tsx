@@ -6,7 +6,8 @@
  * action that replaces its card's record). The chart kit loads
  * when the dashboard is first opened. All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
@@ -26,7 +27,7 @@ import { summaryCard, type SummaryChipCallback } from './SummaryCards';
 import { summaryChipBody } from './summaryRules';
 import type { GraphComponent } from '../../session/wire';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   title: 'Dashboard',
   headerStyle: { backgroundColor: colors.BLUE },
   headerTintColor: colors.WHITE,

@@ -4,7 +4,8 @@
  * once the permissions have arrived and allow neither, a note saying so), and the side menu
  * with Feedback, Change Password and Logout (Back closes it while it is open). All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -27,7 +28,7 @@ import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
 
-export const screenOptions: StackNavigationOptions = { headerShown: false };
+export const screenOptions: FramedScreenOptions = { headerShown: false };
 
 export const noFeatureEnabled = 'No feature is enabled for this account. Please contact your administrator.';
 

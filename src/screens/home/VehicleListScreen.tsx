@@ -5,7 +5,8 @@
  * empty list says why: a hint until a search is answered (again after a failed one), and
  * "No vehicles found" when the answer holds none. All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
@@ -18,7 +19,7 @@ import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),
   // In a browser the stack lets the whole page grow and scroll by default, and the list then
   // mounts every row; a bounded card keeps the scrolling in the list, which stays virtualised.
