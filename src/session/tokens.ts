@@ -1,9 +1,8 @@
 /**
- * The session's tokens in storage, written in three places: a sign-in (the five session
- * values), a user reply of the store (both tokens and their lifetime) and a refresh grant (the
- * fields the reply holds). All platforms.
+ * The session's tokens in storage, written in two places: a sign-in (the five session values)
+ * and a refresh grant (the fields the reply holds). All platforms.
  */
-import { nonEmptyText, recordOrUndefined, textOrDecimal, textOrDecimalOrEmpty } from './readers';
+import { nonEmptyText, recordOrUndefined, textOrDecimal } from './readers';
 import { asyncString, sessionStorage } from './storage';
 import type { TokenReply } from './wire';
 
@@ -21,22 +20,6 @@ export function signInValues(data: TokenReply['data']): [string, string][] | und
     [asyncString.REFRESH_TOKEN, refreshToken],
     [asyncString.EXPIRES_IN, String(expiresIn)],
   ];
-}
-
-/** Writes the access token, refresh token and lifetime of a user reply when both tokens are present; not waited for. */
-export function writeSessionTokens(data: Record<string, unknown> | undefined): void {
-  const accessToken = nonEmptyText(data?.access_token);
-  const refreshToken = nonEmptyText(data?.refresh_token);
-  if (accessToken === undefined || refreshToken === undefined) return;
-  sessionStorage
-    .multiSet([
-      [asyncString.ACCESS_TOKEN, accessToken],
-      [asyncString.REFRESH_TOKEN, refreshToken],
-      [asyncString.EXPIRES_IN, textOrDecimalOrEmpty(data?.expires_in)],
-    ])
-    .catch(() => {
-      // The transition ignores the write's outcome.
-    });
 }
 
 function storageErrorText(error: unknown): string | undefined {

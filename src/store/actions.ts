@@ -12,7 +12,6 @@ export type RequestDescription = {
   method: 'get' | 'post';
   url: string;
   data?: unknown;
-  config?: { headers?: Record<string, string> };
 };
 
 export type RequestAction = {
@@ -49,13 +48,6 @@ export function successReply(followUp: FollowUpAction | undefined): { body: unkn
   if (!followUp || !followUp.type.endsWith(types.SUCCESS_SUFFIX) || !('status' in followUp.payload)) return undefined;
   return { body: followUp.payload.data };
 }
-
-/** A filter update for the charts of one name. */
-export type ChartFilterUpdate = {
-  name?: string;
-  facility?: string;
-  shift?: string;
-};
 
 export type RequestBody = Record<string, unknown>;
 
@@ -120,7 +112,7 @@ export const setPassword = (body: RequestBody, baseAddress: string) =>
 export const resetPassword = (body: RequestBody) =>
   request(types.POST_SET_PASSWORD, 'default', { method: 'post', url: URL.RESET_PASSWORD, data: body });
 
-export const updateSelectedSite = (site: Site) => plain(types.GET_SELECTED_SITE, 'default', site);
+export const updateSelectedSite = (site: Site) => plain(types.SELECT_SITE, 'default', site);
 
 export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
 
@@ -136,21 +128,3 @@ export const chooseDuration = (component: GraphComponent, caption: string) =>
 /** A summary card's caption chip: the record's first chart gets it as its mark. */
 export const chooseChartCaption = (component: GraphComponent, caption: string) =>
   plain(types.CHOOSE_CHART_CAPTION, 'default', { component, caption } satisfies ChipChoice);
-
-// Kept though no screen sends them: the reducer handles each of their actions (sign-in sends
-// its password grant itself).
-
-/** The store's password grant; `grant` is already form-encoded. */
-export const authenticateUser = (grant: string) =>
-  request(types.GET_USER, 'login', {
-    method: 'post',
-    url: URL.LOGIN_API,
-    data: grant,
-    config: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  });
-
-export const UserLoginError = (value: unknown) => plain(types.GET_USER_FAIL, 'login', value);
-
-export const updateChartWithFilter = (update: ChartFilterUpdate) => plain(types.GET_CHART_FILTER, 'default', update);
-
-export const handleError = () => plain(types.SET_ERROR_LOADING_FALSE, 'default');

@@ -2,7 +2,7 @@
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { settings } from '../config/settings';
 import { switchFlow } from '../navigation/flow';
-import { tokenUrl } from '../session/endpoints';
+import { URL, tokenUrl } from '../session/endpoints';
 import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
 import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
@@ -86,16 +86,16 @@ describe('request middleware', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  test('the store grant carries its form body and header through the login client', async () => {
-    server.answer((_request, response) => replyJson(response, 200, { data: {} }));
+  test('a request of the login client at a server-given address carries its JSON body there', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { IsOTPValid: true }));
     const { store, reached } = recordingStore();
-    store.dispatch(actions.authenticateUser('grant_type=password&username=a'));
+    store.dispatch(actions.verifyOTPAPI({ Email: 'a@b.c', OTP: '123456' }, `${server.url}/acct`));
     await until(() => reached.length === 2);
     expect(server.received[0]).toMatchObject({
-      path: '/login/api/mob/tapp/token/v1',
-      body: 'grant_type=password&username=a',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      path: `/acct${URL.VERIFY_FORGET_PASSWORD_OTP}`,
+      body: JSON.stringify({ Email: 'a@b.c', OTP: '123456' }),
     });
+    expect(server.received[0].headers['content-type']).toMatch(/^application\/json/);
   });
 
   test('the app store folds the follow-up into the state', async () => {

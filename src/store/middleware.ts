@@ -36,10 +36,10 @@ export function createRequestMiddleware(clients: Clients): Middleware<{ (action:
     const sentIn = endedSessions;
 
     const { type, payload } = action;
-    const { method, url, data, config } = payload.request;
+    const { method, url, data } = payload.request;
     const client = clients[payload.client];
     const sent = client
-      ? client.request({ method, url, data, headers: config?.headers })
+      ? client.request({ method, url, data })
       : Promise.reject(new Error('unknown client'));
 
     return sent

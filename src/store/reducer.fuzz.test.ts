@@ -14,14 +14,13 @@ import * as t from './types';
 
 jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
 
-type Flag = 'loading' | 'loadingHome' | 'resendLoading' | 'setPasswordLoading' | 'resetPasswordLoading';
+type Flag = 'loading' | 'resendLoading' | 'setPasswordLoading' | 'resetPasswordLoading';
 
 /** Request type, the flag its follow-ups clear, and whether they clear it (false: left unchanged). */
 const groups: [string, Flag, boolean][] = [
   [t.GET_SITES, 'loading', true],
   [t.GET_USER_CONFIG, 'loading', false],
   [t.SEARCH_VEHICLES, 'loading', true],
-  [t.GET_USER, 'loadingHome', true],
   [t.GET_GRAPH_DATA, 'loading', true],
   [t.GET_GRAPH_COMPONENT, 'loading', true],
   [t.GET_MASTER_DATA, 'loading', true],
@@ -67,11 +66,11 @@ describe.each(groups)('%s', (requestType, flag, clears) => {
   });
 });
 
-test('a chart filter update of any shape folds without throwing and clears loading', () => {
+test.each([t.CHOOSE_DURATION, t.CHOOSE_CHART_CAPTION])('a chip choice %s of any shape folds without throwing; naming no stored record it changes nothing', (type) => {
   fc.assert(
     fc.property(fc.boolean(), deepJson, (holdsStatistics, value) => {
-      const start = { ...(holdsStatistics ? withStatistics() : initialState), loading: true };
-      expect(fold(start, t.GET_CHART_FILTER, { data: value }).loading).toBe(false);
+      const start = holdsStatistics ? withStatistics() : initialState;
+      expect(fold(start, type, { data: value })).toBe(start);
     }),
     { numRuns: 200 },
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { POST_FORGOT_PASSWORD } from '../../store/types';
+import { CLEAR_FORGOT_PASSWORD, POST_FORGOT_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
@@ -75,9 +75,8 @@ test.each([
     comingFromPage: 'fromForgotPassword',
     OTPKey: 'key-1',
   });
-  // the reply is dropped once handled
-  expect(recording.store.getState().data).toBeUndefined();
-  expect(recording.store.getState().status).toBe(false);
+  // the store is asked to drop what the request left once the reply is handled
+  expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
 });
 
 test.each([
@@ -101,7 +100,7 @@ test.each([
   expect(toast.show).not.toHaveBeenCalled();
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword']);
   expect(screen.getByPlaceholderText('Enter Email ID').props.value).toBe('recover@velquist.test');
-  expect(recording.store.getState().status).toBe(false);
+  expect(recording.store.getState().loading).toBe(false);
 });
 
 test('a request without a reply shows nothing and the spinner goes away', async () => {

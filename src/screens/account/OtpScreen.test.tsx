@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
-import { POST_RESEND_PASSWORD, POST_VERIFY_OTP } from '../../store/types';
+import { CLEAR_FORGOT_PASSWORD, POST_RESEND_PASSWORD, POST_VERIFY_OTP } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
@@ -141,8 +141,7 @@ test('a rejected OTP says "Invalid OTP" and clears the replies; the next try kee
   verify('111111');
   await act(() => recording.answer(POST_VERIFY_OTP, { IsOTPValid: false, OTPKey: 'resend-key' }));
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, 'Invalid OTP');
-  expect(recording.store.getState().resendData).toBeUndefined();
-  expect(recording.store.getState().validOtpData).toBeUndefined();
+  expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
   verify('222222');
   expect(lastVerification()).toMatchObject({ url: `https://second.example.test${VERIFY_PATH}`, data: { OTPKey: 'resend-key' } });
 });

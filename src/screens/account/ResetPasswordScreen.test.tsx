@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { POST_SET_PASSWORD } from '../../store/types';
+import { CLEAR_FORGOT_PASSWORD, POST_SET_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import ResetPasswordScreen from './ResetPasswordScreen';
 import { renderStack, screenAmongProbes } from '../../testing/renderStack';
@@ -69,7 +69,7 @@ test.each([
   expect(alertHelper.show).toHaveBeenCalledTimes(1);
   expect(alertHelper.show).toHaveBeenCalledWith('Change Password', message);
   expect(stackNames()).toEqual(closes ? ['Home', 'Profile'] : ['Home', 'Profile', 'ResetPasswordScreen']);
-  expect(recording.store.getState().resetPasswordData).toBeUndefined();
+  expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
 });
 
 test('CANCEL closes the screen once, also when its close is asked again', () => {

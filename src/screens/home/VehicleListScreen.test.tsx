@@ -108,7 +108,7 @@ test('a failed search is not told as "none found": the list is empty with the hi
   expect(await screen.findByText(noVehiclesFound)).toBeTruthy();
   api.failing.add(SEARCH_PATHNAME);
   searchFor('MH12');
-  await waitFor(() => expect(store.getState().errorInfo).toBe('Error getting vehicle info'));
+  await waitFor(() => expect(store.getState().vehicleSearchAnswered).toBe(false));
   expect(await screen.findByText(searchHint)).toBeTruthy();
   expect(screen.queryByText(noVehiclesFound)).toBeNull();
 });
