@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { GraphComponent } from '../session/wire';
 import { toast } from '../ui/toast';
 import type { AppAction } from './actions';
+import { announceOtpSent } from './effects';
 import { reducer } from './reducer';
 import { getSelectedSite, setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
@@ -140,10 +141,15 @@ describe('effects', () => {
     [{ Status: 200 }, false],
     [{ Status: 200, Url: 'ftp://otp.example.test', OTPKey: 'k' }, false],
     [null, false],
-  ])('resend reply %j shows "OTP Has been sent!": %s; the state changes either way', (body, shown) => {
-    const next = reducer({ ...initialState, resendLoading: true }, reply(t.POST_RESEND_PASSWORD_SUCCESS, body));
+  ])('resend reply %j shows "OTP Has been sent!": %s', (body, shown) => {
+    announceOtpSent(body ?? undefined);
     expect(toast.show).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
+  });
+
+  test('the reducer shows nothing: a resend reply only lowers its loading flag', () => {
+    const next = reducer({ ...initialState, resendLoading: true }, reply(t.POST_RESEND_PASSWORD_SUCCESS, { Status: 200, ...sentTo }));
+    expect(toast.show).not.toHaveBeenCalled();
     expect(next).toEqual({ ...initialState, resendLoading: false });
   });
 });

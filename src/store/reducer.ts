@@ -8,7 +8,6 @@ import { hasOwnField, recordList, recordOrEmpty, recordOrUndefined } from '../se
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import type { AppAction, ChipChoice } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
-import { announceOtpSent } from './effects';
 import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
 import * as t from './types';
@@ -161,8 +160,6 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
     case t.POST_VERIFY_OTP:
       return { ...state, resendLoading: true };
     case t.POST_RESEND_PASSWORD_SUCCESS:
-      announceOtpSent(recordOrUndefined(body));
-      return { ...state, resendLoading: false };
     case t.POST_RESEND_PASSWORD_FAIL:
     case t.POST_VERIFY_OTP_SUCCESS:
     case t.POST_VERIFY_OTP_FAIL:
