@@ -5,13 +5,17 @@
 import type { SeriesData } from './graphRules';
 import type { DayValue, PieSlice } from './summaryRules';
 
-/** A series chart: each label with its value, in the chart's number format. */
-export function seriesDescription(title: string, series: SeriesData, decimalPlaces: number): string {
-  const points = series.labels.map((label, index) => {
+/** Each point of a series chart: its label with its value, in the chart's number format ("Mon 92.5"). */
+export function seriesPointTexts(series: SeriesData, decimalPlaces: number): string[] {
+  return series.labels.map((label, index) => {
     const value = series.values[index];
     return `${label} ${value === undefined ? '' : value.toFixed(decimalPlaces)}`.trim();
   });
-  return `${title}: ${points.join(', ')}`;
+}
+
+/** A series chart: each label with its value, in the chart's number format. */
+export function seriesDescription(title: string, series: SeriesData, decimalPlaces: number): string {
+  return `${title}: ${seriesPointTexts(series, decimalPlaces).join(', ')}`;
 }
 
 /** Each slice's legend text: its share in whole percent and its name ("47% Ongoing"). */
