@@ -238,7 +238,7 @@ describe('summary cards', () => {
     expect(heatMapRenders).not.toHaveBeenCalled();
 
     expect(screen.UNSAFE_getByType(PieChart).props).toMatchObject({ accessor: 'population', paddingLeft: '15', backgroundColor: '#FFFFFF' });
-    expect(screen.UNSAFE_getByType(ProgressChart).props.data).toEqual([0.6, 0.8, 0.4]);
+    expect(screen.UNSAFE_getByType(ProgressChart).props.data.data).toEqual([0.6, 0.8, 0.4]);
     const heatMap = screen.UNSAFE_getByType(StaticContributionGraph).props;
     expect([calendarDayOf(heatMap.endDate), heatMap.numDays]).toEqual(['2016-04-12', 105]);
   });
@@ -262,7 +262,7 @@ describe('summary cards', () => {
     expect(pictures).toEqual([
       'OTA %: Mon 93, Tue 87',
       'Trip Status: 89% Completed, 11% Cancelled',
-      'Seat Utilisation: 60%, 80%, 40%',
+      'Seat Utilisation: a 60%, b 80%, c 40%',
       'Trips per Day: 105 days from 2015-12-30 to 2016-04-12, 8 in all, most on 2016-04-12 (5)',
     ]);
     expect(screen.UNSAFE_getByType(PieChart).props.hasLegend).toBe(false);

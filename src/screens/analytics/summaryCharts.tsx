@@ -10,6 +10,7 @@ import { ChartPicture, EmptyChartArea } from './CardFrame';
 import { useChartKit } from './chartKitPart';
 import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
 import type { graphStyle } from './definitions';
+import { ringLabels } from './progressRings';
 import {
   contributionDays,
   contributionEndDay,
@@ -43,12 +44,13 @@ export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) 
 }
 
 export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
-  const { ProgressChart } = useChartKit();
+  const { ProgressWithLegend } = useChartKit();
   const values = progressValues(data);
   if (!values) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
+  const labels = ringLabels(data, values.length);
   return (
-    <ChartPicture description={progressDescription(title, values)}>
-      <ProgressChart {...drawing} data={values} />
+    <ChartPicture description={progressDescription(title, values, labels)}>
+      <ProgressWithLegend {...drawing} values={values} labels={labels} />
     </ChartPicture>
   );
 }
