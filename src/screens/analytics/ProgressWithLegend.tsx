@@ -2,13 +2,13 @@
  * The progress card's chart: the chart kit's rings without its own legend (which tells them
  * apart by three shades of one green and names none), each ring in a colour of its own hue on
  * a track of that colour, and beside the rings a legend of texts that wrap within the card,
- * each ring's name and percentage after a dot of its colour. All platforms.
+ * each ring's name and percentage after a dot of its colour. The kit's rings come from the
+ * chart kit part. All platforms.
  */
 import { StyleSheet, Text, View } from 'react-native';
-// From its own module: the kit's index would bring every chart kind along.
-import ProgressChart from 'react-native-chart-kit/dist/ProgressChart';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { circle, colors, fontSizes, spacing } from '../../ui/theme';
+import { useChartKit } from './chartKitPart';
 import { ringColour, ringLegendText, withOpacity } from './progressRings';
 
 interface ProgressWithLegendProps {
@@ -24,6 +24,7 @@ interface ProgressWithLegendProps {
 const ringsShare = 0.58;
 
 export function ProgressWithLegend({ values, labels, width, height, chartConfig, style }: ProgressWithLegendProps) {
+  const { ProgressChart } = useChartKit();
   const ringsWidth = Math.round(width * ringsShare);
   const ringColours = values.map((_, index) => ringColour(index));
   // the kit draws each ring's track with the chart colour at 0.2 for that ring's index

@@ -5,6 +5,6 @@
  * All platforms.
  */
 export { GridBarChart } from './gridBarChart';
+export { default as ProgressChart } from 'react-native-chart-kit/dist/ProgressChart';
 export { PieWithLegend } from './PieWithLegend';
-export { ProgressWithLegend } from './ProgressWithLegend';
 export { StaticContributionGraph, StaticLineChart } from './staticCharts';

@@ -1,8 +1,7 @@
 /**
  * The charts of the summary kinds, each drawn from a chart's `data` of outside shape: the pie
- * with its legend, the progress rings and the contribution heat map of days (ending on the
- * latest day of its data). Each is one
- * described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
+ * with its legend, the progress rings with theirs and the contribution heat map of days (ending
+ * on the latest day of its data) with its weekdays and colour key. Each is one described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
  * charts come from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
@@ -10,13 +9,14 @@ import { ChartPicture, EmptyChartArea } from './CardFrame';
 import { useChartKit } from './chartKitPart';
 import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
 import type { graphStyle } from './definitions';
+import { HeatMap } from './HeatMap';
 import { ringLabels } from './progressRings';
+import { ProgressWithLegend } from './ProgressWithLegend';
 import {
   contributionDays,
   contributionEndDay,
   contributionSquareSize,
   contributionValues,
-  kitDate,
   pieSlices,
   progressValues,
 } from './summaryRules';
@@ -44,7 +44,6 @@ export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) 
 }
 
 export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
-  const { ProgressWithLegend } = useChartKit();
   const values = progressValues(data);
   if (!values) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
   const labels = ringLabels(data, values.length);
@@ -56,19 +55,16 @@ export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartPr
 }
 
 export function ContributionSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
-  const { StaticContributionGraph } = useChartKit();
   const days = contributionValues(data);
   const endDay = contributionEndDay(days, new Date());
   return (
-    <ChartPicture description={contributionDescription(title, days, endDay, contributionDays)}>
-      <StaticContributionGraph
-        {...drawing}
-        values={days.map((day) => ({ date: kitDate(day.date), count: day.count }))}
-        endDate={kitDate(endDay)}
-        numDays={contributionDays}
-        squareSize={contributionSquareSize(drawing.width)}
-        tooltipDataAttrs={() => ({})}
-      />
-    </ChartPicture>
+    <HeatMap
+      {...drawing}
+      description={contributionDescription(title, days, endDay, contributionDays)}
+      days={days}
+      endDay={endDay}
+      numDays={contributionDays}
+      squareSize={contributionSquareSize(drawing.width)}
+    />
   );
 }
