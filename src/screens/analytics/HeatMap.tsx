@@ -82,7 +82,7 @@ export function HeatMap({ description, days, endDay, numDays, squareSize, width,
         <View style={[styles.key, { top: keyTop }]} testID="heat-map-key">
           <Text style={styles.keyText}>0</Text>
           {keyOpacities.map((opacity) => (
-            <View key={opacity} style={[styles.keySquare, { backgroundColor: color(opacity) }]} />
+            <View key={opacity} style={[styles.keySquare, { backgroundColor: color(opacity) }]} testID="heat-map-shade" />
           ))}
           <Text style={styles.keyText}>{most}</Text>
         </View>

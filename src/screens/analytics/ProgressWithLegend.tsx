@@ -46,7 +46,7 @@ export function ProgressWithLegend({ values, labels, width, height, chartConfig,
       <View style={styles.legend} testID="ring-legend">
         {values.map((value, index) => (
           <View key={index} style={styles.entry}>
-            <View style={[styles.dot, { backgroundColor: ringColours[index] }]} />
+            <View style={[styles.dot, { backgroundColor: ringColours[index] }]} testID="ring-dot" />
             <Text style={styles.text}>{ringLegendText(labels[index] ?? '', value)}</Text>
           </View>
         ))}

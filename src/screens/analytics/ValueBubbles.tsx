@@ -4,7 +4,7 @@
  * bubble beside it; a second tap closes it. The layer lies over the chart's picture, beside it
  * for assistive technology, whose text alternative already names every figure. All platforms.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import type { TouchTarget } from './touchTargets';
@@ -26,6 +26,18 @@ const bubbleReach = 60;
 
 export function ValueBubbles({ targets, width, height, offsetX, offsetY }: ValueBubblesProps) {
   const [shown, setShown] = useState<number>();
+  // the target last opened by a press: a second press closes its bubble, while a press that
+  // follows the focus it brought (a click or a tap in a browser) leaves the bubble open
+  const pressed = useRef<number>(undefined);
+  const press = (index: number) => {
+    const closing = pressed.current === index;
+    pressed.current = closing ? undefined : index;
+    setShown(closing ? undefined : index);
+  };
+  const blur = (index: number) => {
+    if (pressed.current === index) pressed.current = undefined;
+    setShown((open) => (open === index ? undefined : open));
+  };
   const target = shown === undefined ? undefined : targets[shown];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -35,9 +47,9 @@ export function ValueBubbles({ targets, width, height, offsetX, offsetY }: Value
           style={[styles.target, { left: offsetX + each.left, top: offsetY + each.top, width: each.width, height: each.height }]}
           accessibilityRole="button"
           accessibilityLabel={each.text}
-          onPress={() => setShown((open) => (open === index ? undefined : index))}
+          onPress={() => press(index)}
           onFocus={() => setShown(index)}
-          onBlur={() => setShown((open) => (open === index ? undefined : open))}
+          onBlur={() => blur(index)}
         />
       ))}
       {target ? <Bubble target={target} width={width} height={height} offsetX={offsetX} offsetY={offsetY} /> : null}
