@@ -245,3 +245,21 @@ test('the heat map labels Mon, Wed and Fri beside their rows and keys its colour
   expect([...shades].sort((first, second) => first - second)).toEqual(shades);
   expect(await textsPastEdges(heatMap)).toEqual([]);
 });
+
+test.describe('in a window 1024 wide', () => {
+  test.use({ viewport: { width: 1024, height: 900 } });
+
+  test('the charts keep their round axes, legends, weekdays and key within their cards', async ({ page }) => {
+    await signIn(page, accounts.admin.email, accounts.admin.password);
+    await openDashboard(page);
+    const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
+    for (const title of titles) {
+      expect(await textsPastEdges(card(page, title)), title).toEqual([]);
+      expect(await linesThroughTexts(card(page, title)), title).toEqual([]);
+    }
+    expect(await axisLabels(card(page, 'OTA %'))).toEqual(['0', '20', '40', '60', '80', '100']);
+    await expect(card(page, 'Seat Utilisation').getByTestId('ring-legend')).toContainText('Sedan 60%');
+    await expect(card(page, 'Trips per Day').getByTestId('heat-map-weekday')).toHaveText(['Mon', 'Wed', 'Fri']);
+    await saveCards(page, titles, 'dashboard-1024');
+  });
+});

@@ -6,6 +6,7 @@
  * when its square is touched or focused. The kit's heat map comes from the chart kit part.
  * All platforms.
  */
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { colors, fontSizes, spacing } from '../../ui/theme';
@@ -47,9 +48,10 @@ export function HeatMap({ description, days, endDay, numDays, squareSize, width,
   const color = chartConfig.color ?? (() => colors.GREEN);
   const most = days.reduce((largest, day) => Math.max(largest, day.count), 0);
   const keyTop = heatMapRowTop(7, squareSize) + spacing.xs;
+  const targets = useMemo(() => heatMapTargets(days, endDay, numDays, squareSize), [days, endDay, numDays, squareSize]);
   const touch = (
     <ValueBubbles
-      targets={heatMapTargets(days, endDay, numDays, squareSize)}
+      targets={targets}
       width={width}
       height={height}
       offsetX={style.paddingHorizontal}

@@ -4,7 +4,7 @@
  * bubble beside it; a second tap closes it. The layer lies over the chart's picture, beside it
  * for assistive technology, whose text alternative already names every figure. All platforms.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import type { TouchTarget } from './touchTargets';
@@ -24,7 +24,7 @@ const bubbleRoom = 30;
 /** How far a bubble reaches either side of its point before the chart's edge moves it. */
 const bubbleReach = 60;
 
-export function ValueBubbles({ targets, width, height, offsetX, offsetY }: ValueBubblesProps) {
+function ValueBubblesView({ targets, width, height, offsetX, offsetY }: ValueBubblesProps) {
   const [shown, setShown] = useState<number>();
   // the target last opened by a press: a second press closes its bubble, while a press that
   // follows the focus it brought (a click or a tap in a browser) leaves the bubble open
@@ -56,6 +56,9 @@ export function ValueBubbles({ targets, width, height, offsetX, offsetY }: Value
     </View>
   );
 }
+
+/** Drawn again only when its targets or the chart's size change. */
+export const ValueBubbles = memo(ValueBubblesView);
 
 function Bubble({ target, width, height, offsetX, offsetY }: { target: TouchTarget } & Omit<ValueBubblesProps, 'targets'>) {
   // anchored at the nearer side of the chart, so that it never leaves it

@@ -5,7 +5,7 @@
  * focused. Each is one described picture; the card frames it. The kit's charts come from the
  * chart kit part, loaded when the dashboard first opens. All platforms.
  */
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture } from './CardFrame';
 import { useChartKit } from './chartKitPart';
@@ -61,6 +61,25 @@ function labelDrawing(chartConfig: AbstractChartConfig): AbstractChartConfig {
  */
 const barDrawing = Object.freeze({ barPercentage: 0.7, fillShadowGradientFromOpacity: 1, fillShadowGradientToOpacity: 0.6 });
 
+/** Two series with the same points, the same way drawn. */
+function samePoints(first: DrawnSeries, second: DrawnSeries): boolean {
+  const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
+  return first.percent === second.percent && same(first.labels, second.labels) && same(first.values, second.values);
+}
+
+/**
+ * The series as first drawn for as long as its points stay the same: the card builds a new
+ * record at every render (a chip press redraws it before its reply), and the axis and the
+ * touch targets are kept while the points are.
+ */
+function useSteadySeries(series: DrawnSeries): DrawnSeries {
+  const [steady, setSteady] = useState(series);
+  if (steady === series || samePoints(steady, series)) return steady;
+  // other points: kept from now on (React draws this chart again at once)
+  setSteady(series);
+  return series;
+}
+
 /** The chart's picture with the touch layer of its points. */
 function SeriesPicture({ series, description, axis, shape, props, children }: {
   series: DrawnSeries;
@@ -70,9 +89,13 @@ function SeriesPicture({ series, description, axis, shape, props, children }: {
   props: SeriesChartProps;
   children: ReactNode;
 }) {
-  const texts = seriesPointTexts(series, props.chartConfig.decimalPlaces ?? 0);
-  const points = series.values.map((value, index) => ({ label: series.labels[index] ?? '', value, text: texts[index] ?? String(value) }));
-  const targets = seriesTargets(shape, points, axis, props.width, props.height);
+  const decimalPlaces = props.chartConfig.decimalPlaces ?? 0;
+  // the same targets while the series stays (a chip press redraws the card before its reply)
+  const targets = useMemo(() => {
+    const texts = seriesPointTexts(series, decimalPlaces);
+    const points = series.values.map((value, index) => ({ label: series.labels[index] ?? '', value, text: texts[index] ?? String(value) }));
+    return seriesTargets(shape, points, axis, props.width, props.height);
+  }, [series, decimalPlaces, shape, axis, props.width, props.height]);
   const touch = (
     <ValueBubbles
       targets={targets}
@@ -91,8 +114,9 @@ function SeriesPicture({ series, description, axis, shape, props, children }: {
 
 export function BarSeriesChart(props: SeriesChartProps) {
   const { GridBarChart } = useChartKit();
-  const { series, description, chartConfig, width, height, style } = props;
-  const axis = valueAxis(series.values, { percent: series.percent, zeroBased: true });
+  const { description, chartConfig, width, height, style } = props;
+  const series = useSteadySeries(props.series);
+  const axis = useMemo(() => valueAxis(series.values, { percent: series.percent, zeroBased: true }), [series]);
   const { kitDecimalPlaces, formatYLabel, ...drawing } = axisDrawing(series, axis, chartConfig.decimalPlaces);
   return (
     <SeriesPicture series={series} description={description} axis={axis} shape="bars" props={props}>
@@ -111,8 +135,9 @@ export function BarSeriesChart(props: SeriesChartProps) {
 
 function LineSeries({ bezier, ...props }: SeriesChartProps & { bezier: boolean }) {
   const { StaticLineChart } = useChartKit();
-  const { series, description, chartConfig, width, height, style } = props;
-  const axis = valueAxis(series.values, { percent: series.percent });
+  const { description, chartConfig, width, height, style } = props;
+  const series = useSteadySeries(props.series);
+  const axis = useMemo(() => valueAxis(series.values, { percent: series.percent }), [series]);
   const { kitDecimalPlaces, ...drawing } = axisDrawing(series, axis, chartConfig.decimalPlaces);
   return (
     <SeriesPicture series={series} description={description} axis={axis} shape="dots" props={props}>

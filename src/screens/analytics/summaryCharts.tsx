@@ -4,6 +4,7 @@
  * on the latest day of its data) with its weekdays and colour key. Each is one described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
  * charts come from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
+import { useMemo } from 'react';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture, EmptyChartArea } from './CardFrame';
 import { useChartKit } from './chartKitPart';
@@ -55,7 +56,8 @@ export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartPr
 }
 
 export function ContributionSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
-  const days = contributionValues(data);
+  // the same days while the data stays, so that the heat map keeps its touch targets
+  const days = useMemo(() => contributionValues(data), [data]);
   const endDay = contributionEndDay(days, new Date());
   return (
     <HeatMap
