@@ -5,7 +5,7 @@
  * for assistive technology, whose text alternative already names every figure. All platforms.
  */
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import type { TouchTarget } from './touchTargets';
 
@@ -42,12 +42,17 @@ function ValueBubblesView({ targets, width, height, offsetX, offsetY }: ValueBub
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {targets.map((each, index) => (
-        <Pressable
+        // a plain view that answers touches and takes the focus: lighter than a pressable, and
+        // a heat map has a hundred of them
+        <View
           key={each.key}
           style={[styles.target, { left: offsetX + each.left, top: offsetY + each.top, width: each.width, height: each.height }]}
-          accessibilityRole="button"
-          accessibilityLabel={each.text}
-          onPress={() => press(index)}
+          accessible
+          focusable
+          role="button"
+          aria-label={each.text}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => press(index)}
           onFocus={() => setShown(index)}
           onBlur={() => blur(index)}
         />

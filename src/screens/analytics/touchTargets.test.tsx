@@ -23,7 +23,7 @@ const labels = ['Mon', 'Tue', 'Wed', 'Thu'];
 function pressAreas() {
   return screen.getAllByRole('button').map((target) => {
     const style = Object.assign({}, ...[target.props.style].flat(3));
-    return { label: target.props.accessibilityLabel as string, centre: style.left + style.width / 2 - graphStyle.paddingHorizontal };
+    return { label: target.props['aria-label'] as string, centre: style.left + style.width / 2 - graphStyle.paddingHorizontal };
   });
 }
 
@@ -49,9 +49,9 @@ test('dots on an axis far from 0: each target on its dot, and the bubble shows i
   expect(Math.max(...dots.map((dot) => dot.props.cy))).toBeLessThan(16 + 0.75 * 220 - 1);
 
   expect(screen.queryByTestId('value-bubble')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Wed 96.0' }));
+  fireEvent(screen.getByRole('button', { name: 'Wed 96.0' }), 'responderRelease');
   expect(screen.getByTestId('value-bubble')).toHaveTextContent('Wed 96.0');
-  fireEvent.press(screen.getByRole('button', { name: 'Wed 96.0' }));
+  fireEvent(screen.getByRole('button', { name: 'Wed 96.0' }), 'responderRelease');
   expect(screen.queryByTestId('value-bubble')).toBeNull();
   act(() => screen.getByRole('button', { name: 'Tue 91.0' }).props.onFocus());
   expect(screen.getByTestId('value-bubble')).toHaveTextContent('Tue 91.0');
