@@ -49,6 +49,8 @@ export function HeatMap({ description, days, endDay, numDays, squareSize, width,
   const most = days.reduce((largest, day) => Math.max(largest, day.count), 0);
   const keyTop = heatMapRowTop(7, squareSize) + spacing.xs;
   const targets = useMemo(() => heatMapTargets(days, endDay, numDays, squareSize), [days, endDay, numDays, squareSize]);
+  // the key ends where the days end
+  const gridRight = targets.reduce((right, day) => Math.max(right, day.left + day.width), 0);
   const touch = (
     <ValueBubbles
       targets={targets}
@@ -81,7 +83,7 @@ export function HeatMap({ description, days, endDay, numDays, squareSize, width,
             {name}
           </Text>
         ))}
-        <View style={[styles.key, { top: keyTop }]} testID="heat-map-key">
+        <View style={[styles.key, { top: keyTop, width: gridRight }]} testID="heat-map-key">
           <Text style={styles.keyText}>0</Text>
           {keyOpacities.map((opacity) => (
             <View key={opacity} style={[styles.keySquare, { backgroundColor: color(opacity) }]} testID="heat-map-shade" />
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.fine,
     color: colors.BLACK,
   },
-  key: { position: 'absolute', right: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  key: { position: 'absolute', left: 0, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: spacing.xxs },
   keySquare: { width: keySquare, height: keySquare },
   keyText: { fontSize: fontSizes.fine, color: colors.BLACK, marginHorizontal: spacing.xxs },
 });

@@ -20,12 +20,16 @@ interface ProgressWithLegendProps {
   style: object;
 }
 
-/** The rings' share of the width: room for three rings of the card's height; the legend takes the rest. */
+/**
+ * The rings' share of the width (room for three rings of the card's height), no wider than the
+ * rings need beside a wide card's legend; the legend takes the rest.
+ */
 const ringsShare = 0.58;
+const ringsRoomBeyondHeight = 40;
 
 export function ProgressWithLegend({ values, labels, width, height, chartConfig, style }: ProgressWithLegendProps) {
   const { ProgressChart } = useChartKit();
-  const ringsWidth = Math.round(width * ringsShare);
+  const ringsWidth = Math.round(Math.min(width * ringsShare, height + ringsRoomBeyondHeight));
   const ringColours = values.map((_, index) => ringColour(index));
   // the kit draws each ring's track with the chart colour at 0.2 for that ring's index
   const ringDrawing: AbstractChartConfig = {
