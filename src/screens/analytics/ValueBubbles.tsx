@@ -25,23 +25,25 @@ const bubbleRoom = 30;
 const bubbleReach = 60;
 
 function ValueBubblesView({ targets, width, height, offsetX, offsetY }: ValueBubblesProps) {
-  const [shown, setShown] = useState<number>();
+  // the shown figure by its target's key: a new reply with the same labels shows the new value,
+  // one without that label closes the bubble
+  const [shown, setShown] = useState<string>();
   // the target last opened by a press: a second press closes its bubble, while a press that
   // follows the focus it brought (a click or a tap in a browser) leaves the bubble open
-  const pressed = useRef<number>(undefined);
-  const press = (index: number) => {
-    const closing = pressed.current === index;
-    pressed.current = closing ? undefined : index;
-    setShown(closing ? undefined : index);
+  const pressed = useRef<string>(undefined);
+  const press = (key: string) => {
+    const closing = pressed.current === key;
+    pressed.current = closing ? undefined : key;
+    setShown(closing ? undefined : key);
   };
-  const blur = (index: number) => {
-    if (pressed.current === index) pressed.current = undefined;
-    setShown((open) => (open === index ? undefined : open));
+  const blur = (key: string) => {
+    if (pressed.current === key) pressed.current = undefined;
+    setShown((open) => (open === key ? undefined : open));
   };
-  const target = shown === undefined ? undefined : targets[shown];
+  const target = shown === undefined ? undefined : targets.find((each) => each.key === shown);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {targets.map((each, index) => (
+      {targets.map((each) => (
         // a plain view that answers touches and takes the focus: lighter than a pressable, and
         // a heat map has a hundred of them
         <View
@@ -52,9 +54,9 @@ function ValueBubblesView({ targets, width, height, offsetX, offsetY }: ValueBub
           role="button"
           aria-label={each.text}
           onStartShouldSetResponder={() => true}
-          onResponderRelease={() => press(index)}
-          onFocus={() => setShown(index)}
-          onBlur={() => blur(index)}
+          onResponderRelease={() => press(each.key)}
+          onFocus={() => setShown(each.key)}
+          onBlur={() => blur(each.key)}
         />
       ))}
       {target ? <Bubble target={target} width={width} height={height} offsetX={offsetX} offsetY={offsetY} /> : null}
