@@ -70,11 +70,14 @@ test('charts keep their colours after leaving the dashboard and coming back', as
   await expect(tripStatus.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
 
-  // Every chart other than the pie is drawn in the chart colour; the pie in its slices' colours.
-  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day']) {
+  // Every chart other than the pie and the rings is drawn in the chart colour; the pie in its
+  // slices' colours, the rings in their own (green, yellow, blue).
+  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'TripCount', 'Trips per Day']) {
     await expect(card(page, title).locator('[fill*="46, 182, 124"], [stroke*="46, 182, 124"]').first()).toBeAttached();
   }
   await expect(tripStatus.locator('path[fill^="#"]').first()).toBeAttached();
+  const rings = card(page, 'Seat Utilisation').locator('path[stroke-linecap="round"]');
+  expect(await rings.evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke')))).toEqual(['#32B77E', '#FFAB00', '#1767B2']);
 
   const list = dashboard(page);
   const height = await list.evaluate((element) => element.clientHeight);

@@ -11,7 +11,7 @@ import { markedDuration } from '../../store/chartChoices';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import type { GraphComponent } from '../../session/wire';
-import { CardFrame, ChartPicture, EmptyChartArea } from './CardFrame';
+import { CardFrame, EmptyChartArea } from './CardFrame';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
 import { styles as chipStyles, DurationChip } from './chips';
@@ -57,15 +57,14 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   function renderChart() {
     if (!series) return <EmptyChartArea width={chartWidth} height={chartHeight} />;
     return (
-      <ChartPicture description={seriesDescription(title, series, decimalPlaces)}>
-        <Chart
-          series={series}
-          width={chartWidth}
-          height={chartHeight}
-          chartConfig={{ ...configuration.chartConfig, decimalPlaces }}
-          style={configuration.graphStyle}
-        />
-      </ChartPicture>
+      <Chart
+        series={series}
+        description={seriesDescription(title, series, decimalPlaces)}
+        width={chartWidth}
+        height={chartHeight}
+        chartConfig={{ ...configuration.chartConfig, decimalPlaces }}
+        style={configuration.graphStyle}
+      />
     );
   }
 

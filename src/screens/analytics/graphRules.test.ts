@@ -102,7 +102,16 @@ describe('values drawn', () => {
     expect(seriesDataOf(graphType.barChart, { labels: ['Mon', 2 as never], dataSets: [{ data: [1, 2] }] })).toEqual({
       labels: ['Mon', '2'],
       values: [1, 2],
+      percent: false,
     });
+  });
+
+  test.each([
+    ['OTAPercent', true],
+    ['NoShowPercent', true],
+    ['RouteCount', false],
+  ])('a chart named %s is a percentage: %s', (name, percent) => {
+    expect(seriesDataOf(graphType.lineChart, { name, labels: ['Mon'], dataSets: [{ data: [1] }] })?.percent).toBe(percent);
   });
 });
 
