@@ -2,7 +2,7 @@
  * The build-and-serve of the exports shared by the browser tests and the benchmarks: a build is
  * redone when anything it is made from changes (the bundler's flags and the platform included),
  * its log stays off the console unless it fails, and the server gives every file of the web
- * export its content type and nothing outside the export.
+ * export its content type (text gzipped when the client accepts it) and nothing outside the export.
  */
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -11,6 +11,7 @@ import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 const webBuild = resolve(__dirname, '.out', 'web');
 
@@ -152,6 +153,35 @@ test.describe('the static server', () => {
     const reply = await get('/some/route');
     expect(reply).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
     expect(reply.body).toContain('<html');
+  });
+
+  /** A raw GET of the bytes as sent, with or without gzip accepted. */
+  function getBytes(path: string, acceptGzip: boolean): Promise<{ encoding: string | undefined; body: Buffer }> {
+    return new Promise((done, fail) => {
+      httpRequest({ host: '127.0.0.1', port, path, headers: acceptGzip ? { 'Accept-Encoding': 'gzip, deflate, br' } : {} }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => done({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  }
+
+  test('sends scripts and the page gzipped to a client that accepts it, and as they are to one that does not', async () => {
+    const script = filesUnder(webBuild).find((file) => extname(file) === '.js') as string;
+    const picture = filesUnder(webBuild).find((file) => extname(file) === '.jpg') as string;
+    const cases: [string, string, boolean, string | undefined][] = [
+      ['a script', script, true, 'gzip'],
+      ['a script', script, false, undefined],
+      ['the page', join(webBuild, 'index.html'), true, 'gzip'],
+      ['a picture', picture, true, undefined],
+    ];
+    for (const [what, file, acceptGzip, encoding] of cases) {
+      const reply = await getBytes(`/${relative(webBuild, file).split('\\').join('/')}`, acceptGzip);
+      expect(reply.encoding, what).toBe(encoding);
+      expect(encoding ? gunzipSync(reply.body) : reply.body, what).toEqual(readFileSync(file));
+    }
   });
 
   const refusals: [string, string, number][] = [
