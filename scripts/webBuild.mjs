@@ -7,13 +7,14 @@ import { createHash } from 'node:crypto';
 import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
+import { addEarlyRemoteConfig } from './earlyRemoteConfig.mjs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 export const repositoryRoot = resolve(import.meta.dirname, '..');
 
-/** What the app's bundle is built from, relative to the repository; `.env`, `metro.config.js` and `babel.config.js` hold the bundler's flags. */
-const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js', '.env'];
+/** What the app's bundle is built from, relative to the repository; `.env`, `metro.config.js` and `babel.config.js` hold the bundler's flags, `earlyRemoteConfig.mjs` writes the web page's starting script. */
+const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js', '.env', 'scripts/earlyRemoteConfig.mjs'];
 
 
 /**
@@ -59,7 +60,8 @@ function exportMade(outDir, platform) {
 /**
  * Runs `expo export --platform <platform>` for the project into `outDir` with the build settings
  * `env` (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same
- * digest. The export's log goes to `<outDir>.log`, not to the console; when the export fails, it
+ * digest; the app's web page then starts the remote-configuration request itself
+ * (`earlyRemoteConfig.mjs`). The export's log goes to `<outDir>.log`, not to the console; when the export fails, it
  * throws with that log in its message.
  * @param {Record<string, string>} env
  * @param {string} outDir
@@ -97,6 +99,7 @@ export function buildExport(env, outDir, options = {}) {
     closeSync(log);
   }
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot} (log: ${logPath}):\n${readFileSync(logPath, 'utf8')}`);
+  if (platform === 'web' && projectRoot === repositoryRoot) addEarlyRemoteConfig(outDir, env.EXPO_PUBLIC_REMOTE_CONFIG_URL);
   writeFileSync(stamp, digest);
   return true;
 }
