@@ -1,9 +1,7 @@
 /**
  * The signed-in stack flow `App`, first screen `Home`. Each screen module declares its own
- * header through `screenOptions`. The dashboard's chart kit starts loading once the flow is
- * drawn, so that the dashboard's first opening does not wait for it. All platforms.
+ * header through `screenOptions`. All platforms.
  */
-import { useEffect } from 'react';
 import AnalyticsScreen, { screenOptions as analyticsOptions } from '../../screens/analytics/AnalyticsScreen';
 import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../../screens/analytics/GraphFilterScreen';
 import ResetPasswordScreen, { screenOptions as resetPasswordOptions } from '../../screens/account/ResetPasswordScreen';
@@ -11,15 +9,12 @@ import DetailScreen, { screenOptions as detailOptions } from '../../screens/home
 import HomeScreen, { screenOptions as homeOptions } from '../../screens/home/HomeScreen';
 import ProfileScreen, { screenOptions as profileOptions } from '../../screens/home/ProfileScreen';
 import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../../screens/home/SiteSelectionScreen';
-import { chartKitPart } from '../../screens/analytics/chartKitPart';
 import type { AppStackParamList } from '../../navigation/routes';
-import { loadAfterFirstFrame } from '../../ui/lazyPart';
 import { createAppNavigator } from './appNavigator';
 
 const Stack = createAppNavigator<AppStackParamList>();
 
 export default function AppStack() {
-  useEffect(() => loadAfterFirstFrame(chartKitPart), []);
   return (
     <Stack.Navigator initialRouteName="Home">
       <Stack.Screen name="Home" component={HomeScreen} options={homeOptions} />
