@@ -2,8 +2,9 @@
  * Browser benchmarks of the big screens (Node, benchmark run, headless Chromium against the
  * run's web build and demo services): the dashboard of "Northgate Campus" (20 chart cards) and
  * its vehicle list (5,000 vehicles). References come from the same run: the small site "Harbor &
- * Dock Yard" through the same screens, the list screen before its search, and a later opening of
- * the dashboard for its first opening (which loads the chart kit).
+ * Dock Yard" through the same screens, the list screen before its search, a later opening of
+ * the dashboard for its first opening (which loads the chart kit), and all 20 cards drawn for
+ * the first screenful of them at 4× CPU.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appUrl, devCall } from './environment';
@@ -134,6 +135,9 @@ async function openDashboard(page: Page, cards: number): Promise<number> {
   return drawn - tapped;
 }
 
+const OPENING_SAMPLES = 3;
+export const FIRST_OPENING_RATIO_GOAL = 1.5;
+
 /**
  * Page time of the first frame in which the cards of the first screenful (those whose top is in
  * the window) all have their chart and fill the window, or all `cards` cards are there.
@@ -212,9 +216,6 @@ export async function measureFirstCards(browser: Browser, cpuSlowdown: number): 
     };
   });
 }
-
-const OPENING_SAMPLES = 3;
-export const FIRST_OPENING_RATIO_GOAL = 1.5;
 
 /** The dashboard's first opening in a page (chart kit loaded then) against a later one. */
 export async function measureAnalyticsOpening(browser: Browser): Promise<BenchRow[]> {
