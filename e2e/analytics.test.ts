@@ -243,3 +243,37 @@ for (const timezoneId of ['America/Los_Angeles', 'Australia/Sydney']) {
     });
   });
 }
+
+test('a fling down the 20 cards of a large site, from the first screenful on, meets no card without its chart', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await page.getByRole('button', { name: 'Northgate Campus', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Company & Location/ }).filter({ hasText: 'Northgate Campus' })).toBeVisible();
+  await page.getByRole('button', { name: 'Analytics' }).first().click();
+  await expect(dashboard(page).locator('[role="group"] svg').first()).toBeAttached();
+  // A screen a frame, from the first drawn card to the end of all 20, checking every card in view.
+  const fling = await dashboard(page).evaluate(
+    (list) =>
+      new Promise<{ frames: number; bare: string[]; cards: number }>((resolve) => {
+        const bare = new Set<string>();
+        let frames = 0;
+        function frame() {
+          frames += 1;
+          const view = list.getBoundingClientRect();
+          const cards = Array.from(list.querySelectorAll('[role="group"][aria-label]'));
+          for (const card of cards) {
+            const box = card.getBoundingClientRect();
+            if (box.bottom > view.top && box.top < view.bottom && !card.querySelector('svg')) bare.add(card.getAttribute('aria-label') ?? '');
+          }
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if ((atEnd && cards.length >= 20) || frames > 600) return resolve({ frames, bare: [...bare], cards: cards.length });
+          list.scrollTop += list.clientHeight;
+          requestAnimationFrame(frame);
+        }
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(fling.cards).toBe(20);
+  expect(fling.bare).toEqual([]);
+  expect(fling.frames).toBeLessThan(600);
+});

@@ -85,6 +85,7 @@ describe('duration chips', () => {
     const components = Array.from({ length: 20 }, (_, index) => seriesComponent('BarChart', `Chart${index}`));
     components[7].filters!.vehicleType = 'SUV';
     const store = await openDashboard(components);
+    await waitFor(() => expect(cardTitles()).toHaveLength(20));
     const barRenders = jest.spyOn(BarChart.prototype, 'render');
     service.holdReplies = true;
 
@@ -317,7 +318,7 @@ test('replies of wrong shape never stop the dashboard: what cannot be drawn is s
     { charts: [{ chartType: 'ContributionGraph', type: 'Days', data: [{ date: 'not a date', count: 'x' }, 5] }] },
     seriesComponent('Linechart', 'RouteCount'),
   ]);
-  expect(cardTitles()).toEqual(['NoData', 'Odd', 'Pie', 'Rings', 'Days', 'Route Count']);
+  await waitFor(() => expect(cardTitles()).toEqual(['NoData', 'Odd', 'Pie', 'Rings', 'Days', 'Route Count']));
   expect(screen.getAllByTestId('empty-chart')).toHaveLength(3);
   expect(within(card('NoData')).getByText('Showing for all facility of all shifts')).toBeTruthy();
   expect(screen.UNSAFE_getAllByType(StaticLineChart)[0].props.data.datasets[0].data).toEqual([0, 0]);

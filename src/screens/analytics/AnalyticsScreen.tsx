@@ -3,13 +3,14 @@
  * out one card per graph component in one scrolling list that stays mounted, so a redraw
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
  * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
- * action that replaces its card's record). The chart kit loads
- * when the dashboard is first opened. All platforms.
+ * action that replaces its card's record). The cards of the first screenful are drawn first, the
+ * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
+ * opened. All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
@@ -18,6 +19,7 @@ import { getSelectedSite } from '../../store/selectedSite';
 import { lazyPart } from '../../ui/lazyPart';
 import { spinner } from '../../ui/spinner';
 import { colors } from '../../ui/theme';
+import { firstScreenfulOf, useCardsInBatches } from './cardsInBatches';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { chartKitPart } from './chartKitPart';
 import { chartConfiguration } from './definitions';
@@ -38,6 +40,12 @@ export const screenOptions: FramedScreenOptions = {
 };
 
 type Props = StackScreenProps<AppStackParamList, 'Analytics'>;
+
+/**
+ * Below the height of every card: its chart band, title and subtitle (the shortest, a summary
+ * card, is about 317 high), so that this many cards per window height fill the first screenful.
+ */
+const SHORTEST_CARD_HEIGHT = 300;
 
 /** A stable key for a card: its place and its chart's name (or title). */
 function cardKey(component: GraphComponent, index: number): string {
@@ -93,11 +101,13 @@ function Dashboard({ navigation }: Props) {
 
   const reply: unknown = isRecord(graphData) ? graphData.data : undefined;
   const components: unknown[] = isRecord(reply) && Array.isArray(reply.components) ? reply.components : [];
+  const { height } = useWindowDimensions();
+  const mounted = useCardsInBatches(components.length, firstScreenfulOf(height, SHORTEST_CARD_HEIGHT));
 
   return (
     <View style={styles.screen}>
       <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent}>
-        {components.map((component, index) => {
+        {components.slice(0, mounted).map((component, index) => {
           if (!isRecord(component)) return null;
           const record = component as GraphComponent;
           return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;
