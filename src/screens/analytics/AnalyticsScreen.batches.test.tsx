@@ -7,7 +7,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { BarChart } from 'react-native-chart-kit';
+import { GridBarChart } from './gridBarChart';
 import { analyticsArea, seriesComponent, startFakeStatistics, tower, type FakeStatistics } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
@@ -55,7 +55,7 @@ test('20 cards: 3 with the reply (no card is shorter than 300), then 3 more afte
     await waitFor(() => expect(cardTitles().length).toBeGreaterThan(before));
     seen.push(cardTitles().length);
     expect(cardTitles()).toEqual(names.slice(0, cardTitles().length));
-    expect(screen.UNSAFE_getAllByType(BarChart)).toHaveLength(cardTitles().length);
+    expect(screen.UNSAFE_getAllByType(GridBarChart)).toHaveLength(cardTitles().length);
   }
   expect(seen).toEqual([6, 9, 12, 15, 18, 20]);
 });
