@@ -56,6 +56,9 @@ test('chart texts are sans-serif and stay within their cards; bars are filled so
   await openDashboard(page);
   const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
 
+  // The cards after the first screenful are drawn in the frames that follow it.
+  for (const title of titles) await expect(card(page, title).locator('svg').first()).toBeAttached();
+
   const chartTexts = page.getByTestId('dashboard-list').locator('svg text');
   expect(await chartTexts.count()).toBeGreaterThan(50);
   const families = await fontFamilies(chartTexts);

@@ -21,6 +21,18 @@ const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole(
 const vehicleDots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
 
+/**
+ * Signs in and waits for the replies to the home screen's own requests (the permissions and the
+ * site's master data), so that faults set next meet only the requests of the steps that follow.
+ */
+async function signInSettled(page: Page): Promise<void> {
+  const replies = ['/permissions/v1', '/stats/master?siteId='].map((path) =>
+    page.waitForResponse((response) => response.url().includes(path)),
+  );
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await Promise.all(replies);
+}
+
 async function expectSettled(page: Page): Promise<void> {
   await expect(overlay(page)).toHaveCount(0, { timeout: OVERLAY_LIMIT_MS });
   // Never a blank screen: some text of a screen is shown.
@@ -50,7 +62,7 @@ test.afterEach(async () => {
 });
 
 test('error replies end with the Server Issue alert, clear the overlay, and the session recovers', async ({ page }) => {
-  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await signInSettled(page);
   await setFaults({ errorShare: 1 });
 
   await openTrack(page);
@@ -85,7 +97,7 @@ test.describe('no reply at all (past the time limit, or a dropped connection) cl
     ['dropped connections', { dropShare: 1 }],
   ] as const) {
     test(name, async ({ page }) => {
-      await signIn(page, accounts.admin.email, accounts.admin.password);
+      await signInSettled(page);
       await setFaults(faults);
       await openTrack(page);
       const started = Date.now();
@@ -105,7 +117,7 @@ test.describe('no reply at all (past the time limit, or a dropped connection) cl
 });
 
 test('every token expired at once: one refresh, and the session goes on', async ({ page }) => {
-  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await signInSettled(page);
   const before = await readStats();
   await setFaults({ expireAllTokens: true });
 
@@ -126,30 +138,31 @@ test('every token expired at once: one refresh, and the session goes on', async 
 });
 
 test('a mixed fault session never freezes or blanks, and recovers when the faults stop', async ({ page }) => {
-  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await signInSettled(page);
   await setFaults({ errorShare: 0.3, dropShare: 0.2 });
 
-  const acknowledgeAlerts = async () => {
-    while ((await dialog(page, SERVER_ISSUE).count()) > 0) {
-      await dialog(page, SERVER_ISSUE).first().getByRole('button', { name: 'OK', exact: true }).click();
-    }
-  };
+  // An error reply's alert comes 200 ms after the overlay has gone, so it may cover the page at
+  // any later step: it is acknowledged whenever it stands in the way.
+  const serverIssue = dialog(page, SERVER_ISSUE).first();
+  await page.addLocatorHandler(serverIssue, async () => {
+    await serverIssue.getByRole('button', { name: 'OK', exact: true }).click();
+  });
   for (let round = 0; round < 3; round += 1) {
     await openTrack(page);
     for (let search = 0; search < 3; search += 1) {
       await searchVehicles(page);
       await expectSettled(page);
-      await acknowledgeAlerts();
     }
     await backHome(page);
     await homeCard(page, 'Analytics').click();
     await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
     await expectSettled(page);
-    await acknowledgeAlerts();
     await backHome(page);
   }
 
   await setFaults({});
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.removeLocatorHandler(serverIssue);
   await homeCard(page, 'Analytics').click();
   await expect(cards(page).first()).toBeVisible();
   await expectSettled(page);
