@@ -5,6 +5,11 @@
  * follows the last by a pause that doubles with every further failure. A grant waits for its
  * turn when it is near, and is refused unchecked when it is far; a right password ends the
  * slowing of its user name.
+ *
+ * Records are kept in two tables: quiet ones (failures still free), of which the stalest go
+ * first once `signInTableSize` is reached, and slowing ones, which are never evicted (a flood of
+ * other names or addresses cannot reset a slowed user) and are dropped only once their window
+ * has passed. Callers give the address as its caller key (see callers.ts).
  */
 import type { Limits } from './limits';
 
@@ -21,7 +26,9 @@ export type Admission = { admitted: true } | { admitted: false; retryAfterMs: nu
 export type Wait = (ms: number) => Promise<void>;
 
 export class SignInThrottle {
-  private readonly records = new Map<string, FailureRecord>();
+  private readonly quiet = new Map<string, FailureRecord>();
+  /** Records past their free failures, in the order of their last failure. */
+  private readonly slowing = new Map<string, FailureRecord>();
 
   constructor(
     private readonly limits: Limits,
@@ -49,29 +56,53 @@ export class SignInThrottle {
   record(userName: string, address: string, passwordMatched: boolean): void {
     const [userKey, addressKey] = this.keys(userName, address);
     if (passwordMatched) {
-      this.records.delete(userKey);
+      this.forget(userKey);
       return;
     }
     const now = this.now();
+    this.dropPassedSlowing(now);
     for (const key of [userKey, addressKey]) {
       const free = key === userKey ? this.limits.signInFreeFailures : this.limits.signInFreeFailuresPerAddress;
       const record = this.current(key, now) ?? { failures: 0, lastFailureAt: now, nextTurnAt: now, free };
       record.failures += 1;
       record.lastFailureAt = now;
       if (record.failures >= record.free) record.nextTurnAt = Math.max(record.nextTurnAt, now + this.pause(record));
-      // Re-inserted last, so the stalest records are the first to go when the table is full.
-      this.records.delete(key);
-      this.records.set(key, record);
+      // Re-inserted last, so the stalest records are the first to go.
+      this.forget(key);
+      (record.failures >= record.free ? this.slowing : this.quiet).set(key, record);
     }
-    while (this.records.size > this.limits.signInTableSize) {
-      const stalest = this.records.keys().next().value;
+    while (this.quiet.size > 0 && this.quiet.size + this.slowing.size > this.limits.signInTableSize) {
+      const stalest = this.quiet.keys().next().value;
       if (stalest === undefined) break;
-      this.records.delete(stalest);
+      this.quiet.delete(stalest);
     }
   }
 
+  /** Records held: quiet ones and those slowing someone. */
+  size(): { quiet: number; slowing: number } {
+    return { quiet: this.quiet.size, slowing: this.slowing.size };
+  }
+
   clear(): void {
-    this.records.clear();
+    this.quiet.clear();
+    this.slowing.clear();
+  }
+
+  private forget(key: string): void {
+    this.quiet.delete(key);
+    this.slowing.delete(key);
+  }
+
+  /** Drops the stalest slowing records whose window has passed (they are in failure order). */
+  private dropPassedSlowing(now: number): void {
+    for (const [key, record] of this.slowing) {
+      if (!this.passed(record, now)) return;
+      this.slowing.delete(key);
+    }
+  }
+
+  private passed(record: FailureRecord, now: number): boolean {
+    return now - record.lastFailureAt >= this.limits.signInFailureWindowS * 1000 && now >= record.nextTurnAt;
   }
 
   private keys(userName: string, address: string): [string, string] {
@@ -80,9 +111,9 @@ export class SignInThrottle {
 
   /** The live record of a key; one whose last failure is older than the window is forgotten. */
   private current(key: string, now: number): FailureRecord | undefined {
-    const record = this.records.get(key);
-    if (record && now - record.lastFailureAt >= this.limits.signInFailureWindowS * 1000 && now >= record.nextTurnAt) {
-      this.records.delete(key);
+    const record = this.quiet.get(key) ?? this.slowing.get(key);
+    if (record && this.passed(record, now)) {
+      this.forget(key);
       return undefined;
     }
     return record;
