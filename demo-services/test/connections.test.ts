@@ -4,14 +4,22 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { admin, startService, type RunningService } from './support';
+
+const openSockets = new Set<Socket>();
+// A socket that a test left open (say, one the service never closed) is closed after it.
+afterEach(() => {
+  openSockets.forEach((socket) => socket.destroy());
+  openSockets.clear();
+});
 
 /** A raw connection to the service, with a promise of its close. */
 async function rawConnection(service: RunningService): Promise<{ socket: Socket; closed: Promise<number> }> {
   const { hostname, port } = new URL(service.base);
   const socket = connect({ host: hostname, port: Number(port) });
+  openSockets.add(socket);
   const opened = Date.now();
   const closed = new Promise<number>((resolve) => socket.once('close', () => resolve(Date.now() - opened)));
   socket.on('error', () => {});
@@ -26,8 +34,11 @@ async function rawConnection(service: RunningService): Promise<{ socket: Socket;
 
 const halfSent = (socket: Socket) => socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
 
+// Held connections end in seconds here; one that is never closed fails its test instead of hanging the run.
+const within = { timeout: 10_000 };
+
 describe('held connections', () => {
-  test('a request whose headers never finish is closed after the header time limit', async () => {
+  test('a request whose headers never finish is closed after the header time limit', within, async () => {
     const service = await startService({ limits: { headersTimeoutMs: 500, requestTimeoutMs: 500 } });
     const { socket, closed } = await rawConnection(service);
     halfSent(socket);
@@ -35,7 +46,7 @@ describe('held connections', () => {
     assert.ok(heldMs >= 400 && heldMs < 3000, `held ${heldMs} ms`);
   });
 
-  test('a request whose body never finishes is closed after the request time limit', async () => {
+  test('a request whose body never finishes is closed after the request time limit', within, async () => {
     const service = await startService({ limits: { headersTimeoutMs: 500, requestTimeoutMs: 800 } });
     const { socket, closed } = await rawConnection(service);
     socket.write('POST /api/v3/ProAccount/ForgotPassword HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"em');
@@ -43,7 +54,7 @@ describe('held connections', () => {
     assert.ok(heldMs >= 600 && heldMs < 3500, `held ${heldMs} ms`);
   });
 
-  test('an idle kept-alive connection is closed after the keep-alive limit', async () => {
+  test('an idle kept-alive connection is closed after the keep-alive limit', within, async () => {
     const service = await startService({ limits: { keepAliveTimeoutMs: 300 } });
     const { socket, closed } = await rawConnection(service);
     let answer = '';
@@ -59,7 +70,7 @@ describe('held connections', () => {
     { name: 'in all', limits: { connectionsPerAddress: 100, maxConnections: 8 }, held: 8 },
   ];
   for (const { name, limits, held } of caps) {
-    test(`connections beyond the cap ${name} are closed at once; room opens as held ones time out`, async () => {
+    test(`connections beyond the cap ${name} are closed at once; room opens as held ones time out`, within, async () => {
       const service = await startService({ limits: { ...limits, headersTimeoutMs: 600, requestTimeoutMs: 600 } });
       const holders = await Promise.all(Array.from({ length: held }, () => rawConnection(service)));
       holders.forEach(({ socket }) => halfSent(socket));
@@ -75,7 +86,7 @@ describe('held connections', () => {
 });
 
 describe('password checks off the event loop', () => {
-  test('while 2,000 password checks run, the event loop is never held 100 ms and /health answers', async () => {
+  test('while 2,000 password checks run, the event loop is never held 100 ms and /health answers', within, async () => {
     const service = await startService();
     const accounts = service.app.demoState.accounts;
     const loopDelay = monitorEventLoopDelay({ resolution: 10 });
@@ -97,7 +108,7 @@ describe('password checks off the event loop', () => {
     assert.ok(loopDelay.max / 1e6 < 100, `event loop held ${Math.round(loopDelay.max / 1e6)} ms`);
   });
 
-  test('a right password is still told from a wrong one, for every account and a stranger', async () => {
+  test('a right password is still told from a wrong one, for every account and a stranger', within, async () => {
     const service = await startService();
     const accounts = service.app.demoState.accounts;
     const cases: [string, string, boolean][] = [
