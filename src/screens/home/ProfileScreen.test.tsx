@@ -18,6 +18,12 @@ import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 import { resetStoreReview, reviewRequests, setStoreReviewPhone } from '../../testing/storeReviewMock';
 
+// A build without an Apple store id, whatever the test setup's build has.
+jest.mock('../../config/settings', () => {
+  const actual = jest.requireActual('../../config/settings');
+  return { ...actual, settings: Object.freeze({ ...actual.settings, iosStoreId: '' }) };
+});
+
 let api: FakeApi;
 let openURL: jest.SpyInstance;
 
