@@ -19,6 +19,8 @@ interface FailureRecord {
   /** Earliest time the next check may run. */
   nextTurnAt: number;
   free: number;
+  /** Admitted grants whose check has not been counted yet; they count as failures for the turns. */
+  pending: number;
 }
 
 export type Admission = { admitted: true } | { admitted: false; retryAfterMs: number };
@@ -39,14 +41,15 @@ export class SignInThrottle {
   /** Waits for the grant's turn; refuses it at once when the turn is further than the longest hold. */
   async admit(userName: string, address: string): Promise<Admission> {
     const now = this.now();
-    const records = this.keys(userName, address)
-      .map((key) => this.current(key, now))
-      .filter((record): record is FailureRecord => record !== undefined);
+    const [userKey, addressKey] = this.keys(userName, address);
+    const records = [this.currentOrNew(userKey, now), this.currentOrNew(addressKey, now)];
     const turn = Math.max(now, ...records.map((record) => record.nextTurnAt));
     if (turn - now > this.limits.signInMaxHoldMs) return { admitted: false, retryAfterMs: turn - now };
-    // Grants waiting together take turns, each a pause after the one before.
+    // Grants waiting together take turns, each a pause after the one before. Grants still being
+    // checked count against the free failures, so that a burst sent at once cannot pass them all.
     for (const record of records) {
-      if (record.failures >= record.free) record.nextTurnAt = turn + this.pause(record);
+      if (record.failures + record.pending >= record.free) record.nextTurnAt = turn + this.pauseAfter(Math.max(record.failures, record.free), record.free);
+      record.pending += 1;
     }
     if (turn > now) await this.wait(turn - now);
     return { admitted: true };
@@ -55,18 +58,20 @@ export class SignInThrottle {
   /** Counts the outcome of a checked grant. */
   record(userName: string, address: string, passwordMatched: boolean): void {
     const [userKey, addressKey] = this.keys(userName, address);
+    const now = this.now();
     if (passwordMatched) {
       this.forget(userKey);
+      const addressRecord = this.current(addressKey, now);
+      if (addressRecord) addressRecord.pending = Math.max(0, addressRecord.pending - 1);
       return;
     }
-    const now = this.now();
     this.dropPassedSlowing(now);
     for (const key of [userKey, addressKey]) {
-      const free = key === userKey ? this.limits.signInFreeFailures : this.limits.signInFreeFailuresPerAddress;
-      const record = this.current(key, now) ?? { failures: 0, lastFailureAt: now, nextTurnAt: now, free };
+      const record = this.currentOrNew(key, now);
+      record.pending = Math.max(0, record.pending - 1);
       record.failures += 1;
       record.lastFailureAt = now;
-      if (record.failures >= record.free) record.nextTurnAt = Math.max(record.nextTurnAt, now + this.pause(record));
+      if (record.failures >= record.free) record.nextTurnAt = Math.max(record.nextTurnAt, now + this.pauseAfter(record.failures, record.free));
       // Re-inserted last, so the stalest records are the first to go.
       this.forget(key);
       (record.failures >= record.free ? this.slowing : this.quiet).set(key, record);
@@ -119,8 +124,19 @@ export class SignInThrottle {
     return record;
   }
 
-  private pause(record: FailureRecord): number {
-    const doublings = Math.min(30, record.failures - record.free);
+  /** The live record of a key, or a new one with no failures (kept among the quiet ones). */
+  private currentOrNew(key: string, now: number): FailureRecord {
+    const live = this.current(key, now);
+    if (live) return live;
+    const free = key.startsWith('user:') ? this.limits.signInFreeFailures : this.limits.signInFreeFailuresPerAddress;
+    const record: FailureRecord = { failures: 0, lastFailureAt: now, nextTurnAt: now, free, pending: 0 };
+    this.quiet.set(key, record);
+    return record;
+  }
+
+  /** The pause after `failures` failures of a record with `free` free ones. */
+  private pauseAfter(failures: number, free: number): number {
+    const doublings = Math.min(30, failures - free);
     return Math.min(this.limits.signInBaseDelayMs * 2 ** doublings, this.limits.signInMaxDelayMs);
   }
 }

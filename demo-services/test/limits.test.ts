@@ -186,6 +186,16 @@ describe('slowed wrong-password grants', () => {
     assert.equal(service.now() - before, 0);
   });
 
+  test('a burst of wrong grants sent at once, from nothing, gets no more checks than the free ones and a few turns', async () => {
+    // Checks run off the event loop: grants admitted but not yet checked count against the free failures.
+    const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits: { signInBaseDelayMs: 50, signInMaxHoldMs: 250 } });
+    const replies = await Promise.all(Array.from({ length: 60 }, () => grant(service, admin.email, 'Wrong@1234')));
+    const checked = (await recoverySteps(service).stats()).passwordChecks;
+    // Five free, then turns 0, 50 ... 250 ms away.
+    assert.ok(checked >= 5 && checked <= 12, `${checked} of 60 checked`);
+    assert.equal(replies.filter((reply) => reply.body.status.code === 40307).length, 60 - checked);
+  });
+
   test('grants sent together take turns; the ones too far off are refused unchecked', async () => {
     // Real time, short pauses: turns 50, 100 ... 250 ms away are held, later ones refused.
     const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits: { signInBaseDelayMs: 50, signInMaxHoldMs: 250 } });
