@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ServerOptions } from '../src/server';
+import { defaultLimits } from '../src/limits';
+import { SignInThrottle } from '../src/signInThrottle';
 import { admin, startService, type RunningService } from './support';
 
 const tokenPath = '/api/mob/tapp/token/v1';
@@ -186,14 +188,13 @@ describe('slowed wrong-password grants', () => {
     assert.equal(service.now() - before, 0);
   });
 
-  test('a burst of wrong grants sent at once, from nothing, gets no more checks than the free ones and a few turns', async () => {
-    // Checks run off the event loop: grants admitted but not yet checked count against the free failures.
-    const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits: { signInBaseDelayMs: 50, signInMaxHoldMs: 250 } });
-    const replies = await Promise.all(Array.from({ length: 60 }, () => grant(service, admin.email, 'Wrong@1234')));
-    const checked = (await recoverySteps(service).stats()).passwordChecks;
-    // Five free, then turns 0, 50 ... 250 ms away.
-    assert.ok(checked >= 5 && checked <= 12, `${checked} of 60 checked`);
-    assert.equal(replies.filter((reply) => reply.body.status.code === 40307).length, 60 - checked);
+  test('grants admitted together, before any check is counted, get the free failures and then take turns', async () => {
+    // Checks run off the event loop, so a burst can all be admitted before the first failure is counted.
+    const throttle = new SignInThrottle(defaultLimits, () => 0, async () => {});
+    const admissions = await Promise.all(Array.from({ length: 30 }, () => throttle.admit(admin.email, 'loopback')));
+    const admitted = admissions.filter((admission) => admission.admitted).length;
+    // Five free, then turns 0, 1, 2, 3, 4 and 5 s away.
+    assert.equal(admitted, 11);
   });
 
   test('grants sent together take turns; the ones too far off are refused unchecked', async () => {
