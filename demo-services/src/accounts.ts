@@ -30,7 +30,7 @@ function digestPassword(password: string, salt: Buffer = randomBytes(16)): Promi
 }
 
 /** Runs at most `limit` tasks at a time; the others wait in arrival order. */
-export class TurnQueue {
+class TurnQueue {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
 
