@@ -4,6 +4,9 @@
 //   (the toast among them) would bring the virtualised list code into the first load;
 // - on web, the chart kit takes react-native-svg's drawing elements directly, without the XML
 //   and CSS loaders that the package's index carries (it is not marked free of side effects);
+// - on web, the chart kit's line chart goes without Animated (it animates only its scrollable
+//   dot, never shown): the kit's bundle then shares no animation code with the session part, and
+//   no common bundle of that code comes with the first load;
 // - requires are inlined, so a module starts when first used, and the minifier makes two passes.
 // Tree shaking itself is switched on for the Expo CLI in .env.
 // Build settings:
@@ -23,10 +26,15 @@ const config = getDefaultConfig(__dirname);
 const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const animatedListStandIn = path.join(__dirname, 'src', 'app', 'web', 'animatedListStandIn.js');
 const chartKit = path.join('node_modules', 'react-native-chart-kit', 'dist');
+const lineChart = path.join(chartKit, 'line-chart', 'LineChart.js');
+const lineChartAnimated = path.join(__dirname, 'src', 'app', 'web', 'lineChartAnimated.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName) && context.originModulePath.endsWith(animatedModule)) {
     return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated' && context.originModulePath.endsWith(lineChart)) {
+    return { type: 'sourceFile', filePath: lineChartAnimated };
   }
   if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.includes(chartKit)) {
     return context.resolveRequest(context, 'react-native-svg/lib/module/elements.web', platform);

@@ -13,7 +13,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 export const BUNDLE_BUDGET_BYTES = 280 * 1024;
 
 /** The first-load budget: gzipped JavaScript fetched before the sign-in form is usable. */
-export const FIRST_LOAD_BUDGET_BYTES = 200 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 160 * 1024;
 
 /**
  * The phone budget: the Hermes bytecode bundle of the Android or the iOS export, each. Both were

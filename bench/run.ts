@@ -9,8 +9,8 @@ import { measureBundle, measureFirstLoad, measurePhoneBundles } from './bundle';
 import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
-import { measureAnalyticsOpening, measureDashboard, measureVehicleList } from './screens';
-import { measureStartup } from './startup';
+import { measureAnalyticsOpening, measureDashboard, measureFirstCards, measureVehicleList } from './screens';
+import { measureStartup, PHONE_CPU_SLOWDOWN } from './startup';
 
 async function main(): Promise<void> {
   buildBoth();
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
       ],
       ['phone bundles', async () => measurePhoneBundles()],
       ['first Analytics opening', () => measureAnalyticsOpening(environment.browser)],
+      ['dashboard first cards', () => measureFirstCards(environment.browser, PHONE_CPU_SLOWDOWN)],
       ['dashboard in the browser', () => measureDashboard(environment.browser)],
       ['vehicle list', () => measureVehicleList(environment.browser)],
       ['dashboard under jest', () => jestBenchRows('bench/dashboard.bench.tsx', 'dashboard')],

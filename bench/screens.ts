@@ -2,8 +2,9 @@
  * Browser benchmarks of the big screens (Node, benchmark run, headless Chromium against the
  * run's web build and demo services): the dashboard of "Northgate Campus" (20 chart cards) and
  * its vehicle list (5,000 vehicles). References come from the same run: the small site "Harbor &
- * Dock Yard" through the same screens, the list screen before its search, and a later opening of
- * the dashboard for its first opening (which loads the chart kit).
+ * Dock Yard" through the same screens, the list screen before its search, a later opening of
+ * the dashboard for its first opening (which loads the chart kit), and all 20 cards drawn for
+ * the first screenful of them at 4× CPU.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appUrl, devCall } from './environment';
@@ -136,6 +137,85 @@ async function openDashboard(page: Page, cards: number): Promise<number> {
 
 const OPENING_SAMPLES = 3;
 export const FIRST_OPENING_RATIO_GOAL = 1.5;
+
+/**
+ * Page time of the first frame in which the cards of the first screenful (those whose top is in
+ * the window) all have their chart and fill the window, or all `cards` cards are there.
+ */
+async function firstScreenfulDrawnAt(page: Page, cards: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([css, total]) => {
+      const all = Array.from(document.querySelectorAll(css as string));
+      const inView = all.filter((card) => card.getBoundingClientRect().top < window.innerHeight);
+      if (inView.length === 0 || !inView.every((card) => card.querySelector('svg'))) return false;
+      const filled = inView[inView.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
+      return filled || all.length >= (total as number) ? performance.now() : false;
+    },
+    [CARD, cards] as const,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Tap on the Analytics card to the first screenful drawn and to all `cards` cards drawn. */
+async function openDashboardInSteps(page: Page, cards: number): Promise<{ firstScreenful: number; all: number }> {
+  const card = page.getByRole('button', { name: 'Analytics' }).first();
+  await card.evaluate((element) => {
+    const state = window as unknown as { analyticsTap?: number };
+    state.analyticsTap = 0;
+    element.addEventListener('click', (event) => (state.analyticsTap = event.timeStamp), { capture: true, once: true });
+  });
+  await card.click();
+  const firstScreenful = await firstScreenfulDrawnAt(page, cards);
+  const all = await drawnAt(page, `${CARD} svg`, cards);
+  const tapped = await page.evaluate(() => (window as unknown as { analyticsTap?: number }).analyticsTap ?? 0);
+  return { firstScreenful: firstScreenful - tapped, all: all - tapped };
+}
+
+export const FIRST_CARDS_GOAL_MS = 350;
+
+/**
+ * The dashboard of 20 cards at 4× CPU: tap to the first screenful drawn, against tap to all
+ * cards drawn; for the first opening of a page (the chart kit loads then) and a later one.
+ */
+export async function measureFirstCards(browser: Browser, cpuSlowdown: number): Promise<BenchRow[]> {
+  const first = { firstScreenful: [] as number[], all: [] as number[] };
+  const later = { firstScreenful: [] as number[], all: [] as number[] };
+  for (let sample = 0; sample < OPENING_SAMPLES; sample += 1) {
+    const { page, cdp, close } = await signedInPage(browser);
+    try {
+      await chooseSite(page, 'Northgate Campus');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      for (const opening of [first, later]) {
+        if (opening === later) {
+          await page.getByRole('link', { name: 'Home, back' }).click();
+          await page.locator(CARD).first().waitFor({ state: 'detached' });
+        }
+        const timing = await openDashboardInSteps(page, 20);
+        opening.firstScreenful.push(timing.firstScreenful);
+        opening.all.push(timing.all);
+        await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      }
+    } finally {
+      await close();
+    }
+  }
+  const openings: [string, typeof first][] = [
+    ['first', first],
+    ['later', later],
+  ];
+  return openings.map(([name, figures]) => {
+    const figure = median(figures.firstScreenful);
+    return {
+      benchmark: `dashboard, ${name} opening, CPU slowed ${cpuSlowdown}x: tap to first screenful drawn vs all 20 cards (median of ${OPENING_SAMPLES})`,
+      figure,
+      reference: median(figures.all),
+      unit: 'ms',
+      goal: `<= ${FIRST_CARDS_GOAL_MS} ms`,
+      met: figure <= FIRST_CARDS_GOAL_MS,
+    };
+  });
+}
 
 /** The dashboard's first opening in a page (chart kit loaded then) against a later one. */
 export async function measureAnalyticsOpening(browser: Browser): Promise<BenchRow[]> {

@@ -122,6 +122,6 @@ test('every control of the home screen and the dashboard names what it shows', a
   // a chart is one picture described by its title and its figures
   await expect(otaCard.getByRole('img', { name: /^OTA %: Mon \d+, Tue \d+/ })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Trip Status: \d+% Completed, \d+% Ongoing, \d+% Cancelled, \d+% No Show$/ })).toBeAttached();
-  await expect(page.getByRole('img', { name: /^Seat Utilisation: 60%, 80%, 40%$/ })).toBeAttached();
+  await expect(page.getByRole('img', { name: /^Seat Utilisation: Sedan 60%, SUV 80%, Tempo 40%$/ })).toBeAttached();
   await expect(page.getByRole('img', { name: /^Trips per Day: 105 days from \d{4}-\d\d-\d\d to \d{4}-\d\d-\d\d, \d+ in all, most on \d{4}-\d\d-\d\d \(\d+\)$/ })).toBeAttached();
 });

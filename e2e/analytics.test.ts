@@ -70,11 +70,14 @@ test('charts keep their colours after leaving the dashboard and coming back', as
   await expect(tripStatus.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(tripStatus.getByRole('tab', { name: 'Today', exact: true })).toHaveAttribute('aria-selected', 'false');
 
-  // Every chart other than the pie is drawn in the chart colour; the pie in its slices' colours.
-  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day']) {
+  // Every chart other than the pie and the rings is drawn in the chart colour; the pie in its
+  // slices' colours, the rings in their own (green, yellow, blue).
+  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'TripCount', 'Trips per Day']) {
     await expect(card(page, title).locator('[fill*="46, 182, 124"], [stroke*="46, 182, 124"]').first()).toBeAttached();
   }
   await expect(tripStatus.locator('path[fill^="#"]').first()).toBeAttached();
+  const rings = card(page, 'Seat Utilisation').locator('path[stroke-linecap="round"]');
+  expect(await rings.evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke')))).toEqual(['#32B77E', '#FFAB00', '#1767B2']);
 
   const list = dashboard(page);
   const height = await list.evaluate((element) => element.clientHeight);
@@ -240,3 +243,37 @@ for (const timezoneId of ['America/Los_Angeles', 'Australia/Sydney']) {
     });
   });
 }
+
+test('a fling down the 20 cards of a large site, from the first screenful on, meets no card without its chart', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await page.getByRole('button', { name: 'Northgate Campus', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Company & Location/ }).filter({ hasText: 'Northgate Campus' })).toBeVisible();
+  await page.getByRole('button', { name: 'Analytics' }).first().click();
+  await expect(dashboard(page).locator('[role="group"] svg').first()).toBeAttached();
+  // A screen a frame, from the first drawn card to the end of all 20, checking every card in view.
+  const fling = await dashboard(page).evaluate(
+    (list) =>
+      new Promise<{ frames: number; bare: string[]; cards: number }>((resolve) => {
+        const bare = new Set<string>();
+        let frames = 0;
+        function frame() {
+          frames += 1;
+          const view = list.getBoundingClientRect();
+          const cards = Array.from(list.querySelectorAll('[role="group"][aria-label]'));
+          for (const card of cards) {
+            const box = card.getBoundingClientRect();
+            if (box.bottom > view.top && box.top < view.bottom && !card.querySelector('svg')) bare.add(card.getAttribute('aria-label') ?? '');
+          }
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if ((atEnd && cards.length >= 20) || frames > 600) return resolve({ frames, bare: [...bare], cards: cards.length });
+          list.scrollTop += list.clientHeight;
+          requestAnimationFrame(frame);
+        }
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(fling.cards).toBe(20);
+  expect(fling.bare).toEqual([]);
+  expect(fling.frames).toBeLessThan(600);
+});

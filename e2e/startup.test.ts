@@ -115,3 +115,21 @@ test('a stored access token opens Home', async ({ page }) => {
   await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('Enter Email ID')).toHaveCount(0);
 });
+
+test('the page asks for the remote configuration while the app is still loading, and the app asks no second time', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/remote-config') asked.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  const [started, appLoaded] = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const config = entries.find((entry) => new URL(entry.name).pathname === '/remote-config');
+    const app = entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname));
+    return [config?.startTime ?? Number.NaN, app?.responseEnd ?? Number.NaN];
+  });
+  expect(started).toBeLessThan(appLoaded);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toMatch(/\/remote-config\?_=\d+$/);
+});

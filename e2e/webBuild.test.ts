@@ -2,7 +2,7 @@
  * The build-and-serve of the exports shared by the browser tests and the benchmarks: a build is
  * redone when anything it is made from changes (the bundler's flags and the platform included),
  * its log stays off the console unless it fails, and the server gives every file of the web
- * export its content type and nothing outside the export.
+ * export its content type (text gzipped when the client accepts it) and nothing outside the export.
  */
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -11,6 +11,7 @@ import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 const webBuild = resolve(__dirname, '.out', 'web');
 
@@ -110,6 +111,58 @@ catch (error) { process.stdout.write(error.message); }`;
   }
 });
 
+test.describe("the page's start of the remote-configuration request", () => {
+  let dir: string;
+  const page = '<html><head><title>x</title></head><body><script src="/app.js" defer></script></body></html>';
+  let addEarlyRemoteConfig: typeof import('../scripts/earlyRemoteConfig.mjs').addEarlyRemoteConfig;
+  test.beforeAll(async () => {
+    ({ addEarlyRemoteConfig } = await import('../scripts/earlyRemoteConfig.mjs'));
+  });
+  test.beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'early-config-'));
+    writeFileSync(join(dir, 'index.html'), page);
+  });
+  test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The scripts of the page's head, and what the head's script leaves on the page when run. */
+  function headOf(): { scripts: number; left: unknown } {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    const scripts = head.split('<script>').length - 1;
+    const code = /<script>([\s\S]*?)<\/script>/.exec(head)?.[1];
+    if (!code) return { scripts, left: undefined };
+    const asked: unknown[] = [];
+    const window: Record<string, unknown> = {};
+    const fetch = (...request: unknown[]) => (asked.push(request), Promise.resolve('reply'));
+    new Function('window', 'fetch', code)(window, fetch);
+    const early = window.__earlyRemoteConfig as { url: string };
+    return { scripts, left: { url: early.url, asked } };
+  }
+
+  const cases: [string, string | undefined, number, string | undefined][] = [
+    ['no address set', undefined, 0, undefined],
+    ['a blank address', '  ', 0, undefined],
+    ['an address', 'https://config.test/remote-config', 1, 'https://config.test/remote-config?_='],
+    ['an address with a query', 'https://config.test/doc?env=prod', 1, 'https://config.test/doc?env=prod&_='],
+    ['an address that would end the script', 'https://config.test/</script><script>alert(1)</script>', 1, 'https://config.test/</script><script>alert(1)</script>?_='],
+  ];
+  for (const [what, url, scripts, asked] of cases) {
+    test(`${what}: ${scripts} script in the head, asking ${asked ?? 'nothing'}`, () => {
+      addEarlyRemoteConfig(dir, url);
+      addEarlyRemoteConfig(dir, url);
+      const head = headOf();
+      expect(head.scripts).toBe(scripts);
+      if (asked === undefined) return expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
+      const { url: left, asked: requests } = head.left as { url: string; asked: [string, RequestInit][] };
+      expect(left).toBe(url);
+      expect(requests).toHaveLength(1);
+      expect(requests[0][0].startsWith(asked)).toBe(true);
+      expect(requests[0][0].slice(asked.length)).toMatch(/^\d+$/);
+      expect(requests[0][1]).toEqual({ method: 'GET', cache: 'no-store', headers: { Accept: 'application/json' } });
+    });
+  }
+});
+
 test.describe('the static server', () => {
   let server: Server;
   let port: number;
@@ -152,6 +205,35 @@ test.describe('the static server', () => {
     const reply = await get('/some/route');
     expect(reply).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
     expect(reply.body).toContain('<html');
+  });
+
+  /** A raw GET of the bytes as sent, with or without gzip accepted. */
+  function getBytes(path: string, acceptGzip: boolean): Promise<{ encoding: string | undefined; body: Buffer }> {
+    return new Promise((done, fail) => {
+      httpRequest({ host: '127.0.0.1', port, path, headers: acceptGzip ? { 'Accept-Encoding': 'gzip, deflate, br' } : {} }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => done({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  }
+
+  test('sends scripts and the page gzipped to a client that accepts it, and as they are to one that does not', async () => {
+    const script = filesUnder(webBuild).find((file) => extname(file) === '.js') as string;
+    const picture = filesUnder(webBuild).find((file) => extname(file) === '.jpg') as string;
+    const cases: [string, string, boolean, string | undefined][] = [
+      ['a script', script, true, 'gzip'],
+      ['a script', script, false, undefined],
+      ['the page', join(webBuild, 'index.html'), true, 'gzip'],
+      ['a picture', picture, true, undefined],
+    ];
+    for (const [what, file, acceptGzip, encoding] of cases) {
+      const reply = await getBytes(`/${relative(webBuild, file).split('\\').join('/')}`, acceptGzip);
+      expect(reply.encoding, what).toBe(encoding);
+      expect(encoding ? gunzipSync(reply.body) : reply.body, what).toEqual(readFileSync(file));
+    }
   });
 
   const refusals: [string, string, number][] = [

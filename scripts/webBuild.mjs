@@ -6,13 +6,15 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { addEarlyRemoteConfig } from './earlyRemoteConfig.mjs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 export const repositoryRoot = resolve(import.meta.dirname, '..');
 
-/** What the app's bundle is built from, relative to the repository; `.env`, `metro.config.js` and `babel.config.js` hold the bundler's flags. */
-const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js', '.env'];
+/** What the app's bundle is built from, relative to the repository; `.env`, `metro.config.js` and `babel.config.js` hold the bundler's flags, `earlyRemoteConfig.mjs` writes the web page's starting script. */
+const appSources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js', '.env', 'scripts/earlyRemoteConfig.mjs'];
 
 
 /**
@@ -58,7 +60,8 @@ function exportMade(outDir, platform) {
 /**
  * Runs `expo export --platform <platform>` for the project into `outDir` with the build settings
  * `env` (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same
- * digest. The export's log goes to `<outDir>.log`, not to the console; when the export fails, it
+ * digest; the app's web page then starts the remote-configuration request itself
+ * (`earlyRemoteConfig.mjs`). The export's log goes to `<outDir>.log`, not to the console; when the export fails, it
  * throws with that log in its message.
  * @param {Record<string, string>} env
  * @param {string} outDir
@@ -96,6 +99,7 @@ export function buildExport(env, outDir, options = {}) {
     closeSync(log);
   }
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot} (log: ${logPath}):\n${readFileSync(logPath, 'utf8')}`);
+  if (platform === 'web' && projectRoot === repositoryRoot) addEarlyRemoteConfig(outDir, env.EXPO_PUBLIC_REMOTE_CONFIG_URL);
   writeFileSync(stamp, digest);
   return true;
 }
@@ -121,13 +125,17 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
+/** Kinds of file sent gzipped to a client that accepts it, as a web server in front of the export would. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg']);
+
 /** The content type a file is served with. */
 function contentTypeOf(file) {
   return contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /**
- * Serves the web export in `outDir` on 127.0.0.1:`port`, never cached. A path that names no file
+ * Serves the web export in `outDir` on 127.0.0.1:`port`, never cached, text files gzipped for a
+ * client that accepts it (the bundle figures count gzipped bytes). A path that names no file
  * gets index.html (the app routes inside the page); a path outside `outDir` gets 403, one that
  * cannot be decoded 400.
  * @param {string} outDir
@@ -150,11 +158,28 @@ export function serveWebExport(outDir, port) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' });
+    const headers = { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
+    if (compressible.has(extname(file).toLowerCase()) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      const body = gzipped(file);
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length }).end(body);
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file)
       .on('error', () => response.destroy())
       .pipe(response);
   });
+  /** Gzipped file contents, compressed once per file version. */
+  const compressed = new Map();
+  function gzipped(file) {
+    const { mtimeMs, size } = statSync(file);
+    const version = `${mtimeMs}:${size}`;
+    const known = compressed.get(file);
+    if (known?.version === version) return known.body;
+    const body = gzipSync(readFileSync(file), { level: 9 });
+    compressed.set(file, { version, body });
+    return body;
+  }
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(server));

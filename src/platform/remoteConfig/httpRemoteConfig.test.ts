@@ -1,3 +1,4 @@
+import { EARLY_REMOTE_CONFIG, takeEarlyReply } from './earlyReply';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import { flagOf, textOf, wholeNumberOf } from './values';
 import { startLoopbackService, type LoopbackService, type ReceivedRequest } from '../../testing/loopbackService';
@@ -89,6 +90,63 @@ test('a fetch ahead that fails fails the fetchFresh that takes it, and only that
   await config.fetchFresh();
   await config.activate();
   expect((await config.getValues(['latest_version'])).latest_version).toBe(9);
+});
+
+describe("the page's early request", () => {
+  /** The request the page starts before the app loads, made against the same service. */
+  const pageRequest = () => fetchImpl(`${baseUrl}?_=${Date.now()}`, { cache: 'no-store', headers: { Accept: 'application/json' } });
+
+  test('its reply is taken by the first fetch, which asks nothing more; the next fetch asks anew', async () => {
+    let version = 1;
+    answer = () => ({ status: 200, body: JSON.stringify({ latest_version: version++ }) });
+    const config = createHttpRemoteConfig({ url: baseUrl, timeoutMs: 2000, fetchImpl, earlyReply: pageRequest() });
+    await config.setDefaults(defaults);
+    config.fetchAhead();
+    await config.fetchFresh();
+    await config.activate();
+    expect((await config.getValues(['latest_version'])).latest_version).toBe(1);
+    expect(server.received).toHaveLength(1);
+    await config.fetchFresh();
+    await config.activate();
+    expect((await config.getValues(['latest_version'])).latest_version).toBe(2);
+    expect(server.received).toHaveLength(2);
+  });
+
+  test.each([
+    ['an error status', () => ({ status: 503, body: '{}' }), /answered 503/],
+    ['a body that is not JSON', () => ({ status: 200, body: '<html>' }), /not a JSON object/],
+  ])('%s fails the first fetch as an ordinary reply does; the next one asks the service', async (_, reply, message) => {
+    answer = reply;
+    const config = createHttpRemoteConfig({ url: baseUrl, timeoutMs: 2000, fetchImpl, earlyReply: pageRequest() });
+    await expect(config.fetchFresh()).rejects.toThrow(message);
+    answer = () => ({ status: 200, body: JSON.stringify({ latest_version: 5 }) });
+    await config.fetchFresh();
+    await config.activate();
+    expect((await config.getValues(['latest_version'])).latest_version).toBe(5);
+  });
+
+  test.each([
+    ['never answers', () => new Promise<Response>(() => undefined), /no reply within 300 ms/],
+    ['finds no service', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+  ])('one that %s fails the first fetch within its time limit', async (_, early, message) => {
+    const config = createHttpRemoteConfig({ url: baseUrl, timeoutMs: 300, fetchImpl, earlyReply: early() });
+    await expect(config.fetchFresh()).rejects.toThrow(message);
+    expect(server.received).toHaveLength(0);
+  });
+
+  test.each([
+    ['nothing on the page', undefined, false],
+    ['a request for another address', { url: 'https://elsewhere.test/remote-config', reply: Promise.resolve() }, false],
+    ['a record without a pending reply', { url: 'https://config.test/remote-config', reply: 'x' }, false],
+    ['something else', 'x', false],
+    ['a request for the address', { url: 'https://config.test/remote-config', reply: Promise.resolve() }, true],
+  ])('%s: taken %p, and never twice', (_, left, taken) => {
+    const page: Record<string, unknown> = left === undefined ? {} : { [EARLY_REMOTE_CONFIG]: left };
+    const reply = takeEarlyReply(page, 'https://config.test/remote-config');
+    expect(reply !== undefined).toBe(taken);
+    if (taken) expect(reply).toBe((left as { reply: unknown }).reply);
+    expect(takeEarlyReply(page, 'https://config.test/remote-config')).toBeUndefined();
+  });
 });
 
 test.each([

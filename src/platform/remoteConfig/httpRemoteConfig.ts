@@ -1,7 +1,8 @@
 /**
  * The remote configuration as an HTTP client of one JSON document (an object of key to value),
  * fetched with no cache and within a time limit; a fetch can be started ahead of the check that
- * reads it. Used by both platform twins.
+ * reads it, and the first can take the reply of a request the page started. Used by both
+ * platform twins.
  */
 import type { RemoteConfig, RemoteValue } from './types';
 
@@ -9,6 +10,11 @@ export interface HttpRemoteConfigOptions {
   url: string;
   timeoutMs: number;
   fetchImpl?: typeof fetch;
+  /**
+   * The reply of a request for the document that the page started before the app loaded (see
+   * `earlyReply.ts`): the first fetch takes it instead of asking again, within the same time limit.
+   */
+  earlyReply?: Promise<Response>;
 }
 
 type Document = Record<string, RemoteValue>;
@@ -22,7 +28,15 @@ function freshAddress(url: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}_=${Date.now()}`;
 }
 
-export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl }: HttpRemoteConfigOptions): RemoteConfig {
+/** A promise that rejects once `signal` aborts (and is never left unhandled). */
+function abortOf(signal: AbortSignal): Promise<never> {
+  const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+  aborted.catch(() => undefined);
+  return aborted;
+}
+
+export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl, earlyReply }: HttpRemoteConfigOptions): RemoteConfig {
+  let early = earlyReply;
   let defaults: Document = {};
   let fetched: Document | undefined;
   let active: Document = {};
@@ -31,13 +45,17 @@ export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl }: HttpRemote
   async function requestDocument(): Promise<Document> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const taken = early;
+    early = undefined;
     try {
-      const reply = await (fetchImpl ?? fetch)(freshAddress(url), {
-        method: 'GET',
-        cache: 'no-store',
-        headers: { Accept: 'application/json' },
-        signal: controller.signal,
-      });
+      const reply = taken
+        ? await Promise.race([taken, abortOf(controller.signal)])
+        : await (fetchImpl ?? fetch)(freshAddress(url), {
+            method: 'GET',
+            cache: 'no-store',
+            headers: { Accept: 'application/json' },
+            signal: controller.signal,
+          });
       if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
       const body: unknown = await reply.json().catch(() => undefined);
       if (!isDocument(body)) throw new Error('remote configuration is not a JSON object');

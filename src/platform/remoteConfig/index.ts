@@ -1,6 +1,6 @@
 /**
- * The remote configuration: the HTTP client of the configuration document (in a browser fetched
- * cross-origin). All platforms.
+ * The remote configuration on phones: the HTTP client of the configuration document (the
+ * browser's twin is `index.web.ts`). Android and iOS.
  */
 import { settings } from '../../config/settings';
 import { createHttpRemoteConfig } from './httpRemoteConfig';

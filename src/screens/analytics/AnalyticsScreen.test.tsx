@@ -19,8 +19,9 @@ import {
   type FakeStatistics,
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
-import { storeFor } from '../../testing/testStore';
+import { requestsSettled, storeFor } from '../../testing/testStore';
 import { clearFilterSelection } from '../../store/filterSelection';
+import { GridBarChart } from './gridBarChart';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 import { chartColor } from './definitions';
 
@@ -84,6 +85,7 @@ describe('duration chips', () => {
     const components = Array.from({ length: 20 }, (_, index) => seriesComponent('BarChart', `Chart${index}`));
     components[7].filters!.vehicleType = 'SUV';
     const store = await openDashboard(components);
+    await waitFor(() => expect(cardTitles()).toHaveLength(20));
     const barRenders = jest.spyOn(BarChart.prototype, 'render');
     service.holdReplies = true;
 
@@ -104,7 +106,7 @@ describe('duration chips', () => {
     act(() => service.release());
     await waitFor(() => expect(store.getState().loading).toBe(false));
     expect(barRenders).toHaveBeenCalledTimes(1);
-    const drawn = screen.UNSAFE_getAllByType(BarChart)[7].props.data.datasets[0].data;
+    const drawn = screen.UNSAFE_getAllByType(GridBarChart)[7].props.data.datasets[0].data;
     expect(drawn).toEqual(['Weekly'.length, 1]);
     expect(chip('Chart7', 'Weekly').props.accessibilityState).toEqual({ selected: true });
   });
@@ -160,14 +162,14 @@ describe('duration chips', () => {
     service.failing.add(COMPONENT_PATH);
     fireEvent.press(chip('TripCount', 'Monthly'));
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
-    await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
+    await act(() => requestsSettled(store));
     expect(store.getState().loading).toBe(false);
     expect(screen.queryByText('Please wait ...')).toBeNull();
     expect(chip('TripCount', 'Monthly').props.accessibilityState).toEqual({ selected: true });
     expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: false });
     const [component] = store.getState().GRAPH_DATA.data!.components!;
     expect(component.filters?.duration).toBe('Monthly');
-    expect(screen.UNSAFE_getByType(BarChart).props.data).toEqual({ labels: ['Mon', 'Tue'], datasets: [{ data: [92.5, 87.4] }] });
+    expect(screen.UNSAFE_getByType(GridBarChart).props.data).toEqual({ labels: ['Mon', 'Tue'], datasets: [{ data: [92.5, 87.4] }] });
   });
 
   test('series titles, decimal places, bar rounding and the filter button only with master filters', async () => {
@@ -177,7 +179,7 @@ describe('duration chips', () => {
       seriesComponent('BezierLineChart', 'Overspeeding', { masterFilters: [] }),
       seriesComponent('Linechart', 'NoShowPercent', { masterFilters: undefined }),
     ]);
-    const [bar] = screen.UNSAFE_getAllByType(BarChart);
+    const [bar] = screen.UNSAFE_getAllByType(GridBarChart);
     const [line, bezier, other] = screen.UNSAFE_getAllByType(StaticLineChart);
     expect([bar.props.data.datasets[0].data, bar.props.chartConfig.decimalPlaces, bar.props.fromZero]).toEqual([[93, 87], 0, true]);
     // bars filled from the opaque chart colour to 0.6 (the kit's 0.1 leaves them faint)
@@ -237,7 +239,7 @@ describe('summary cards', () => {
     expect(heatMapRenders).not.toHaveBeenCalled();
 
     expect(screen.UNSAFE_getByType(PieChart).props).toMatchObject({ accessor: 'population', paddingLeft: '15', backgroundColor: '#FFFFFF' });
-    expect(screen.UNSAFE_getByType(ProgressChart).props.data).toEqual([0.6, 0.8, 0.4]);
+    expect(screen.UNSAFE_getByType(ProgressChart).props.data.data).toEqual([0.6, 0.8, 0.4]);
     const heatMap = screen.UNSAFE_getByType(StaticContributionGraph).props;
     expect([calendarDayOf(heatMap.endDate), heatMap.numDays]).toEqual(['2016-04-12', 105]);
   });
@@ -250,7 +252,8 @@ describe('summary cards', () => {
     fireEvent.press(chip('Trip Status', 'Month'));
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
     expect(componentBodies()[0]).toEqual({ component: 'Trip Status', filters: { ...pie.filters, duration: 'Month' } });
-    await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
+    await act(() => requestsSettled(store));
+    expect(store.getState().loading).toBe(false);
     expect(chip('Trip Status', 'Month').props.accessibilityState).toEqual({ selected: true });
     expect(screen.UNSAFE_getByType(PieChart).props.data.map((slice: { population: number }) => slice.population)).toEqual([40, 5]);
   });
@@ -261,7 +264,7 @@ describe('summary cards', () => {
     expect(pictures).toEqual([
       'OTA %: Mon 93, Tue 87',
       'Trip Status: 89% Completed, 11% Cancelled',
-      'Seat Utilisation: 60%, 80%, 40%',
+      'Seat Utilisation: a 60%, b 80%, c 40%',
       'Trips per Day: 105 days from 2015-12-30 to 2016-04-12, 8 in all, most on 2016-04-12 (5)',
     ]);
     expect(screen.UNSAFE_getByType(PieChart).props.hasLegend).toBe(false);
@@ -315,7 +318,7 @@ test('replies of wrong shape never stop the dashboard: what cannot be drawn is s
     { charts: [{ chartType: 'ContributionGraph', type: 'Days', data: [{ date: 'not a date', count: 'x' }, 5] }] },
     seriesComponent('Linechart', 'RouteCount'),
   ]);
-  expect(cardTitles()).toEqual(['NoData', 'Odd', 'Pie', 'Rings', 'Days', 'Route Count']);
+  await waitFor(() => expect(cardTitles()).toEqual(['NoData', 'Odd', 'Pie', 'Rings', 'Days', 'Route Count']));
   expect(screen.getAllByTestId('empty-chart')).toHaveLength(3);
   expect(within(card('NoData')).getByText('Showing for all facility of all shifts')).toBeTruthy();
   expect(screen.UNSAFE_getAllByType(StaticLineChart)[0].props.data.datasets[0].data).toEqual([0, 0]);

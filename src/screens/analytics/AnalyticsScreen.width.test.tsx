@@ -4,7 +4,9 @@
 /** Card and chart sizes on a window 360 wide (the width is read once, when the chart configuration loads). */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
+import { PieChart } from 'react-native-chart-kit';
+import { ProgressWithLegend } from './ProgressWithLegend';
+import { GridBarChart } from './gridBarChart';
 import type * as Kit from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
@@ -32,7 +34,7 @@ test('every card is 350 wide and every chart 340 × 220', async () => {
     expect(cards).toHaveLength(6);
     for (const card of cards) expect(card.props.style).toEqual(expect.arrayContaining([{ width: 350 }]));
 
-    const charts = [BarChart, StaticLineChart, PieChart, ProgressChart, StaticContributionGraph]
+    const charts = [GridBarChart, StaticLineChart, PieChart, ProgressWithLegend, StaticContributionGraph]
       .flatMap((kind) => screen.UNSAFE_getAllByType(kind as never))
       .map((chart) => [chart.props.width, chart.props.height]);
     expect(charts).toEqual(Array(6).fill([340, 220]));

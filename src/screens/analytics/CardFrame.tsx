@@ -43,12 +43,21 @@ export function CardFrame({ title, subtitle, width, onFilters, children }: CardF
 
 /**
  * A chart as one picture for assistive technology, named by its text alternative (the
- * card's title and the figures drawn); the card itself stays labelled by its title.
+ * card's title and the figures drawn); the card itself stays labelled by its title. A touch
+ * layer (its figures' targets) lies over the picture, beside it rather than within: a picture
+ * holds nothing that takes the focus.
  */
-export function ChartPicture({ description, children }: { description: string; children: ReactNode }) {
-  return (
+export function ChartPicture({ description, touch, children }: { description: string; touch?: ReactNode; children: ReactNode }) {
+  const picture = (
     <View accessible role="img" aria-label={description}>
       {children}
+    </View>
+  );
+  if (!touch) return picture;
+  return (
+    <View>
+      {picture}
+      {touch}
     </View>
   );
 }

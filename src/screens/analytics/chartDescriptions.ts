@@ -3,15 +3,20 @@
  * draws, for screen readers (a chart is a picture to them). All platforms.
  */
 import type { SeriesData } from './graphRules';
+import { ringLegendText } from './progressRings';
 import type { DayValue, PieSlice } from './summaryRules';
 
-/** A series chart: each label with its value, in the chart's number format. */
-export function seriesDescription(title: string, series: SeriesData, decimalPlaces: number): string {
-  const points = series.labels.map((label, index) => {
+/** Each point of a series chart: its label with its value, in the chart's number format ("Mon 92.5"). */
+export function seriesPointTexts(series: SeriesData, decimalPlaces: number): string[] {
+  return series.labels.map((label, index) => {
     const value = series.values[index];
     return `${label} ${value === undefined ? '' : value.toFixed(decimalPlaces)}`.trim();
   });
-  return `${title}: ${points.join(', ')}`;
+}
+
+/** A series chart: each label with its value, in the chart's number format. */
+export function seriesDescription(title: string, series: SeriesData, decimalPlaces: number): string {
+  return `${title}: ${seriesPointTexts(series, decimalPlaces).join(', ')}`;
 }
 
 /** Each slice's legend text: its share in whole percent and its name ("47% Ongoing"). */
@@ -25,9 +30,9 @@ export function pieDescription(title: string, slices: readonly PieSlice[]): stri
   return `${title}: ${pieLegendTexts(slices).join(', ')}`;
 }
 
-/** Progress rings: each ring's fraction in whole percent. */
-export function progressDescription(title: string, values: readonly number[]): string {
-  return `${title}: ${values.map((value) => `${Math.round(100 * value)}%`).join(', ')}`;
+/** Progress rings: each ring's label (where it has one) and its fraction in whole percent, as the legend gives them. */
+export function progressDescription(title: string, values: readonly number[], labels: readonly string[] = []): string {
+  return `${title}: ${values.map((value, index) => ringLegendText(labels[index] ?? '', value)).join(', ')}`;
 }
 
 /** The calendar day `days` days before the calendar day `day` (both "YYYY-MM-DD"). */

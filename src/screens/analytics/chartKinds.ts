@@ -8,8 +8,9 @@ import type { ComponentType } from 'react';
 import { finiteNumberOrZero, hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
 import type { ChartRecord } from '../../session/wire';
 import { graphType, type GraphKind } from './definitions';
-import { firstChart, type SeriesData } from './graphRules';
-import { BarSeriesChart, BezierSeriesChart, LineSeriesChart, type SeriesChartProps } from './seriesCharts';
+import { isPercentName } from './valueAxis';
+import { firstChart, seriesTitle } from './graphRules';
+import { BarSeriesChart, BezierSeriesChart, LineSeriesChart, type DrawnSeries, type SeriesChartProps } from './seriesCharts';
 import { ContributionSummaryChart, PieSummaryChart, ProgressSummaryChart, type SummaryChartProps } from './summaryCharts';
 
 /** A kind drawn on a series card (title, subtitle, duration chips, chart of labelled points). */
@@ -65,14 +66,16 @@ export function seriesValues(kind: SeriesKind, name: unknown, values: readonly u
 }
 
 /**
- * The labels and values of a series chart, or nothing when there is nothing to draw
- * (no labels, no first data set, or no values): such a card shows an empty chart area.
+ * The labels and values of a series chart, and whether its name or title marks a percentage
+ * (its axis then runs to 100), or nothing when there is nothing to draw (no labels, no first
+ * data set, or no values): such a card shows an empty chart area.
  */
-export function seriesDataOf(kind: SeriesKind, chart: ChartRecord): SeriesData | undefined {
+export function seriesDataOf(kind: SeriesKind, chart: ChartRecord): DrawnSeries | undefined {
   const labels: unknown = chart.labels;
   const dataSets: unknown = chart.dataSets;
   if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(dataSets)) return undefined;
   const first: unknown = dataSets[0];
   if (!isRecord(first) || !Array.isArray(first.data) || first.data.length === 0) return undefined;
-  return { labels: labels.map(textOrDecimalOrEmpty), values: seriesValues(kind, chart.name, first.data) };
+  const percent = isPercentName(chart.name) || isPercentName(seriesTitle(chart.name));
+  return { labels: labels.map(textOrDecimalOrEmpty), values: seriesValues(kind, chart.name, first.data), percent };
 }

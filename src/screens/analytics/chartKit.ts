@@ -4,7 +4,7 @@
  * comes from its own module, since the kit's index would bring every chart kind along.
  * All platforms.
  */
-export { default as BarChart } from 'react-native-chart-kit/dist/BarChart';
+export { GridBarChart } from './gridBarChart';
 export { default as ProgressChart } from 'react-native-chart-kit/dist/ProgressChart';
 export { PieWithLegend } from './PieWithLegend';
 export { StaticContributionGraph, StaticLineChart } from './staticCharts';

@@ -1,21 +1,23 @@
 /**
  * The charts of the summary kinds, each drawn from a chart's `data` of outside shape: the pie
- * with its legend, the progress rings and the contribution heat map of days (ending on the
- * latest day of its data). Each is one
- * described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
+ * with its legend, the progress rings with theirs and the contribution heat map of days (ending
+ * on the latest day of its data) with its weekdays and colour key. Each is one described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
  * charts come from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
+import { useMemo } from 'react';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture, EmptyChartArea } from './CardFrame';
 import { useChartKit } from './chartKitPart';
 import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
 import type { graphStyle } from './definitions';
+import { HeatMap } from './HeatMap';
+import { ringLabels } from './progressRings';
+import { ProgressWithLegend } from './ProgressWithLegend';
 import {
   contributionDays,
   contributionEndDay,
   contributionSquareSize,
   contributionValues,
-  kitDate,
   pieSlices,
   progressValues,
 } from './summaryRules';
@@ -43,30 +45,28 @@ export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) 
 }
 
 export function ProgressSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
-  const { ProgressChart } = useChartKit();
   const values = progressValues(data);
   if (!values) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
+  const labels = ringLabels(data, values.length);
   return (
-    <ChartPicture description={progressDescription(title, values)}>
-      <ProgressChart {...drawing} data={values} />
+    <ChartPicture description={progressDescription(title, values, labels)}>
+      <ProgressWithLegend {...drawing} values={values} labels={labels} />
     </ChartPicture>
   );
 }
 
 export function ContributionSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
-  const { StaticContributionGraph } = useChartKit();
-  const days = contributionValues(data);
+  // the same days while the data stays, so that the heat map keeps its touch targets
+  const days = useMemo(() => contributionValues(data), [data]);
   const endDay = contributionEndDay(days, new Date());
   return (
-    <ChartPicture description={contributionDescription(title, days, endDay, contributionDays)}>
-      <StaticContributionGraph
-        {...drawing}
-        values={days.map((day) => ({ date: kitDate(day.date), count: day.count }))}
-        endDate={kitDate(endDay)}
-        numDays={contributionDays}
-        squareSize={contributionSquareSize(drawing.width)}
-        tooltipDataAttrs={() => ({})}
-      />
-    </ChartPicture>
+    <HeatMap
+      {...drawing}
+      description={contributionDescription(title, days, endDay, contributionDays)}
+      days={days}
+      endDay={endDay}
+      numDays={contributionDays}
+      squareSize={contributionSquareSize(drawing.width)}
+    />
   );
 }

@@ -4,7 +4,8 @@
  * once the permissions have arrived and allow neither, a note saying so), and the side menu
  * with Feedback, Change Password and Logout (Back closes it while it is open). All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -12,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { signOutDroppingAccessToken } from '../../session/signOut';
-import { getMasterData, getUserConfig, listSites } from '../../store/actions';
+import { getMasterData, getUserConfig, listSites, successReply } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
@@ -27,7 +28,7 @@ import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
 
-export const screenOptions: StackNavigationOptions = { headerShown: false };
+export const screenOptions: FramedScreenOptions = { headerShown: false };
 
 export const noFeatureEnabled = 'No feature is enabled for this account. Please contact your administrator.';
 
@@ -41,15 +42,19 @@ export default function HomeScreen({ navigation }: Props) {
   const userPermission = useAppSelector((state) => state.userPermission);
   const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
-  // The list held when the screen opened is an earlier reply (or none): every permission reply
-  // is stored as a new list, so a different list is this opening's reply. A failed request
-  // leaves the list as it was, and says nothing.
-  const [permissionsOnOpening] = useState(userPermission);
-  const permissionsArrived = userPermission !== permissionsOnOpening;
+  // Set when this opening's permission request is answered; a failed request leaves the list
+  // as it was, and says nothing.
+  const [permissionsArrived, setPermissionsArrived] = useState(false);
 
   useEffect(() => {
+    let shown = true;
     dispatch(listSites());
-    dispatch(getUserConfig());
+    void dispatch(getUserConfig()).then((followUp) => {
+      if (shown && successReply(followUp) !== undefined) setPermissionsArrived(true);
+    });
+    return () => {
+      shown = false;
+    };
   }, [dispatch]);
 
   // The first site that becomes selected in this process gets its master data from here;

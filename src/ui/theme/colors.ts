@@ -8,7 +8,7 @@ export const colors = Object.freeze({
   BACKGROUND: '#F6F6F6',
   BORDER: '#d4d4d4',
   RED: '#EF5350',
-  YELLOW: '#FFAB00', // kept: part of the palette, though no screen draws with it
+  YELLOW: '#FFAB00', // the second progress ring's colour
   BLACK: '#000',
   LIGHT_GRAY: '#F9F9F9',
   SUB_TEXT: '#818181',

@@ -5,20 +5,21 @@
  * empty list says why: a hint until a search is answered (again after a failed one), and
  * "No vehicles found" when the answer holds none. All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
-import { clearSiteDetails, getSiteDetail } from '../../store/actions';
+import { clearVehicleList, searchVehicles } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),
   // In a browser the stack lets the whole page grow and scroll by default, and the list then
   // mounts every row; a bounded card keeps the scrolling in the list, which stays virtualised.
@@ -51,7 +52,7 @@ function EmptyList({ answered }: { answered: boolean }) {
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
-export default function DetailScreen({ route }: Props) {
+export default function VehicleListScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
@@ -61,12 +62,12 @@ export default function DetailScreen({ route }: Props) {
 
   useEffect(() => {
     return () => {
-      dispatch(clearSiteDetails());
+      dispatch(clearVehicleList());
     };
   }, [dispatch]);
 
   const search = useCallback(() => {
-    dispatch(getSiteDetail(searchTail(siteId, searchText)));
+    dispatch(searchVehicles(searchTail(siteId, searchText)));
   }, [dispatch, siteId, searchText]);
 
   return (
