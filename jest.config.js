@@ -19,6 +19,7 @@ const phoneTests = [
   'src/app/AuthLoading.test.tsx',
   'src/app/requestContract.test.tsx',
   'src/platform/biometrics/index.test.ts',
+  'src/platform/credentialVault/index.test.ts',
   'src/platform/storeRating/index.test.ts',
   'src/screens/account/OtpScreen.test.tsx',
   'src/screens/account/SignInScreen.test.tsx',

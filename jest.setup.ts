@@ -53,3 +53,5 @@ const animationFrames = require('./src/testing/animationFrames');
 animationFrames.runFramesInAct();
 const { NativeAnimatedModule } = require('react-native').NativeModules;
 if (NativeAnimatedModule) animationFrames.endNativeAnimationsInAct(NativeAnimatedModule);
+// The test build is listed in both stores, as a store build is: store links are pinned to this id.
+process.env.EXPO_PUBLIC_IOS_STORE_ID ??= '1234567890';

@@ -13,6 +13,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
+import { devHeader, devHeaderValue } from '../demo-services/src/http';
 import { Profiler, useEffect, useState, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -159,7 +160,7 @@ const describeWithServices = servicesUrl ? describe : describe.skip;
 
 describeWithServices('dashboard with 20 chart cards', () => {
   test('draws the reply, marks a pressed chip and re-renders only its card', async () => {
-    await axios.post(`${servicesUrl}/__dev/reset`, undefined, { adapter: 'http' });
+    await axios.post(`${servicesUrl}/__dev/reset`, undefined, { adapter: 'http', headers: { [devHeader]: devHeaderValue } });
     await signIn();
     const recorder = commitRecorder();
 

@@ -8,6 +8,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
+import { devHeader, devHeaderValue } from '../demo-services/src/http';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
 import { serviceAddressSettings } from '../scripts/serviceAddresses.js';
 import type { PhonePlatform } from './bundleSize';
@@ -124,7 +125,7 @@ export async function startEnvironment(): Promise<BenchEnvironment> {
 export async function devCall(method: string, path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${servicesUrl}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? { [devHeader]: devHeaderValue } : { [devHeader]: devHeaderValue, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);

@@ -8,6 +8,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import axios from 'axios';
+import { devHeader, devHeaderValue } from '../demo-services/src/http';
 import { writeBenchRows } from './benchResult';
 import { median, type BenchRow } from './figures';
 
@@ -26,7 +27,7 @@ interface Stats {
 
 // jest-expo's global fetch is React Native's, which does not reach a server here.
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  return (await axios.request({ baseURL: servicesUrl, adapter: 'http', method, url: path, data: body })).data;
+  return (await axios.request({ baseURL: servicesUrl, adapter: 'http', method, url: path, data: body, headers: { [devHeader]: devHeaderValue } })).data;
 }
 
 const describeWithServices = servicesUrl ? describe : describe.skip;

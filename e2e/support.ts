@@ -3,12 +3,14 @@
  * accounts, and reading or pressing the in-page dialogs.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { devHeader, devHeaderValue } from '../demo-services/src/http';
 import { SERVICES_URL } from './ports.mjs';
 
+/** A call of a development endpoint, with the header they require. */
 async function devCall(method: string, path: string, body?: unknown): Promise<Response> {
   const reply = await fetch(`${SERVICES_URL}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? { [devHeader]: devHeaderValue } : { [devHeader]: devHeaderValue, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);

@@ -3,9 +3,11 @@
  * kept as salted scrypt digests. A password changed by recovery or by change-password really
  * changes what the token endpoint accepts, until the next reset. A password check costs the
  * same digest whether or not the e-mail belongs to an account, so refusals take the same time.
- * New passwords must pass the app's password policy.
+ * Digests are worked out off the event loop (asynchronous scrypt), at most `checksInFlight` at
+ * a time; further checks wait their turn, so a flood of wrong passwords never holds up other
+ * requests. New passwords must pass the app's password policy.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { seedAccounts, type SeedAccount } from '../seed/accounts';
 
 interface PasswordDigest {
@@ -14,10 +16,37 @@ interface PasswordDigest {
 }
 
 // A low scrypt cost keeps resets and sign-ins fast; these are demo passwords in memory only.
-const scryptOptions = { N: 1024, r: 8, p: 1 };
+const scryptOptions: ScryptOptions = { N: 1024, r: 8, p: 1 };
 
-function digestPassword(password: string, salt: Buffer = randomBytes(16)): PasswordDigest {
+/** Digest at start (the seed and the stranger), before any request is served. */
+function digestPasswordNow(password: string, salt: Buffer = randomBytes(16)): PasswordDigest {
   return { salt, hash: scryptSync(password, salt, 32, scryptOptions) };
+}
+
+function digestPassword(password: string, salt: Buffer = randomBytes(16)): Promise<PasswordDigest> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, scryptOptions, (error, hash) => (error ? reject(error) : resolve({ salt, hash })));
+  });
+}
+
+/** Runs at most `limit` tasks at a time; the others wait in arrival order. */
+class TurnQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
 }
 
 /** E-mail IDs are compared without regard to case or surrounding spaces. */
@@ -43,19 +72,21 @@ export const passwordPolicyText =
   'Password must be 8 to 20 characters long, with an upper-case letter, a lower-case letter, a digit and a special character, and no spaces.';
 
 // Compared against when the e-mail has no account, so that refusal costs a digest too.
-const stranger = digestPassword(randomBytes(16).toString('hex'));
+const stranger = digestPasswordNow(randomBytes(16).toString('hex'));
 
 // Digests of the seeded passwords, worked out once and reused by every reset.
 let seedDigests: Map<string, PasswordDigest> | undefined;
 function seededDigests(): Map<string, PasswordDigest> {
-  seedDigests ??= new Map(seedAccounts.map((account) => [account.email, digestPassword(account.password)]));
+  seedDigests ??= new Map(seedAccounts.map((account) => [account.email, digestPasswordNow(account.password)]));
   return seedDigests;
 }
 
 export class AccountBook {
   private passwords = new Map<string, PasswordDigest>();
+  private readonly checks: TurnQueue;
 
-  constructor() {
+  constructor(checksInFlight: number) {
+    this.checks = new TurnQueue(checksInFlight);
     this.reset();
   }
 
@@ -74,13 +105,15 @@ export class AccountBook {
   }
 
   /** Whether the password is the account's; an e-mail without an account costs the same work. */
-  passwordMatches(email: string, password: string): boolean {
+  async passwordMatches(email: string, password: string): Promise<boolean> {
     const stored = this.passwords.get(normaliseEmail(email));
-    const matches = timingSafeEqual((stored ?? stranger).hash, digestPassword(password, (stored ?? stranger).salt).hash);
-    return stored !== undefined && matches;
+    const against = stored ?? stranger;
+    const tried = await this.checks.run(() => digestPassword(password, against.salt));
+    return stored !== undefined && timingSafeEqual(against.hash, tried.hash);
   }
 
-  setPassword(email: string, password: string): void {
-    this.passwords.set(normaliseEmail(email), digestPassword(password));
+  async setPassword(email: string, password: string): Promise<void> {
+    const digest = await this.checks.run(() => digestPassword(password));
+    this.passwords.set(normaliseEmail(email), digest);
   }
 }

@@ -1,8 +1,8 @@
 /**
  * HTTP plumbing shared by the demo services (Node): the form-encoded body parser of the token
  * grants (JSON bodies use fastify's own parser, which refuses `__proto__` and `constructor`
- * keys), one JSON shape for every error reply, and the loopback check of the development
- * endpoints. Error replies and log lines never repeat a request body.
+ * keys), one JSON shape for every error reply, and the checks of the development endpoints:
+ * a loopback peer, their own request header, and a host name of this machine. Error replies and log lines never repeat a request body.
  */
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
@@ -35,4 +35,17 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
+/**
+ * The header every caller of the development endpoints sends. A web page cannot send it to
+ * another origin without a CORS preflight, which the services refuse for this header.
+ */
+export const devHeader = 'x-demo-dev';
+export const devHeaderValue = '1';
+
+/** Whether a Host name (without port; IPv6 in brackets) names this machine. */
+export function isLoopbackHostName(hostName: string): boolean {
+  const name = hostName.toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }

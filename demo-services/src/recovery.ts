@@ -4,10 +4,14 @@
  * OTPs from being guessed, the bounded development outbox that stands in for e-mail, and the
  * single-use tokens that authorise a password update.
  *
- * Limits: an account is sent at most `otpSendLimit` OTPs per send window; its wrong guesses,
- * across all its OTPs, are counted over the lock window, and once `otpGuessBudget` of them are
- * spent its recovery is locked for that window. Only a guess under the key of the live OTP is
- * compared (and counted): a bogus or replaced key spends nothing of the account's OTP.
+ * Limits: an account is sent at most `otpSendLimit` OTPs per send window. Wrong guesses, across
+ * all OTPs, are counted over the lock window twice: per caller address and account, and per
+ * account. Once a caller has spent `otpGuessBudget` on an account, recovery of that account is
+ * locked for that caller only (others may still recover it); once the account has taken
+ * `otpGuessBudgetPerAccount` from all callers together, it is locked for everyone. The second
+ * budget is larger than the first, so one caller alone cannot lock an account for others. Only
+ * a guess under the key of the live OTP is compared (and counted): a bogus or replaced key
+ * spends nothing of the account's OTP.
  */
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { normaliseEmail } from './accounts';
@@ -40,6 +44,12 @@ interface UpdateGrant {
 
 export type SendOutcome = { sent: true; otpKey: string } | { sent: false; description: string };
 
+/** Table size from which passed counts and locks are swept. */
+const sweepThreshold = 10_000;
+
+/** The key of a caller's guesses on an account. */
+const callerEntry = (address: string, caller: string) => `${address}\n${caller}`;
+
 /** Wrong tries after which an OTP is dead and a new one must be sent. */
 export const maxWrongTries = 5;
 
@@ -57,6 +67,7 @@ export class RecoveryDesk {
   // Keyed by the e-mail of a seeded account only, never by an unchecked caller's text.
   private readonly otps = new Map<string, LiveOtp>();
   private readonly sends = new Map<string, number[]>();
+  // Keyed by account, and by account and caller key; a lock holds until its time.
   private readonly guesses = new Map<string, GuessCount>();
   private readonly lockedUntil = new Map<string, number>();
   private readonly grants = new Map<string, UpdateGrant>();
@@ -72,10 +83,10 @@ export class RecoveryDesk {
   ) {}
 
   /** Sends a fresh OTP to an account, replacing any earlier one, unless a limit refuses it. */
-  sendOtp(email: string): SendOutcome {
+  sendOtp(email: string, caller: string): SendOutcome {
     const address = normaliseEmail(email);
     const now = this.now();
-    const lockLeft = this.lockLeft(address, now);
+    const lockLeft = this.lockLeft(address, caller, now);
     if (lockLeft > 0) {
       return { sent: false, description: `Password recovery is locked after too many wrong OTPs. Please try again in ${minutesText(lockLeft)}.` };
     }
@@ -101,11 +112,11 @@ export class RecoveryDesk {
    * Checks an OTP against the live one of the e-mail. A match uses the OTP up and gives a
    * password-update token; anything else gives undefined.
    */
-  verify(email: string, otp: string, otpKey: string): string | undefined {
+  verify(email: string, otp: string, otpKey: string, caller: string): string | undefined {
     const address = normaliseEmail(email);
     const now = this.now();
     const live = this.otps.get(address);
-    if (!live || this.lockLeft(address, now) > 0) return undefined;
+    if (!live || this.lockLeft(address, caller, now) > 0) return undefined;
     if (now >= live.expiresAt) {
       this.otps.delete(address);
       return undefined;
@@ -113,11 +124,12 @@ export class RecoveryDesk {
     if (!sameText(live.otpKey, otpKey)) return undefined;
     this.otpChecks += 1;
     if (!sameText(live.otp, otp)) {
-      this.countWrongGuess(address, live, now);
+      this.countWrongGuess(address, caller, live, now);
       return undefined;
     }
     this.otps.delete(address);
     this.guesses.delete(address);
+    this.guesses.delete(callerEntry(address, caller));
     const token = newToken();
     this.grants.set(digest(token), { email: address, expiresAt: now + this.otpTtlS * 1000 });
     return token;
@@ -149,29 +161,48 @@ export class RecoveryDesk {
     this.otpChecks = 0;
   }
 
-  private countWrongGuess(address: string, live: LiveOtp, now: number): void {
+  private countWrongGuess(address: string, caller: string, live: LiveOtp, now: number): void {
     live.wrongTries += 1;
     if (live.wrongTries >= maxWrongTries) this.otps.delete(address);
+    this.sweepPassed(now);
     const windowMs = this.limits.recoveryLockS * 1000;
-    const earlier = this.guesses.get(address);
-    const count = earlier && now - earlier.since < windowMs ? earlier : { wrong: 0, since: now };
-    count.wrong += 1;
-    this.guesses.set(address, count);
-    if (count.wrong >= this.limits.otpGuessBudget) {
-      this.lockedUntil.set(address, now + windowMs);
-      this.guesses.delete(address);
+    const budgets: [string, number][] = [
+      [callerEntry(address, caller), this.limits.otpGuessBudget],
+      [address, this.limits.otpGuessBudgetPerAccount],
+    ];
+    for (const [key, budget] of budgets) {
+      const earlier = this.guesses.get(key);
+      const count = earlier && now - earlier.since < windowMs ? earlier : { wrong: 0, since: now };
+      count.wrong += 1;
+      this.guesses.set(key, count);
+      if (count.wrong < budget) continue;
+      this.lockedUntil.set(key, now + windowMs);
+      this.guesses.delete(key);
+      // The live OTP goes too: the one who holds its key has spent their guesses.
       this.otps.delete(address);
     }
   }
 
-  /** Milliseconds until the account's recovery opens again; 0 when it is open. */
-  private lockLeft(address: string, now: number): number {
-    const until = this.lockedUntil.get(address);
+  /** Milliseconds until recovery of the account opens again for this caller; 0 when it is open. */
+  private lockLeft(address: string, caller: string, now: number): number {
+    return Math.max(this.lockLeftOf(address, now), this.lockLeftOf(callerEntry(address, caller), now));
+  }
+
+  private lockLeftOf(key: string, now: number): number {
+    const until = this.lockedUntil.get(key);
     if (until === undefined) return 0;
     if (now >= until) {
-      this.lockedUntil.delete(address);
+      this.lockedUntil.delete(key);
       return 0;
     }
     return until - now;
+  }
+
+  /** Forgets counts and locks whose window has passed, once the tables have grown, so callers cannot grow them for good. */
+  private sweepPassed(now: number): void {
+    if (this.guesses.size + this.lockedUntil.size < sweepThreshold) return;
+    const windowMs = this.limits.recoveryLockS * 1000;
+    for (const [key, count] of this.guesses) if (now - count.since >= windowMs) this.guesses.delete(key);
+    for (const [key, until] of this.lockedUntil) if (now >= until) this.lockedUntil.delete(key);
   }
 }

@@ -1,13 +1,15 @@
 /**
  * Builds the demo services as one fastify instance (Node): login, API, account and
- * remote-configuration endpoints, the loopback-only development endpoints, CORS for the app's
- * development origins, and a log that never carries bodies, tokens, passwords or OTPs.
+ * remote-configuration endpoints, the development endpoints (this machine, own header, own host
+ * names), CORS for the app's development origins, time and number limits on connections, and a
+ * log that never carries bodies, tokens, passwords or OTPs.
  */
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Faults } from './faults';
+import { capConnections } from './connections';
 import { installBodyHandling } from './http';
 import { defaultLimits, type Limits } from './limits';
 import type { OutboxEntry } from './recovery';
@@ -36,7 +38,7 @@ export interface ServerOptions {
   remoteConfig?: ConfigDocument;
   /** Faults at start and after every reset. Default none. */
   faults?: Faults;
-  /** Abuse limits (OTP sends and guesses, slowing of wrong passwords); unnamed ones keep their defaults. */
+  /** Abuse limits (OTPs, slowing of wrong passwords, tokens, connections); unnamed ones keep their defaults. */
   limits?: Partial<Limits>;
   /** Whether the /__dev endpoints exist. Default true. */
   devEndpoints?: boolean;
@@ -79,8 +81,15 @@ const redactedPaths = [
 export type DemoServer = FastifyInstance & { demoState: DemoState };
 
 export function buildServer(options: ServerOptions = {}): DemoServer {
+  const limits: Limits = { ...defaultLimits, ...options.limits };
   const app = Fastify({
     bodyLimit: bodyLimitBytes,
+    // Requests that never finish are dropped: headers and whole requests have a time limit, idle
+    // kept-alive connections close, and the limits are checked every second.
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxRequestsPerSocket: limits.requestsPerConnection,
     // A JSON body with a __proto__ or constructor key is refused as malformed.
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -103,7 +112,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     otpTtlS: options.otpTtlS ?? 300,
     remoteConfig: options.remoteConfig ?? {},
     faults: options.faults ?? {},
-    limits: { ...defaultLimits, ...options.limits },
+    limits,
     now: options.now ?? Date.now,
     wait: options.wait ?? ((ms) => sleep(ms)),
     onOtpSent: options.onOtpSent ?? (() => {}),
@@ -115,6 +124,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     return `http://127.0.0.1:${port}`;
   };
 
+  capConnections(app.server, limits);
   installBodyHandling(app);
   // One line per request: method, path with query, status and whole milliseconds; never headers or bodies.
   app.addHook('onResponse', async (request, reply) => {
@@ -132,7 +142,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     loginRoutes(routes, state);
     accountRoutes(routes, state, publicUrl);
     apiRoutes(routes, state);
-    if (options.devEndpoints ?? true) devRoutes(routes, state);
+    if (options.devEndpoints ?? true) devRoutes(routes, state, options.publicUrl);
   });
 
   return Object.assign(app, { demoState: state });

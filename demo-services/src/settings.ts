@@ -38,9 +38,14 @@ const limitSettings: [string, keyof Limits][] = [
   ['DEMO_OTP_SEND_LIMIT', 'otpSendLimit'],
   ['DEMO_OTP_SEND_WINDOW_S', 'otpSendWindowS'],
   ['DEMO_OTP_GUESS_BUDGET', 'otpGuessBudget'],
+  ['DEMO_OTP_GUESS_BUDGET_PER_ACCOUNT', 'otpGuessBudgetPerAccount'],
   ['DEMO_RECOVERY_LOCK_S', 'recoveryLockS'],
   ['DEMO_SIGNIN_FREE_FAILURES', 'signInFreeFailures'],
   ['DEMO_SIGNIN_FREE_FAILURES_PER_ADDRESS', 'signInFreeFailuresPerAddress'],
+  ['DEMO_REFRESH_TOKEN_TTL_S', 'refreshTokenTtlS'],
+  ['DEMO_SESSIONS_PER_ACCOUNT', 'sessionsPerAccount'],
+  ['DEMO_MAX_CONNECTIONS', 'maxConnections'],
+  ['DEMO_CONNECTIONS_PER_ADDRESS', 'connectionsPerAddress'],
 ];
 
 function limits(env: Env): Partial<Limits> {
@@ -73,6 +78,13 @@ function faults(env: Env): Faults {
   }
 }
 
+function publicUrl(env: Env): string | undefined {
+  const raw = env.DEMO_PUBLIC_URL?.trim().replace(/\/+$/, '');
+  if (!raw) return undefined;
+  if (!URL.canParse(raw) || !/^https?:$/.test(new URL(raw).protocol)) throw new Error('DEMO_PUBLIC_URL must be an http or https address');
+  return raw;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const host = env.DEMO_HOST?.trim() || '127.0.0.1';
   const listenPort = port(env);
@@ -83,7 +95,7 @@ export function readSettings(env: Env = process.env): Settings {
     corsOrigins: origins && origins.length > 0 ? origins : defaultCorsOrigins,
     accessTokenTtlS: positiveNumber(env, 'DEMO_ACCESS_TOKEN_TTL_S', 900),
     otpTtlS: positiveNumber(env, 'DEMO_OTP_TTL_S', 300),
-    publicUrl: env.DEMO_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined,
+    publicUrl: publicUrl(env),
     devEndpoints: env.DEMO_DEV_ENDPOINTS?.trim().toLowerCase() !== 'false',
     logFile: env.DEMO_LOG_FILE?.trim() || undefined,
     remoteConfig: loadConfigDocument(env.DEMO_REMOTE_CONFIG),

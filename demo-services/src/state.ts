@@ -33,16 +33,28 @@ export interface StateSettings {
 }
 
 export class DemoState {
-  readonly accounts = new AccountBook();
+  readonly accounts: AccountBook;
   readonly tokens: TokenStore;
   readonly recovery: RecoveryDesk;
   readonly signInThrottle: SignInThrottle;
+  readonly limits: Limits;
   readonly faults = new FaultMode();
   remoteConfig: ConfigDocument = {};
   counters: Counters = zeroCounters();
 
   constructor(private readonly settings: StateSettings) {
-    this.tokens = new TokenStore(settings.accessTokenTtlS, settings.now);
+    this.limits = settings.limits;
+    const { limits } = settings;
+    this.accounts = new AccountBook(limits.passwordChecksInFlight);
+    this.tokens = new TokenStore(
+      {
+        accessTtlS: settings.accessTokenTtlS,
+        refreshTtlS: limits.refreshTokenTtlS,
+        sessionsPerAccount: limits.sessionsPerAccount,
+        accessTokensPerSession: limits.accessTokensPerSession,
+      },
+      settings.now,
+    );
     this.recovery = new RecoveryDesk(settings.otpTtlS, settings.limits, settings.now, settings.onOtpSent);
     this.signInThrottle = new SignInThrottle(settings.limits, settings.now, settings.wait);
     this.reset();

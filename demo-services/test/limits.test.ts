@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ServerOptions } from '../src/server';
+import { defaultLimits } from '../src/limits';
+import { SignInThrottle } from '../src/signInThrottle';
 import { admin, startService, type RunningService } from './support';
 
 const tokenPath = '/api/mob/tapp/token/v1';
@@ -184,6 +186,15 @@ describe('slowed wrong-password grants', () => {
     before = service.now();
     await grant(service, 'fresh@velquist.test', 'Wrong@1234');
     assert.equal(service.now() - before, 0);
+  });
+
+  test('grants admitted together, before any check is counted, get the free failures and then take turns', async () => {
+    // Checks run off the event loop, so a burst can all be admitted before the first failure is counted.
+    const throttle = new SignInThrottle(defaultLimits, () => 0, async () => {});
+    const admissions = await Promise.all(Array.from({ length: 30 }, () => throttle.admit(admin.email, 'loopback')));
+    const admitted = admissions.filter((admission) => admission.admitted).length;
+    // Five free, then turns 0, 1, 2, 3, 4 and 5 s away.
+    assert.equal(admitted, 11);
   });
 
   test('grants sent together take turns; the ones too far off are refused unchecked', async () => {

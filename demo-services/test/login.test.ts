@@ -62,7 +62,7 @@ describe('password grant', async () => {
 describe('refresh grant and token lifetime', async () => {
   const service = await startService({ accessTokenTtlS: 60 });
 
-  test('a refresh token gives a new pair once; used or unknown ones get HTTP 400', async () => {
+  test('a refresh token gives a new pair once; used or unknown ones get HTTP 400, and a used one ends its chain', async () => {
     const first = await service.signIn(admin.email, admin.password);
     const refreshed = await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: first.refresh } });
     assert.equal(refreshed.status, 200);
@@ -70,13 +70,16 @@ describe('refresh grant and token lifetime', async () => {
     assert.notEqual(refreshed.body.data.refresh_token, first.refresh);
     assert.equal(refreshed.body.data.expires_in, 60);
 
-    for (const token of [first.refresh, 'not-a-token']) {
+    const refusedRefresh = async (token: string) => {
       const refused = await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: token } });
       assert.equal(refused.status, 400);
       assert.equal(refused.body.status.code, 400);
-    }
+    };
+    await refusedRefresh('not-a-token');
     const again = await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: refreshed.body.data.refresh_token } });
-    assert.equal(again.status, 200);
+    assert.equal(again.status, 200, 'an unknown token ends nothing');
+    await refusedRefresh(first.refresh);
+    await refusedRefresh(again.body.data.refresh_token);
   });
 
   test('an access token works until its lifetime ends, then 401; the refresh token still works', async () => {

@@ -255,6 +255,11 @@ describe('settings', () => {
       DEMO_RECOVERY_LOCK_S: '10',
       DEMO_SIGNIN_FREE_FAILURES: '100',
       DEMO_SIGNIN_FREE_FAILURES_PER_ADDRESS: '1000',
+      DEMO_OTP_GUESS_BUDGET_PER_ACCOUNT: '600',
+      DEMO_REFRESH_TOKEN_TTL_S: '3600',
+      DEMO_SESSIONS_PER_ACCOUNT: '3',
+      DEMO_MAX_CONNECTIONS: '100',
+      DEMO_CONNECTIONS_PER_ADDRESS: '20',
     });
     assert.equal(settings.port, 18090);
     assert.deepEqual(settings.corsOrigins, ['http://a:1', 'http://b:2']);
@@ -270,6 +275,11 @@ describe('settings', () => {
       recoveryLockS: 10,
       signInFreeFailures: 100,
       signInFreeFailuresPerAddress: 1000,
+      otpGuessBudgetPerAccount: 600,
+      refreshTokenTtlS: 3600,
+      sessionsPerAccount: 3,
+      maxConnections: 100,
+      connectionsPerAddress: 20,
     });
   });
 
@@ -283,6 +293,9 @@ describe('settings', () => {
       [{ DEMO_FAULTS: '{"constructor": 1}' }, /DEMO_FAULTS/],
       [{ DEMO_OTP_SEND_LIMIT: '0' }, /DEMO_OTP_SEND_LIMIT/],
       [{ DEMO_SIGNIN_FREE_FAILURES: '2.5' }, /DEMO_SIGNIN_FREE_FAILURES/],
+      [{ DEMO_SESSIONS_PER_ACCOUNT: '0' }, /DEMO_SESSIONS_PER_ACCOUNT/],
+      [{ DEMO_PUBLIC_URL: 'not an address' }, /DEMO_PUBLIC_URL/],
+      [{ DEMO_PUBLIC_URL: 'ftp://10.0.2.2/' }, /DEMO_PUBLIC_URL/],
       [{ DEMO_REMOTE_CONFIG: `{"a":${'['.repeat(20)}${']'.repeat(20)}}` }, /DEMO_REMOTE_CONFIG is nested deeper than 16 levels/],
     ];
     for (const [env, message] of cases) assert.throws(() => readSettings(env), message);

@@ -1,9 +1,11 @@
 /**
  * Shared steps of the demo services' tests (Node test runner): a service on an ephemeral
  * loopback port with a captured log and a settable clock (a slowed sign-in's wait moves that
- * clock instead of taking real time), and small HTTP call helpers.
+ * clock instead of taking real time), and small HTTP call helpers; calls of the development
+ * endpoints carry their header.
  */
 import { after } from 'node:test';
+import { devHeader, devHeaderValue } from '../src/http';
 import { buildServer, type DemoServer, type ServerOptions } from '../src/server';
 
 export interface Reply {
@@ -48,7 +50,8 @@ export async function startService(options: ServerOptions = {}): Promise<Running
   after(() => app.close());
 
   const call = async (method: string, path: string, callOptions: CallOptions = {}): Promise<Reply> => {
-    const headers: Record<string, string> = { ...callOptions.headers };
+    // The development endpoints are called as the browser tests and scripts call them.
+    const headers: Record<string, string> = path.startsWith('/__dev/') ? { [devHeader]: devHeaderValue, ...callOptions.headers } : { ...callOptions.headers };
     let body: string | undefined;
     if (callOptions.json !== undefined) {
       headers['Content-Type'] = 'application/json';

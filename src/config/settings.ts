@@ -17,6 +17,8 @@ export interface BuildSettings {
   remoteConfigUrl: string;
   /** Installed build number where the platform has none (web). */
   buildNumber: number;
+  /** The app's listing in the stores: its Android package and its Apple store id (digits; empty for none). */
+  androidPackageName: string;
   iosStoreId: string;
   requestTimeoutMs: number;
   /** Development only: accept plain http base URLs beyond loopback (always false in a release build). */
@@ -54,6 +56,7 @@ export const settings: BuildSettings = Object.freeze({
   accountBaseUrlTest: text(process.env.EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST, DEMO_SERVICES),
   remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${DEMO_SERVICES}/remote-config`),
   buildNumber: wholeNumber(process.env.EXPO_PUBLIC_BUILD_NUMBER, 1),
+  androidPackageName: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.velquist.dozuvo'),
   iosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, ''),
   requestTimeoutMs: wholeNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000) || 30000,
   allowHttp: developmentOptIn(process.env.EXPO_PUBLIC_ALLOW_HTTP, typeof __DEV__ !== 'undefined' && __DEV__),

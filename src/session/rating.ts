@@ -14,7 +14,7 @@ import { sessionStorage } from './storage';
 export const NEXT_RATING_DATE_KEY = 'next_rating_date';
 
 export const ratingRequest: StoreRatingRequest = Object.freeze({
-  androidPackageName: 'com.velquist.dozuvo',
+  androidPackageName: settings.androidPackageName,
   preferredAndroidStore: 'google',
   preferInApp: false,
   iosStoreId: settings.iosStoreId,

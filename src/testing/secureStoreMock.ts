@@ -2,7 +2,7 @@
  * Stand-in of expo-secure-store under jest, where the native module cannot run. Jest loads it
  * for every test file (jest.setup.ts); tests read or clear `secureEntries`, inspect the calls of
  * `getItemAsync`, `setItemAsync` and `deleteItemAsync`, and make a given write fail with
- * `failWrite`. Keys and values are checked as build/SecureStore.js checks them; a refusal is
+ * `failWrite` or a given removal with `failDelete`. Keys and values are checked as build/SecureStore.js checks them; a refusal is
  * worded and coded as the module's exceptions reach JavaScript (expo-modules-core's
  * FunctionCallException around the module's own).
  *
@@ -78,6 +78,17 @@ let writesBeforeFailure = 0;
 /** Makes the `n`-th write from now fail (1: the next one; 0: none), as the platform's store may. */
 export function failWrite(n: number): void {
   writesBeforeFailure = n;
+}
+
+let deletesBeforeFailure = 0;
+
+/**
+ * Makes the `n`-th removal from now fail (1: the next one; 0: none). Android's store then
+ * rejects with its DeleteException (SecureStoreModule.kt `deleteItemImpl`); iOS ignores the
+ * status of SecItemDelete, so there the item simply stays.
+ */
+export function failDelete(n: number): void {
+  deletesBeforeFailure = n;
 }
 
 // The keychain accessibility constants, with the values of the iOS module (ios/SecureStoreAccessible.swift).
@@ -227,6 +238,12 @@ async function write(key: string, value: string, options: Options): Promise<void
 
 function remove(key: string, options: Options): void {
   const name = itemName(key, options);
+  if (deletesBeforeFailure > 0 && --deletesBeforeFailure === 0) {
+    if (phoneOs === 'ios') return;
+    const service = options.keychainService ?? DEFAULT_SERVICE;
+    const reason = `Could not delete the value for key '${key}' under keychain '${service}'. Caused by: Could not delete the item from SecureStore`;
+    throw refusal('deleteValueWithKeyAsync', 'ERR_DELETE', reason);
+  }
   const settings = settingsOf(name);
   if (settings !== undefined && lockedOut(settings.accessible)) return;
   secureEntries.delete(name);

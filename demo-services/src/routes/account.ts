@@ -3,10 +3,11 @@
  * the password update that a verification token authorises. Refusals are reported in fields
  * of a 200 reply, as the app expects; a refusal by the OTP limits is `Status` 40999 with a
  * `description`. A new password must pass the password policy, and a recovered password
- * revokes every refresh token of the account.
+ * ends every session of the account. Replies are never cached: they carry OTP keys and tokens.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { recoveryRefusals, unknownEmailRefusal } from '../../seed/accounts';
+import { callerKey } from '../callers';
 import { normaliseEmail, passesPasswordPolicy, passwordPolicyText } from '../accounts';
 import type { DemoState } from '../state';
 
@@ -24,13 +25,14 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
         body: { type: 'object', required: ['email'], properties: { email, imei: text(128) } },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
       const address = normaliseEmail(request.body.email);
       const refusal = recoveryRefusals.get(address);
       if (refusal) return refusal;
       const account = state.accounts.find(address);
       if (!account) return unknownEmailRefusal;
-      const outcome = state.recovery.sendOtp(account.email);
+      const outcome = state.recovery.sendOtp(account.email, callerKey(request.socket.remoteAddress));
       if (!outcome.sent) return { Status: 40999, description: outcome.description };
       return { Status: 200, Url: publicUrl(request), OTPKey: outcome.otpKey };
     },
@@ -46,7 +48,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       const { Email, OTP, OTPKey } = request.body;
-      const token = state.recovery.verify(Email, OTP, OTPKey);
+      const token = state.recovery.verify(Email, OTP, OTPKey, callerKey(request.socket.remoteAddress));
       return token === undefined ? { IsOTPValid: false, OTPKey } : { IsOTPValid: true, OTPKey, Token: token };
     },
   );
@@ -62,7 +64,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
       const { Email, Token, Password, ConfirmPassword } = request.body;
       const address = normaliseEmail(Email);
       if (recoveryRefusals.get(address)?.Status === 40302) return { IsPasswordUpdated: false, Status: 40302 };
@@ -74,8 +77,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, publicUrl:
         return { IsPasswordUpdated: false, Status: 400, Description: 'Password and confirmation do not match.' };
       }
       if (!state.recovery.redeemGrant(account.email, Token)) return { IsPasswordUpdated: false, Status: 40301 };
-      state.accounts.setPassword(account.email, Password);
-      state.tokens.revokeRefreshTokens(account.email);
+      await state.accounts.setPassword(account.email, Password);
+      state.tokens.endSessionsOf(account.email);
       return { IsPasswordUpdated: true, Status: 200, Description: 'Your password has been reset.' };
     },
   );

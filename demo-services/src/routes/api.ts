@@ -2,14 +2,17 @@
  * API service of the demo (Node): bearer-protected site list, permissions, vehicle search,
  * statistics (default set and one component), master data and change password. Every request
  * here passes the fault mode first, then the bearer check (401 for a missing, unknown or
- * expired access token), then the permission check of its endpoint (403).
+ * expired access token), then the permission check of its endpoint (403). Change password
+ * checks the old password under the slowing of sign-in.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { seedSites, type SeedSite } from '../../seed/sites';
 import { passesPasswordPolicy, passwordPolicyText } from '../accounts';
+import { callerKey } from '../callers';
 import { defaultComponents, findSite, masterData, reloadedComponent, type FilterRecord } from '../figures';
 import { sendError } from '../http';
+import { secondsText } from '../limits';
 import type { DemoState } from '../state';
 import { searchVehicles } from '../vehicles';
 
@@ -177,13 +180,24 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
       },
       async (request) => {
         const email = request.accountEmail ?? '';
+        const session = request.tokenSession ?? '';
         if (!passesPasswordPolicy(request.body.NewPassword)) return { data: { status: 400, description: passwordPolicyText } };
-        if (!state.accounts.passwordMatches(email, request.body.OldPassword)) {
+        // The old password is a password guess like a sign-in: the same slowing, for the same account.
+        const caller = callerKey(request.socket.remoteAddress);
+        const admission = await state.signInThrottle.admit(email, caller);
+        if (!admission.admitted) {
+          return { data: { status: 40307, description: `Too many wrong passwords. Please try again in ${secondsText(admission.retryAfterMs)}.` } };
+        }
+        const matches = await state.accounts.passwordMatches(email, request.body.OldPassword);
+        state.signInThrottle.record(email, caller, matches);
+        if (!matches) {
+          // A session that keeps guessing is taken over or misused: it ends, its tokens with it.
+          if (state.tokens.countWrongOldPassword(session) >= state.limits.changePasswordWrongLimit) state.tokens.endSession(session);
           return { data: { status: 400, description: 'Old password is incorrect.' } };
         }
-        state.accounts.setPassword(email, request.body.NewPassword);
-        // The account's other sessions end at their next refresh; the one that changed it goes on.
-        state.tokens.revokeRefreshTokens(email, request.tokenSession);
+        await state.accounts.setPassword(email, request.body.NewPassword);
+        // The account's other sessions end now, access tokens included; the one that changed it goes on.
+        state.tokens.endSessionsOf(email, session);
         return { data: { status: 200, description: 'Password changed successfully.' } };
       },
     );

@@ -2,10 +2,12 @@
  * Login service of the demo (Node): the token endpoint with its form-encoded password and
  * refresh-token grants, answering the token reply envelope, never cached. Wrong-password
  * grants are slowed per user name and caller address; a grant refused by the slowing is
- * answered with code 40307 and a message, unchecked.
+ * answered with code 40307 and a message, unchecked. A refresh token that was already used ends
+ * its session (see tokens.ts).
  */
 import type { FastifyInstance } from 'fastify';
 import { invalidCredentials } from '../../seed/accounts';
+import { callerKey } from '../callers';
 import { secondsText } from '../limits';
 import type { DemoState } from '../state';
 import type { IssuedPair } from '../tokens';
@@ -43,7 +45,7 @@ export function loginRoutes(app: FastifyInstance, state: DemoState): void {
     if (body.grant_type === 'password') {
       state.counters.passwordGrants += 1;
       const userName = body.username ?? '';
-      const callerAddress = request.socket.remoteAddress ?? 'unknown';
+      const callerAddress = callerKey(request.socket.remoteAddress);
       const admission = await state.signInThrottle.admit(userName, callerAddress);
       if (!admission.admitted) {
         const message = `Too many failed sign-ins. Please try again in ${secondsText(admission.retryAfterMs)}.`;
@@ -52,19 +54,19 @@ export function loginRoutes(app: FastifyInstance, state: DemoState): void {
       state.counters.passwordChecks += 1;
       const account = state.accounts.find(userName);
       // Checked whether or not the account exists, so that both refusals cost the same.
-      const matches = state.accounts.passwordMatches(userName, body.password ?? '');
+      const matches = await state.accounts.passwordMatches(userName, body.password ?? '');
       state.signInThrottle.record(userName, callerAddress, matches);
       if (!account || !matches) return { status: invalidCredentials, data: null };
       if (account.signIn.code !== 200) return { status: account.signIn, data: null };
-      return { status: account.signIn, data: tokenData(state.tokens.issue(account.email), account.capi) };
+      return { status: account.signIn, data: tokenData(state.tokens.startSession(account.email), account.capi) };
     }
 
     state.counters.refreshGrants += 1;
-    const holder = state.tokens.redeemRefreshToken(body.refresh_token ?? '');
-    const account = holder === undefined ? undefined : state.accounts.find(holder.email);
-    if (!holder || !account) {
+    const refreshed = state.tokens.refresh(body.refresh_token ?? '');
+    const account = refreshed === undefined ? undefined : state.accounts.find(refreshed.holder.email);
+    if (!refreshed || !account) {
       return reply.code(400).send({ status: { code: 400, message: 'Invalid refresh token' }, data: null });
     }
-    return { status: { code: 200, message: 'Success' }, data: tokenData(state.tokens.issue(account.email, holder.session), account.capi) };
+    return { status: { code: 200, message: 'Success' }, data: tokenData(refreshed.pair, account.capi) };
   });
 }

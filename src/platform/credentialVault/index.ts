@@ -3,7 +3,8 @@
  * `requireAuthentication`: the key store releases it only after a strong biometric check of
  * its own (no passcode fallback), and a change of the enrolled biometrics invalidates it. The
  * user name is kept beside it without that protection, so that the screen can tell whether
- * there is an entry before it raises the prompt. The vault's operations run one after another:
+ * there is an entry before it raises the prompt. Both are kept "when unlocked, this device
+ * only", so that neither moves to another device with a backup. The vault's operations run one after another:
  * Android's store refuses a protected call while another one's prompt is open ("Authentication
  * is already in progress"), so a pair to keep waits for the quick sign-in's prompt to be
  * answered instead of being lost (iOS runs the store's calls in turn anyway).
@@ -15,9 +16,12 @@ import type { CredentialVault } from './types';
 
 const USER_NAME_KEY = 'vault_user_name';
 const PASSWORD_KEY = 'vault_password';
-const plain: SecureStore.SecureStoreOptions = { keychainService: 'velquist_vault' };
+// Both items are readable only while the phone is unlocked and never leave it in a backup, as the tokens.
+const thisDeviceOnly = SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY;
+const plain: SecureStore.SecureStoreOptions = { keychainService: 'velquist_vault', keychainAccessible: thisDeviceOnly };
 const bound = (reason?: string): SecureStore.SecureStoreOptions => ({
   keychainService: 'velquist_vault_biometric',
+  keychainAccessible: thisDeviceOnly,
   requireAuthentication: true,
   authenticationPrompt: reason,
 });

@@ -26,12 +26,21 @@ describe.each([
   ['https://play.google.com/store/apps/details?id=com.velquist.dozuvo', true, true],
   ['https://apps.apple.com/app/id1234567890', true, true],
   ['https://itunes.apple.com/app/id1234567890', true, true],
-  ['HTTPS://PLAY.GOOGLE.COM/store/apps/details?id=x', true, true],
+  ['HTTPS://PLAY.GOOGLE.COM/store/apps/details?id=com.velquist.dozuvo', true, true],
+  ['https://apps.apple.com/us/app/dozuvo/id1234567890', true, true],
   ['market://details?id=com.velquist.dozuvo', true, false],
   ['itms-apps://itunes.apple.com/app/id1234567890?action=write-review', true, false],
   ['itms-apps://apps.apple.com/app/id1234567890', true, false],
   ['https://attacker.example/phish', false, false],
-  ['http://play.google.com/store/apps/details?id=x', false, false],
+  // Another app's listing on the stores' own hosts.
+  ['https://play.google.com/store/apps/details?id=com.attacker.lookalike', false, false],
+  ['https://play.google.com/store/apps/details?id=com.velquist.dozuvo&id=com.attacker.lookalike', false, false],
+  ['https://play.google.com/store/apps/dev?id=com.velquist.dozuvo', false, false],
+  ['https://apps.apple.com/app/id9999999999', false, false],
+  ['https://apps.apple.com/app/id12345678901', false, false],
+  ['market://details?id=com.attacker.lookalike', false, false],
+  ['itms-apps://itunes.apple.com/app/id9999999999?action=write-review', false, false],
+  ['http://play.google.com/store/apps/details?id=com.velquist.dozuvo', false, false],
   ['https://play.google.com.attacker.example/', false, false],
   ['https://play.google.com@attacker.example/', false, false],
   ['https://user@play.google.com/', false, false],
@@ -57,11 +66,11 @@ describe.each([
 });
 
 test('surrounding white space is trimmed before the check', async () => {
-  await expect(phoneLinks.openStoreLink('  https://apps.apple.com/app/id1 \n')).resolves.toBe(true);
-  expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
+  await expect(phoneLinks.openStoreLink('  https://apps.apple.com/app/id1234567890 \n')).resolves.toBe(true);
+  expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id1234567890');
 });
 
 test('a store link that no app handles reports false', async () => {
   openURL.mockRejectedValueOnce(new Error('no handler'));
-  await expect(phoneLinks.openStoreLink('market://details?id=x')).resolves.toBe(false);
+  await expect(phoneLinks.openStoreLink('market://details?id=com.velquist.dozuvo')).resolves.toBe(false);
 });

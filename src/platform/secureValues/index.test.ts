@@ -1,6 +1,7 @@
 /** Secure values on a phone: whole values in pieces, all-or-nothing writes, and the keychain accessibility. */
 import * as SecureStore from 'expo-secure-store';
-import { deleteItemAsync, failWrite, secureEntries, setItemAsync } from '../../testing/secureStoreMock';
+import { phoneOs } from '../../testing/phone';
+import { deleteItemAsync, failDelete, failWrite, secureEntries, setItemAsync } from '../../testing/secureStoreMock';
 import { CHUNK_BYTES } from './chunks';
 import { secureValues } from './index';
 
@@ -10,6 +11,7 @@ const longToken = (mark: string) => mark.repeat(CHUNK_BYTES * 2 + 100); // three
 beforeEach(() => {
   secureEntries.clear();
   failWrite(0);
+  failDelete(0);
   setItemAsync.mockClear();
   deleteItemAsync.mockClear();
 });
@@ -132,6 +134,25 @@ describe('operations on one key run one after another', () => {
     const write = secureValues.setItem(KEY, longToken('a'));
     const removal = secureValues.removeItem(KEY);
     await Promise.all([write, removal]);
+    expect(secureEntries.size).toBe(0);
+  });
+});
+
+// Android's store reports a removal it could not make; iOS ignores the keychain's status.
+const whereRemovalsCanFail = phoneOs === 'android' ? describe : describe.skip;
+
+whereRemovalsCanFail('a removal that fails midway', () => {
+  test.each([
+    ['the first piece', 1],
+    ['a middle piece', 2],
+    ['the last piece', 3],
+    ['the record', 4],
+  ])('failing at %s reads as the whole value or none, and the next removal leaves nothing', async (_, failingDelete) => {
+    await secureValues.setItem(KEY, longToken('a'));
+    failDelete(failingDelete);
+    await expect(secureValues.removeItem(KEY)).rejects.toThrow('Could not delete the value');
+    expect([longToken('a'), null]).toContain(await secureValues.getItem(KEY));
+    await secureValues.removeItem(KEY);
     expect(secureEntries.size).toBe(0);
   });
 });

@@ -5,7 +5,8 @@
  * pieces under a new generation ("<key>.<generation>.<index>") and, once all are written,
  * switches "<key>" to that generation and its piece count ("<generation>:<count>"); only then
  * are the previous generation's pieces removed. So a write that fails midway leaves the
- * previous value whole, and a set with a missing piece reads as no value. The operations on one
+ * previous value whole, and a set with a missing piece reads as no value. A removal takes the
+ * pieces first and the record last, so a removal that fails midway can be repeated. The operations on one
  * key run one after another, so that no read or write meets another one's half-done pieces.
  * While the device is locked the iOS keychain refuses these values; that refusal rejects as
  * `SecureStoreLockedError`, so that callers can tell it from a value that is not there.
@@ -95,10 +96,11 @@ async function writeValue(key: string, value: string): Promise<void> {
   if (previous !== null) await removePieces(key, previous).catch(() => undefined);
 }
 
+/** Pieces first, the record last: a removal that fails midway leaves the record, so a later one finds the pieces left. */
 async function removeValue(key: string): Promise<void> {
   const previous = await currentSet(key);
-  await SecureStore.deleteItemAsync(key);
   if (previous !== null) await removePieces(key, previous);
+  await SecureStore.deleteItemAsync(key);
 }
 
 export const secureValues = {

@@ -18,6 +18,12 @@ import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 import { resetStoreReview, reviewRequests, setStoreReviewPhone } from '../../testing/storeReviewMock';
 
+// A build without an Apple store id, whatever the test setup's build has.
+jest.mock('../../config/settings', () => {
+  const actual = jest.requireActual('../../config/settings');
+  return { ...actual, settings: Object.freeze({ ...actual.settings, iosStoreId: '' }) };
+});
+
 let api: FakeApi;
 let openURL: jest.SpyInstance;
 
@@ -98,7 +104,9 @@ test('sign-out with a slow secure store: the sign-in screen that follows finds t
       </NavigationContainer>
     </Provider>,
   );
-  fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+  // The signed-in flow is drawn once the session part has loaded: its first load transforms the
+  // whole part, which takes longer than a second on a busy machine.
+  fireEvent.press(await screen.findByRole('button', { name: 'Logout' }, { timeout: 5000 }));
 
   expect(await screen.findByPlaceholderText('Enter Email ID')).toBeTruthy();
   await waitFor(() => expect(biometricPrompts()).toHaveLength(promptsBefore + 1), { timeout: 3000 });
