@@ -47,6 +47,8 @@ function project(preset, testMatch, testPathIgnorePatterns = []) {
     ...settings,
     transform: withDynamicImport(preset.transform),
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+    // Hooks need the test framework, which is installed after the setup files.
+    setupFilesAfterEnv: ['<rootDir>/src/testing/betweenTests.ts'],
     testMatch,
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-services/', '<rootDir>/bench/', ...testPathIgnorePatterns],
     transformIgnorePatterns: [

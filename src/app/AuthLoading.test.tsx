@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { defaultAuthorization } from '../session/http';
 import { asyncString, sessionStorage } from '../session/storage';
 import AuthLoading, { remoteConfigDefaults } from './AuthLoading';
-import { currentFlow, resetFlowForTests } from '../navigation/flow';
+import { currentFlow, restartFlow } from '../navigation/flow';
 import { credentialVault } from '../platform/credentialVault';
 import { SecureStoreLockedError, secureValues } from '../platform/secureValues';
 import { biometricPrompts, fitBiometricReader, leaveApp, lockDevice, reinstallApp, resetPhone, returnToApp, unlockDevice } from '../testing/phone';
@@ -63,7 +63,6 @@ afterAll(() => server.close());
 let openSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetFlowForTests();
   mockBuildVersion = '41';
   document = {};
   configStatus = 200;
@@ -333,7 +332,7 @@ describe('a new install', () => {
     first.unmount();
 
     await signedInBefore();
-    resetFlowForTests();
+    restartFlow('AuthLoading');
     render(<AuthLoading />);
     expect(await flowAfterStart()).toBe('App');
     expect(defaultAuthorization()).toBe('Bearer old-access');

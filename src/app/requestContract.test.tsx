@@ -295,7 +295,6 @@ const cases: Case[] = [
 ];
 
 beforeEach(async () => {
-  flow.resetFlowForTests();
   resetPhone();
   resetDialogs();
   services.server.demoState.reset();

@@ -3,7 +3,8 @@
  * shown. Callable from code outside any screen (session expiry, sign-in, sign-out); the root
  * navigator subscribes to it. A switch to another flow shows it from its first screen; a switch
  * to the flow already shown changes nothing, so the screens opened in it stay. Session expiry
- * asks for its flow afresh (`restartFlow`): on "Forgot Password" it opens sign-in.
+ * asks for its flow afresh (`restartFlow`): on "Forgot Password" it opens sign-in. The startup
+ * gate shows first and can be shown anew (`restartFlow('AuthLoading')`), its checks with it.
  * All platforms.
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -34,7 +35,7 @@ function shownFlow(): ShownFlow {
 
 type SwitchableFlow = Exclude<FlowName, 'AuthLoading'>;
 
-function show(flow: SwitchableFlow): void {
+function show(flow: FlowName): void {
   shown = { flow, visit: shown.visit + 1 };
   listeners.forEach((listener) => listener());
 }
@@ -47,8 +48,11 @@ export function switchFlow(flow: SwitchableFlow): void {
   if (shown.flow !== flow) show(flow);
 }
 
-/** Shows `flow` anew from its first screen, also when it is the flow shown (its screens go). */
-export function restartFlow(flow: SwitchableFlow): void {
+/**
+ * Shows `flow` anew from its first screen, also when it is the flow shown (its screens go); the
+ * startup gate too, which then runs its checks again as at the app's start.
+ */
+export function restartFlow(flow: FlowName): void {
   show(flow);
 }
 
@@ -59,10 +63,4 @@ function subscribe(listener: Listener): () => void {
 
 export function useFlow(): ShownFlow {
   return useSyncExternalStore(subscribe, shownFlow, shownFlow);
-}
-
-/** Back to the start state, for tests. */
-export function resetFlowForTests(): void {
-  shown = { flow: 'AuthLoading', visit: 0 };
-  listeners.forEach((listener) => listener());
 }

@@ -38,8 +38,6 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  refresh.resetRefreshStateForTests();
-  flow.resetFlowForTests();
   await storage.sessionStorage.multiSet([
     [storage.asyncString.ACCESS_TOKEN, 'old-access'],
     [storage.asyncString.REFRESH_TOKEN, 'stored-refresh'],

@@ -73,8 +73,6 @@ beforeEach(async () => {
     [storage.asyncString.ACCESS_TOKEN, OLD_TOKEN],
     [storage.asyncString.REFRESH_TOKEN, 'stored-refresh'],
   ]);
-  refresh.resetRefreshStateForTests();
-  flow.resetFlowForTests();
   http.setDefaultAuthorization(OLD_TOKEN);
   server.received.length = 0;
   answerGrant = freshTokens;
@@ -224,6 +222,25 @@ describe('a 401 with a successful refresh', () => {
       'grant_type=refresh_token&refresh_token=stored-refresh',
       'grant_type=refresh_token&refresh_token=new-refresh',
     ]);
+  });
+
+  test("a session started while the last one's grant is in flight refreshes on its own, without waiting for that grant", async () => {
+    let firstGrantAnswered = false;
+    answerGrant = (response) => {
+      if (grants().length > 1) return freshTokens(response);
+      setTimeout(() => {
+        firstGrantAnswered = true;
+        freshTokens(response);
+      }, 500);
+    };
+    const lastSession = send('/last');
+    while (grants().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    http.setDefaultAuthorization('signed-in-again');
+    expect(await send('/next')).toEqual({ kind: 'success', data: { path: '/api/next' } });
+    expect(firstGrantAnswered).toBe(false);
+    expect(grants()).toHaveLength(2);
+    expect(await lastSession).toEqual({ kind: 'success', data: { path: '/api/last' } });
   });
 });
 

@@ -8,6 +8,9 @@
  * once: later 401s of the ended session fail quietly until a sign-in sets a new authorization.
  * A refresh token that the locked device keeps shut ends nothing: the requests fail, and the
  * next 401 after unlocking refreshes.
+ * The refresh state (the refresh in flight with its queue of waiting requests, the ended-session
+ * mark) belongs to the session it was made in: a default authorization set anew from outside the
+ * hook (a sign-in, the startup gate) starts a session that sees none of it.
  * What the user sees is the root's to say: it hands the hook `onExpired` (the step after a
  * session's end), `onServerError` (any other error reply) and `onStorageError` (a refresh
  * grant's tokens could not be stored). All platforms.
@@ -36,8 +39,15 @@ interface ParkedRequest {
   fail(): void;
 }
 
-let refreshInFlight = false;
-const refreshQueue: ParkedRequest[] = [];
+/** A refresh grant in flight: the requests waiting for it, and the session it was started in. */
+interface Refresh {
+  /** The count of default authorizations set when it started. */
+  readonly startedAt: number;
+  readonly queue: ParkedRequest[];
+}
+
+/** The last refresh started, until it is done; it is this session's only while `currentRefresh` says so. */
+let latestRefresh: Refresh | undefined;
 /** Requests whose 401 started a refresh: their next 401 is not refreshed again. */
 const retryMarked = new WeakSet<InternalAxiosRequestConfig>();
 const hookedClients = new WeakSet<AxiosInstance>();
@@ -47,6 +57,14 @@ let sessionEndedAt: number | undefined;
 /** True from a session's end until a sign-in (or the startup gate) sets a new authorization. */
 function sessionEnded(): boolean {
   return sessionEndedAt !== undefined && sessionEndedAt === defaultAuthorizationsSet();
+}
+
+/**
+ * The refresh in flight of this session. Only the refresh itself sets the authorization while it
+ * is in flight, and it is done by then; any other set starts a new session.
+ */
+function currentRefresh(): Refresh | undefined {
+  return latestRefresh?.startedAt === defaultAuthorizationsSet() ? latestRefresh : undefined;
 }
 
 /** Forgets the stored session and calls `onExpired`; once per session. */
@@ -109,9 +127,9 @@ function resend(config: InternalAxiosRequestConfig, token: string): Promise<Axio
   });
 }
 
-function park(config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+function park(refresh: Refresh, config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
-    refreshQueue.push({
+    refresh.queue.push({
       resume: (token) => resolve(resend(config, token)),
       fail: () => reject(error),
     });
@@ -120,16 +138,17 @@ function park(config: InternalAxiosRequestConfig, error: AxiosError): Promise<Ax
 
 async function refreshAndResend(config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
   retryMarked.add(config);
-  refreshInFlight = true;
+  const refresh: Refresh = { startedAt: defaultAuthorizationsSet(), queue: [] };
+  latestRefresh = refresh;
   let token: string | undefined;
   try {
     token = await refreshRoutine(options);
   } catch {
     token = undefined;
   }
-  const parked = refreshQueue.splice(0);
+  const parked = refresh.queue.splice(0);
   if (token === undefined) {
-    refreshInFlight = false;
+    if (latestRefresh === refresh) latestRefresh = undefined;
     parked.forEach((entry) => entry.fail());
     throw error;
   }
@@ -138,7 +157,7 @@ async function refreshAndResend(config: InternalAxiosRequestConfig, error: Axios
   config.headers.set('Authorization', bearer(token));
   parked.forEach((entry) => entry.resume(token));
   const own = resend(config, token);
-  refreshInFlight = false;
+  if (latestRefresh === refresh) latestRefresh = undefined;
   return own;
 }
 
@@ -156,7 +175,8 @@ function newerToken(config: InternalAxiosRequestConfig): string | undefined {
 /** A 401 that needs a new token: it waits for the refresh in flight or starts one. */
 function awaitNewToken(config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
   if (sessionEnded()) return Promise.reject(error);
-  return refreshInFlight ? park(config, error) : refreshAndResend(config, error, options);
+  const refresh = currentRefresh();
+  return refresh ? park(refresh, config, error) : refreshAndResend(config, error, options);
 }
 
 /** The resend of a late 401 with the current token; a 401 to it needs a new token after all. */
@@ -173,7 +193,7 @@ function onFailedRequest(error: unknown, options: RefreshHookOptions): Promise<A
   if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const { config, response } = error;
   if (response.status === 401 && !retryMarked.has(config)) {
-    const token = sessionEnded() || refreshInFlight ? undefined : newerToken(config);
+    const token = sessionEnded() || currentRefresh() ? undefined : newerToken(config);
     return token === undefined ? awaitNewToken(config, error, options) : resendWithCurrentToken(config, token, options);
   }
   options.onServerError(response.status);
@@ -188,11 +208,4 @@ export function installRefreshHook(target: Clients, options: RefreshHookOptions)
   if (hookedClients.has(target.default)) return;
   hookedClients.add(target.default);
   target.default.interceptors.response.use(undefined, (error: unknown) => onFailedRequest(error, options));
-}
-
-/** Back to no refresh in flight, an empty queue and no ended session, for tests. */
-export function resetRefreshStateForTests(): void {
-  refreshInFlight = false;
-  sessionEndedAt = undefined;
-  refreshQueue.splice(0).forEach((entry) => entry.fail());
 }

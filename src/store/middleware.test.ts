@@ -3,8 +3,8 @@ import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { settings } from '../config/settings';
 import { switchFlow } from '../navigation/flow';
 import { URL, tokenUrl } from '../session/endpoints';
-import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
-import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
+import { createClients, formEncode, plainClient, setDefaultAuthorization, toRequestFailure, type Clients } from '../session/http';
+import { installRefreshHook } from '../session/refresh';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 import * as actions from './actions';
 import { createRequestMiddleware } from './middleware';
@@ -29,7 +29,8 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.received.length = 0;
-  resetRefreshStateForTests();
+  // Each test is a session of its own: one that an earlier test ended is over.
+  setDefaultAuthorization('access-of-this-test');
 });
 
 /** A store whose reducer records every action that reaches it. */

@@ -18,7 +18,7 @@
  *   at all gives one "OK". An alert closes only by its buttons, and the one beneath shows again.
  * Used by tests.
  */
-import { resetDialogQueueForTests } from '../ui/dialogs/queue';
+import { closeQueuedDialogs } from './dialogQueue';
 import { onHostLifecycle } from './phone';
 
 export interface ShownDialog {
@@ -79,7 +79,7 @@ export function resetDialogs(): void {
   shown = [];
   open = [];
   androidWaiting = undefined;
-  resetDialogQueueForTests();
+  closeQueuedDialogs();
 }
 
 interface AndroidDialogConfig {

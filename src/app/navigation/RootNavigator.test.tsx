@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { sessionPart } from '../parts';
 import RootNavigator from './RootNavigator';
-import { navigationRef, resetFlowForTests, restartFlow, switchFlow } from '../../navigation/flow';
+import { navigationRef, restartFlow, switchFlow } from '../../navigation/flow';
 
 // Every screen is a probe that shows its route name and counts how often it was mounted: the
 // navigation map is under test here, the screens have their own tests.
@@ -38,7 +38,6 @@ beforeAll(() => sessionPart.load());
 
 beforeEach(() => {
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
-  resetFlowForTests();
   const addListener = BackHandler.addEventListener;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
     if (event === 'hardwareBackPress') hardwareBack = handler;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { currentFlow, resetFlowForTests } from '../../navigation/flow';
+import { currentFlow } from '../../navigation/flow';
 import { credentialVault } from '../../platform/credentialVault';
 import { defaultAuthorization, plainClient, setDefaultAuthorization } from '../../session/http';
 import { tokenUrl } from '../../session/endpoints';
@@ -74,7 +74,6 @@ async function keepInVault(pair: { email: string; password: string }) {
 }
 
 beforeEach(async () => {
-  resetFlowForTests();
   resetPhone();
   resetDialogs();
   secureEntries.clear();

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { currentFlow, resetFlowForTests, switchFlow } from '../../navigation/flow';
+import { currentFlow, restartFlow } from '../../navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';
@@ -170,8 +170,7 @@ describe('a new session after either sign-out', () => {
   ])('from %s shows nothing of the last one while its own site list and permissions fail', async (_where, signOut) => {
     const { store, view } = await openHome();
     await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
-    resetFlowForTests();
-    switchFlow('App');
+    restartFlow('App');
     await signOut(view);
     await waitFor(() => expect(currentFlow()).toBe('Auth'));
     expect(store.getState().SITES).toEqual([]);
@@ -265,8 +264,7 @@ describe('logout', () => {
       [asyncString.EXPIRES_IN, '3600'],
       [asyncString.hasEverLoggedIn, 'Yes'],
     ]);
-    resetFlowForTests();
-    switchFlow('App');
+    restartFlow('App');
   });
 
   async function askLogout() {

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import RootNavigator from '../../app/navigation/RootNavigator';
-import { currentFlow, resetFlowForTests, switchFlow } from '../../navigation/flow';
+import { currentFlow, switchFlow } from '../../navigation/flow';
 import { Linking } from 'react-native';
 import { credentialVault } from '../../platform/credentialVault';
 import { asyncString, installMark, sessionStorage } from '../../session/storage';
@@ -33,7 +33,6 @@ beforeEach(async () => {
   resetDialogs();
   resetStoreReview();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  resetFlowForTests();
   switchFlow('App');
   api = await startFakeApi();
 });

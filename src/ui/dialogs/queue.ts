@@ -50,8 +50,3 @@ export function subscribeDialogs(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-/** No dialog waiting, for tests. */
-export function resetDialogQueueForTests(): void {
-  publish([]);
-}
