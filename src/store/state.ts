@@ -13,6 +13,7 @@ import type {
   Vehicle,
   VerifyOtpReply,
 } from '../session/wire';
+import type { RequestOutcomes } from './requestOutcomes';
 
 type UnknownRecord = Record<string, unknown>;
 
@@ -64,6 +65,8 @@ export interface AppState {
   resetPasswordData?: ChangePasswordData;
   // kept: never set, only carried over by CLEAR_FORGOT_PASSWORD
   setPasswordStatus?: boolean;
+  /** Each request type's requests under way and whether the last one got no reply (`requestOutcomes.ts`). */
+  requestOutcomes?: RequestOutcomes;
 }
 
 export const initialState: AppState = {

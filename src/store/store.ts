@@ -6,10 +6,11 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Clients } from '../session/http';
 import { createRequestMiddleware } from './middleware';
 import { reducer } from './reducer';
+import { withRequestOutcomes } from './requestOutcomes';
 import { initialState, type AppState } from './state';
 
 export function createAppStore(clients: Clients) {
-  return legacy_createStore(reducer, initialState, applyMiddleware(createRequestMiddleware(clients)));
+  return legacy_createStore(withRequestOutcomes(reducer), initialState, applyMiddleware(createRequestMiddleware(clients)));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

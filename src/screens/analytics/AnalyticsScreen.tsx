@@ -3,7 +3,8 @@
  * out one card per graph component in one scrolling list that stays mounted, so a redraw
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
  * memoized: a drawing re-renders only the cards whose records changed. The chart kit loads
- * when the dashboard is first opened. All platforms.
+ * when the dashboard is first opened. A statistics request that got no reply is told in place of
+ * the cards, with "Try again" (`live/liveDashboard.tsx`). All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
@@ -14,7 +15,9 @@ import { getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { lazyPart } from '../../ui/lazyPart';
+import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
+import { useLiveDashboard } from '../live/liveDashboard';
 import { colors } from '../../ui/theme';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { chartKitPart } from './chartKitPart';
@@ -51,17 +54,17 @@ function Dashboard({ navigation }: Props) {
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const [, redrawDashboard] = useReducer((count: number) => count + 1, 0);
   const requested = useRef(false);
-  const openingSite = useRef(selectedSite);
+  const [statisticsBody] = useState(() => ({ filters: { Account: selectedSite?.account ?? '', Site: selectedSite?.name ?? '' } }));
+  const live = useLiveDashboard(navigation, statisticsBody);
 
   useEffect(() => {
     function _openDashboard() {
       if (requested.current) return;
       requested.current = true;
-      const site = openingSite.current;
-      dispatch(getGraphDetails({ filters: { Account: site?.account ?? '', Site: site?.name ?? '' } }));
+      dispatch(getGraphDetails(statisticsBody));
     }
     _openDashboard();
-  }, [dispatch]);
+  }, [dispatch, statisticsBody]);
 
   // A summary chip has already recorded its caption as the chart's `selected`. Its callback
   // draws the dashboard again, which hands that card its new mark, and reloads the card like
@@ -97,8 +100,9 @@ function Dashboard({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent}>
-        {components.map((component, index) => {
+      <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
+        {live.noReply && <NoConnection onTryAgain={live.tryAgain} />}
+        {!live.noReply && components.map((component, index) => {
           if (!isRecord(component)) return null;
           const record = component as GraphComponent;
           return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;

@@ -2,11 +2,13 @@
  * The first screen of the signed-in flow: loads the sites and the permissions on opening, shows
  * the selected site in its band, the Analytics and Track cards as the permissions allow (or,
  * once the permissions have arrived and allow neither, a note saying so), and the side menu
- * with Feedback, Change Password and Logout (Back closes it while it is open). All platforms.
+ * with Feedback, Change Password and Logout (Back closes it while it is open). A request that
+ * got no reply is told on a banner with "Try again"; the screen refreshes by hand
+ * (`live/liveHome.tsx`). All platforms.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
@@ -16,7 +18,9 @@ import { getMasterData, getUserConfig, listSites } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
+import { useLiveHome } from '../live/liveHome';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
@@ -41,6 +45,7 @@ export default function HomeScreen({ navigation }: Props) {
   const userPermission = useAppSelector((state) => state.userPermission);
   const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
+  const live = useLiveHome();
   // The list held when the screen opened is an earlier reply (or none): every permission reply
   // is stored as a new list, so a different list is this opening's reply. A failed request
   // leaves the list as it was, and says nothing.
@@ -139,9 +144,11 @@ export default function HomeScreen({ navigation }: Props) {
               <Image source={images.menu} style={styles.menuPicture} resizeMode="contain" />
             </TouchableOpacity>
             <Text style={styles.title}>Velquist</Text>
+            {live.refreshButton}
           </View>
+          {live.noReply && <NoConnection banner onTryAgain={live.tryAgain} />}
           <SiteBand name={siteName(selectedSite)} onChange={openSiteSelection} />
-          <View style={styles.cards}>
+          <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent} refreshControl={live.refreshControl}>
             {analyticsAllowed && (
               <HomeCard
                 picture={images.results}
@@ -154,7 +161,7 @@ export default function HomeScreen({ navigation }: Props) {
               <HomeCard picture={images.TrackVehicle} heading="Track" description="Track the location of trip vehicle" onPress={openTrack} />
             )}
             {permissionsArrived && !analyticsAllowed && !trackAllowed && <Text style={styles.noFeature}>{noFeatureEnabled}</Text>}
-          </View>
+          </ScrollView>
         </SafeAreaView>
       </Drawer>
     </View>
@@ -166,7 +173,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10, backgroundColor: colors.WHITE },
   menuButton: { padding: spacing.xs },
   menuPicture: { width: 26, height: 26 },
-  title: { marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
+  title: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
   cards: { flex: 1, backgroundColor: colors.HOME_BKG },
+  cardsContent: { flexGrow: 1 },
   noFeature: { marginTop: 32, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 });

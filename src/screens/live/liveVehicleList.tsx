@@ -1,0 +1,49 @@
+/**
+ * The vehicle list kept current: its last search repeated by hand (pull to refresh, the header's
+ * "Refresh" button), every 30 s while the screen is shown and the app is in the foreground, and
+ * once when a lost connection returns; never while one is already under way. The repeats go
+ * quietly: the list stays in view until the reply.
+ */
+import { useIsFocused } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useForegroundInterval } from '../../platform/appState/useForegroundInterval';
+import { getSiteDetail } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { outcomeOf, quietly, useRequestOutcome } from '../../store/requestOutcomes';
+import type { AppState } from '../../store/state';
+import { GET_SITE_INFO } from '../../store/types';
+import { pullToRefresh, useHeaderRefresh } from './refresh';
+import { useRetryOnReconnect } from './useRetryOnReconnect';
+
+export const VEHICLE_REFRESH_PERIOD_MS = 30_000;
+
+export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const { underWay, noReply } = useRequestOutcome(GET_SITE_INFO);
+  const store = useStore<AppState>();
+  const [lastSearch, setLastSearch] = useState<string | undefined>(undefined);
+  const shown = useIsFocused();
+
+  /** Sends a search and keeps it as the one the refreshes repeat. */
+  const search = useCallback(
+    (tail: string) => {
+      setLastSearch(tail);
+      dispatch(getSiteDetail(tail));
+    },
+    [dispatch],
+  );
+
+  const refresh = useCallback(() => {
+    if (lastSearch === undefined || outcomeOf(store.getState(), GET_SITE_INFO).underWay > 0) return;
+    dispatch(quietly(getSiteDetail(lastSearch)));
+  }, [dispatch, store, lastSearch]);
+
+  useForegroundInterval(shown && lastSearch !== undefined, VEHICLE_REFRESH_PERIOD_MS, refresh);
+  useRetryOnReconnect(noReply, refresh);
+  useHeaderRefresh(navigation, refresh);
+
+  return { search, noReply, refreshControl: pullToRefresh(underWay > 0 && lastSearch !== undefined, refresh) };
+}
