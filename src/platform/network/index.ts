@@ -6,6 +6,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { Network } from './types';
 
+// Only the connection itself matters here: no probe of an outside address for internet reachability.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 export const network = {
   onReconnect(listener) {
     let connected: boolean | undefined;
