@@ -40,7 +40,8 @@ jest.mock('expo-store-review/build/ExpoStoreReview', () => ({
   __esModule: true,
   default: require('./src/testing/storeReviewMock').nativeStoreReview,
 }));
-jest.mock('expo-file-system/src/ExpoFileSystem', () => ({
+// the package's export map keeps its modules' own paths out of reach: they are named by file
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
   __esModule: true,
   default: require('./src/testing/shareSheetMock').nativeFileSystem,
 }));

@@ -1,0 +1,62 @@
+/** The request outcomes over real HTTP: what counts as no reply, the count under way, quiet requests and leaving the vehicle screen. */
+import { clearSiteDetails, getSiteDetail, listSites } from './actions';
+import { outcomeOf, quietly } from './requestOutcomes';
+import { GET_SITE_INFO, GET_SITES } from './types';
+import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
+import { requestsSettled, storeFor } from '../testing/testStore';
+
+let service: LoopbackService | undefined;
+
+afterEach(async () => {
+  await service?.close();
+  service = undefined;
+});
+
+test.each([
+  ['a reply', 'reply', false],
+  ['an error reply', 'error', false],
+  ['a dropped connection', 'drop', true],
+  ['a refused connection', 'refused', true],
+  ['a reply past the time limit', 'slow', true],
+] as const)('%s: no reply is %s', async (_name, way, noReply) => {
+  let address: string;
+  if (way === 'refused') {
+    address = await unusedAddress();
+  } else {
+    service = await startLoopbackService((_request, response) => {
+      if (way === 'drop') response.socket?.destroy();
+      else if (way === 'error') replyJson(response, 500, { error: 'Injected fault' });
+      else if (way === 'reply') replyJson(response, 200, { data: [] });
+    });
+    if (way === 'slow') service.holdReplies = true;
+    address = service.url;
+  }
+  const store = storeFor({ url: address }, { requestTimeoutMs: 300 });
+  store.dispatch(listSites());
+  expect(outcomeOf(store.getState(), GET_SITES)).toEqual({ underWay: 1, noReply: false });
+  await requestsSettled(store);
+  expect(outcomeOf(store.getState(), GET_SITES)).toEqual({ underWay: 0, noReply });
+  expect(store.getState().loading).toBe(false);
+});
+
+test('a request sent again clears "no reply" at once; a quiet one leaves the overlay off; leaving the vehicle screen forgets its search', async () => {
+  service = await startLoopbackService((_request, response) => response.socket?.destroy());
+  const store = storeFor(service);
+  store.dispatch(getSiteDetail('101&search='));
+  await requestsSettled(store);
+  expect(outcomeOf(store.getState(), GET_SITE_INFO).noReply).toBe(true);
+
+  service.holdReplies = true;
+  store.dispatch(quietly(getSiteDetail('101&search=')));
+  expect(outcomeOf(store.getState(), GET_SITE_INFO)).toEqual({ underWay: 1, noReply: false });
+  expect(store.getState().loading).toBe(false);
+  store.dispatch(getSiteDetail('101&search='));
+  expect(store.getState().loading).toBe(true);
+  expect(outcomeOf(store.getState(), GET_SITE_INFO).underWay).toBe(2);
+  service.release();
+  await requestsSettled(store);
+  expect(outcomeOf(store.getState(), GET_SITE_INFO)).toEqual({ underWay: 0, noReply: true });
+
+  store.dispatch(clearSiteDetails());
+  expect(outcomeOf(store.getState(), GET_SITE_INFO).noReply).toBe(false);
+});
