@@ -5,11 +5,11 @@
  * map). The file is named `<name>-<duration>.csv`: the chart's name (a summary chart's title)
  * and the duration or caption marked on the card. All platforms.
  */
-import { isRecord, recordList } from '../../session/readers';
+import { hasOwnField, isRecord, recordList } from '../../session/readers';
 import type { ChartRecord, GraphComponent } from '../../session/wire';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { defaultDuration, graphType } from './definitions';
-import { firstChart } from './graphRules';
+import { filterRecordOf, firstChart } from './graphRules';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
@@ -71,6 +71,12 @@ function fileNamePart(text: string, fallback: string): string {
   return safe === '' ? fallback : safe;
 }
 
+/** The duration a series card shows: its filters' own, else the chip marked. */
+function seriesDuration(component: GraphComponent): unknown {
+  const filters = filterRecordOf(component);
+  return filters && hasOwnField(filters, 'duration') ? filters.duration : component.selected;
+}
+
 export interface ChartCsv {
   name: string;
   text: string;
@@ -83,7 +89,7 @@ export function chartCsv(component: GraphComponent): ChartCsv | undefined {
   if (!kind || !chart) return undefined;
   const series = isSeriesKind(kind);
   const title = cellText(series ? chart.name : chart.type);
-  const marked = cellText(series ? component.selected : chart.selected);
+  const marked = cellText(series ? seriesDuration(component) : chart.selected);
   const name = `${fileNamePart(title, 'chart')}-${fileNamePart(marked, series ? defaultDuration : 'all')}.csv`;
   return { name, text: csvText(series ? seriesRows(chart) : summaryRows(chart)) };
 }
