@@ -3,7 +3,8 @@
  * replying past the request time limit, dropping connections, or expiring every token at once,
  * a session through home, vehicles and analytics never stays under the overlay past the time
  * limit, never shows a blank screen, ends each failure with the app's own message (the "Server
- * Issue" alert for an error reply; nothing for no reply), and recovers once the faults stop.
+ * Issue" alert for an error reply; no alert for no reply, which the screen itself tells), and
+ * recovers once the faults stop.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './ports.mjs';
