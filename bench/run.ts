@@ -9,6 +9,7 @@ import { measureBundle, measureFirstLoad, measurePhoneBundles } from './bundle';
 import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
+import { measureTryAgain, measureVehicleRefreshes } from './live';
 import { measureAnalyticsOpening, measureDashboard, measureVehicleList } from './screens';
 import { measureStartup } from './startup';
 
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
       ['first Analytics opening', () => measureAnalyticsOpening(environment.browser)],
       ['dashboard in the browser', () => measureDashboard(environment.browser)],
       ['vehicle list', () => measureVehicleList(environment.browser)],
+      ['vehicle list refreshes', () => measureVehicleRefreshes(environment.browser)],
+      ['dashboard Try again', () => measureTryAgain(environment.browser)],
       ['dashboard under jest', () => jestBenchRows('bench/dashboard.bench.tsx', 'dashboard')],
       ['token storm', () => jestBenchRows('bench/tokenStorm.bench.ts', 'tokenStorm')],
     ];

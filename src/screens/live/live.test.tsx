@@ -230,3 +230,26 @@ test("Export opens the share sheet with the card's CSV file from the app's cache
   await act(async () => closeShareSheet());
   await screenSettled(store);
 });
+
+test('after an error reply the 30 s refresh waits for a search by hand, so that its alert is not raised again and again', async () => {
+  const store = await openVehicles();
+  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+  const tick = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+    await screenSettled(store);
+  };
+  await act(async () => leaveApp());
+  await act(async () => returnToApp());
+  api!.failing.add('/api/mob/tapp/fleet/veh/search/v1');
+  await tick(VEHICLE_REFRESH_PERIOD_MS);
+  expect(searches()).toHaveLength(2);
+  await tick(VEHICLE_REFRESH_PERIOD_MS * 3);
+  expect(searches()).toHaveLength(2);
+
+  api!.failing.clear();
+  await act(async () => refreshControl().props.onRefresh());
+  await screenSettled(store);
+  expect(await screen.findByText('MH12 AB 1234')).toBeTruthy();
+  await tick(VEHICLE_REFRESH_PERIOD_MS);
+  expect(searches()).toHaveLength(4);
+});

@@ -2,7 +2,8 @@
  * The vehicle list kept current: its last search repeated by hand (pull to refresh, the header's
  * "Refresh" button), every 30 s while the screen is shown and the app is in the foreground, and
  * once when a lost connection returns; never while one is already under way. The repeats go
- * quietly: the list stays in view until the reply.
+ * quietly: the list stays in view until the reply. An error reply (with its "Server Issue"
+ * alert) stops the timer until the next search or refresh by hand answers.
  */
 import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -11,7 +12,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useForegroundInterval } from '../../platform/appState/useForegroundInterval';
 import { getSiteDetail } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { outcomeOf, quietly, useRequestOutcome } from '../../store/requestOutcomes';
 import type { AppState } from '../../store/state';
 import { GET_SITE_INFO } from '../../store/types';
@@ -26,6 +27,7 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
   const store = useStore<AppState>();
   const [lastSearch, setLastSearch] = useState<string | undefined>(undefined);
   const shown = useIsFocused();
+  const answered = useAppSelector((state) => state.vehicleSearchAnswered === true);
 
   /** Sends a search and keeps it as the one the refreshes repeat. */
   const search = useCallback(
@@ -41,7 +43,8 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
     dispatch(quietly(getSiteDetail(lastSearch)));
   }, [dispatch, store, lastSearch]);
 
-  useForegroundInterval(shown && lastSearch !== undefined, VEHICLE_REFRESH_PERIOD_MS, refresh);
+  // After an error reply the timer waits for the next search by hand: its alert is not raised again every 30 s.
+  useForegroundInterval(shown && lastSearch !== undefined && (answered || noReply), VEHICLE_REFRESH_PERIOD_MS, refresh);
   useRetryOnReconnect(noReply, refresh);
   useHeaderRefresh(navigation, refresh);
 
