@@ -28,6 +28,7 @@ const phoneTests = [
   'src/screens/live/live.test.tsx',
   'src/session/refresh.test.ts',
   'src/testing/phoneStandIns.test.ts',
+  'src/testing/liveStandIns.test.ts',
   'src/ui/dialogs/index.test.ts',
 ];
 
