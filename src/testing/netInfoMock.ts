@@ -16,7 +16,8 @@ function nativeState() {
   const base = connected
     ? { type: 'wifi', isConnected: true, details: { isConnectionExpensive: false } }
     : { type: 'none', isConnected: false, details: null };
-  return phoneOs === 'android' ? { ...base, isInternetReachable: connected, isWifiEnabled: true } : base;
+  // Android adds isWifiEnabled only with ACCESS_WIFI_STATE, which the app's manifest removes
+  return phoneOs === 'android' ? { ...base, isInternetReachable: connected } : base;
 }
 
 function setConnected(value: boolean): void {
