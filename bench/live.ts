@@ -13,8 +13,8 @@ const REFRESHES = 20;
 const REFRESH_PERIOD_MS = 30_000;
 const CARD_SVG = '[role="group"][aria-label] svg';
 const ROW_DOT = '[data-testid="vehicle-status"]';
-/** The heap may differ by this much between refreshes without counting as growth. */
-const HEAP_SLACK_MB = 1;
+/** The heap may differ by this much between refreshes without counting as growth (collector noise). */
+const HEAP_SLACK_MB = 0.1;
 export const TRY_AGAIN_RATIO_GOAL = 1.5;
 
 async function signedIn(browser: Browser, clock: boolean) {
@@ -104,7 +104,8 @@ export async function measureVehicleRefreshes(browser: Browser): Promise<BenchRo
       heaps.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / (1024 * 1024));
     }
     const { frames, blankFrames } = (await page.evaluate('window.blankFrames')) as { frames: number; blankFrames: number };
-    const growth = Math.max(...heaps.slice(1)) - heaps[0];
+    console.error(`JS heap after each refresh (MB): ${heaps.map((heap) => heap.toFixed(2)).join(' ')}`);
+    const growth = heaps[heaps.length - 1] - heaps[0];
     return [
       {
         benchmark: `vehicle list: frames with blank rows over ${REFRESHES} automatic refreshes, 5,000 vehicles (${frames} frames, ${replies() - 1} refreshes)`,
@@ -115,7 +116,7 @@ export async function measureVehicleRefreshes(browser: Browser): Promise<BenchRo
         met: blankFrames === 0 && replies() - 1 === REFRESHES,
       },
       {
-        benchmark: `vehicle list: JS heap growth after the first of ${REFRESHES} refreshes`,
+        benchmark: `vehicle list: JS heap growth from the first to the last of ${REFRESHES} refreshes`,
         figure: Number(growth.toFixed(2)),
         reference: Number(heaps[0].toFixed(2)),
         unit: 'MB',

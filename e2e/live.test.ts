@@ -80,6 +80,16 @@ test('the vehicle screen says when the connection dropped, and its Refresh repea
   expect(shownOffline).toBeGreaterThanOrEqual(offline);
   await expect(page.getByText('Green: online', { exact: true })).toBeVisible();
   await expect(page.getByText('Red: offline', { exact: true })).toBeVisible();
+
+  // a refresh keeps the rows and the place scrolled to
+  const list = page.locator('[data-testid="vehicle-status"]').first().locator('xpath=ancestor::*[@tabindex="0"][1]');
+  await list.evaluate((element) => (element.scrollTop = 200));
+  const searches = countRequests(page, SEARCH_PATH);
+  await button(page, 'Refresh').click();
+  await expect.poll(searches).toBe(1);
+  await page.waitForLoadState('networkidle');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(200);
+  await expect(dots(page).first()).toBeVisible();
 });
 
 test('an error reply keeps its Server Issue alert on the vehicle screen, not the no-connection text', async ({ page }) => {
