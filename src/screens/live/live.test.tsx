@@ -60,6 +60,7 @@ async function openVehicles(): Promise<AppStore> {
   const field = await screen.findByPlaceholderText('Vehicle Number');
   fireEvent(field, 'submitEditing');
   await screen.findByText('MH12 AB 1234');
+  await screenSettled(store);
   return store;
 }
 
@@ -102,8 +103,8 @@ test('the vehicle list repeats its search every 30 s, never two at once, and not
   await tick(VEHICLE_REFRESH_PERIOD_MS - 1000);
   expect(searches()).toHaveLength(1);
   await tick(1000);
-  await waitFor(() => expect(searches()).toHaveLength(2));
   await screenSettled(store);
+  expect(searches()).toHaveLength(2);
 
   api!.holdReplies = true;
   await tick(VEHICLE_REFRESH_PERIOD_MS);
@@ -119,8 +120,8 @@ test('the vehicle list repeats its search every 30 s, never two at once, and not
   expect(searches()).toHaveLength(3);
   await act(async () => returnToApp());
   await tick(VEHICLE_REFRESH_PERIOD_MS);
-  await waitFor(() => expect(searches()).toHaveLength(4));
   await screenSettled(store);
+  expect(searches()).toHaveLength(4);
 });
 
 test('a search whose connection drops says so in place of the hint, and is repeated once when the connection returns', async () => {
