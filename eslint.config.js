@@ -10,30 +10,25 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 /**
  * The layers of src/, each with the folders it must not import. From the top: the root
  * (src/app: entry, startup gate, stacks) may import everything; screens -> store -> session ->
- * platform / ui -> config. Navigation (routes, the flow switch, paths) sits below the screens and
+ * platform -> config, with ui beside session and platform: the session layer shows nothing (what
+ * the user sees of its events is handed to it by the root), and ui and platform do not import
+ * each other. Navigation (routes, the flow switch, paths) sits below the screens and
  * the root and imports only session records and config. Nothing but tests imports src/testing.
  */
 const layers = {
   screens: ['app', 'testing'],
   navigation: ['app', 'screens', 'store', 'platform', 'ui', 'testing'],
   store: ['app', 'screens', 'navigation', 'testing'],
-  session: ['app', 'screens', 'navigation', 'store', 'testing'],
+  session: ['app', 'screens', 'navigation', 'store', 'ui', 'testing'],
   platform: ['app', 'screens', 'navigation', 'store', 'session', 'ui', 'testing'],
   ui: ['app', 'screens', 'navigation', 'store', 'session', 'platform', 'testing'],
   config: ['app', 'screens', 'navigation', 'store', 'session', 'platform', 'ui', 'testing'],
 };
 
-/**
- * The root modules a layer may still import: the screens reach the session part through its
- * loader (sign-in's password grant), which imports nothing of the root eagerly.
- */
-const openings = { screens: { app: ['./parts.ts'] } };
-
 const layerZones = Object.entries(layers).flatMap(([layer, above]) =>
   above.map((folder) => ({
     target: `./src/${layer}`,
     from: `./src/${folder}`,
-    except: openings[layer]?.[folder] ?? [],
     message: `src/${layer} must not import src/${folder}: layers point down only (see ARCHITECTURE.md).`,
   })),
 );

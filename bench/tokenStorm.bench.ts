@@ -38,7 +38,9 @@ describeWithServices('token refresh under a storm', () => {
     const tokens: typeof import('../src/session/tokens') = require('../src/session/tokens');
     const { URL, tokenUrl }: typeof import('../src/session/endpoints') = require('../src/session/endpoints');
     const flow: typeof import('../src/navigation/flow') = require('../src/navigation/flow');
-    refresh.installRefreshHook(http.clients, { onExpired: () => flow.switchFlow('Auth') });
+    const { sessionNotices }: typeof import('../src/app/sessionNotices') = require('../src/app/sessionNotices');
+    const notices = sessionNotices(() => flow.switchFlow('Auth'));
+    refresh.installRefreshHook(http.clients, notices);
 
     async function signIn(): Promise<void> {
       const reply = await http.plainClient.post(
@@ -49,7 +51,7 @@ describeWithServices('token refresh under a storm', () => {
           ['password', 'Tracker@1234'],
         ]),
       );
-      await tokens.updateToken(reply);
+      await tokens.updateToken(reply, notices.onStorageError);
       http.setDefaultAuthorization(reply.data.data.access_token);
     }
 
@@ -72,7 +74,7 @@ describeWithServices('token refresh under a storm', () => {
         ]),
       );
       const elapsed = performance.now() - started;
-      await tokens.updateToken(reply);
+      await tokens.updateToken(reply, notices.onStorageError);
       http.setDefaultAuthorization(reply.data.data.access_token);
       return elapsed;
     };

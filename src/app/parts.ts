@@ -1,9 +1,10 @@
 /**
- * The part of the app that loads after the sign-in form (see `sessionPart.tsx`), from one module
- * so that the browser build makes one bundle of it for everyone who needs it. All platforms.
+ * The session part's import (see `sessionPart.tsx`), handed to its loader in the screens layer
+ * (`screens/sessionPart.ts`) when the root loads: one module imports the part, so that the
+ * browser build makes one bundle of it for everyone who needs it. All platforms.
  */
-import { createPartLoader } from '../ui/lazyPart';
+import { provideSessionPart, sessionPart } from '../screens/sessionPart';
 
-export type SessionPart = typeof import('./sessionPart');
+provideSessionPart(() => import('./sessionPart'));
 
-export const sessionPart = createPartLoader(() => import('./sessionPart'));
+export { sessionPart };

@@ -18,16 +18,18 @@ import { endSessionInMemory } from '../store/sessionEnd';
 import { createAppStore } from '../store/store';
 import { installToastLibrary } from '../ui/toast';
 import AppStack from './navigation/AppStack';
+import { sessionNotices } from './sessionNotices';
 
 const store = createAppStore(clients);
 // An expired session opens sign-in from its first screen, also over the recovery screens of the
 // signed-out flow, and leaves nothing of itself in memory.
-installRefreshHook(clients, {
-  onExpired: () => {
+installRefreshHook(
+  clients,
+  sessionNotices(() => {
     restartFlow('Auth');
     endSessionInMemory(store.dispatch);
-  },
-});
+  }),
+);
 installToastLibrary();
 
 function withStore<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

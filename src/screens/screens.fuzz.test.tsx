@@ -22,7 +22,7 @@ import OtpScreen from './account/OtpScreen';
 import ResetPasswordScreen from './account/ResetPasswordScreen';
 import AnalyticsScreen from './analytics/AnalyticsScreen';
 import { chartKitPart } from './analytics/chartKitPart';
-import DetailScreen from './home/DetailScreen';
+import VehicleListScreen from './home/VehicleListScreen';
 import HomeScreen from './home/HomeScreen';
 import SiteSelectionScreen from './home/SiteSelectionScreen';
 
@@ -43,7 +43,7 @@ beforeAll(async () => {
 const cases: [string, ComponentType<never>, string[], fc.Arbitrary<unknown>][] = [
   ['Analytics', AnalyticsScreen as ComponentType<never>, [t.GRAPH_DATA_SUCCESS, t.GET_GRAPH_COMPONENT_SUCCESS, t.GET_MASTER_DATA_SUCCESS], fc.record({ selectedSite: deepJson })],
   ['SiteSelection', SiteSelectionScreen as ComponentType<never>, [t.GET_SITES_SUCCESS], fc.oneof(fc.record({ sites: fc.oneof(fc.array(deepJson, { maxLength: 5 }), deepJson) }), fc.constant(undefined))],
-  ['Detail', DetailScreen as ComponentType<never>, [t.GET_SITE_INFO_SUCCESS, t.GET_SITE_INFO_FAIL], fc.oneof(fc.record({ id: deepJson }), fc.constant(undefined))],
+  ['Detail', VehicleListScreen as ComponentType<never>, [t.SEARCH_VEHICLES_SUCCESS, t.SEARCH_VEHICLES_FAIL], fc.oneof(fc.record({ id: deepJson }), fc.constant(undefined))],
   ['Home', HomeScreen as ComponentType<never>, [t.GET_SITES_SUCCESS, t.GET_USER_CONFIG_SUCCESS, t.GET_MASTER_DATA_SUCCESS], fc.constant(undefined)],
   ['ForgotPassword', ForgotPasswordScreen as ComponentType<never>, [t.POST_FORGOT_PASSWORD_SUCCESS, t.POST_FORGOT_PASSWORD_FAIL], fc.oneof(fc.record({ username: fc.string() }), fc.constant(undefined))],
   ['OtpScreen', OtpScreen as ComponentType<never>, [t.POST_VERIFY_OTP_SUCCESS, t.POST_RESEND_PASSWORD_SUCCESS], fc.record({ data: deepJson, Url: deepJson, EmailId: fc.string(), OTPKey: deepJson, comingFromPage: fc.constant('fromForgotPassword') })],

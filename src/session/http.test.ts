@@ -4,6 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import { switchFlow } from '../navigation/flow';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
+import { sessionNotices } from '../app/sessionNotices';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -40,7 +41,7 @@ beforeAll(async () => {
   endpoints = require('./endpoints');
   refresh = require('./refresh');
   ({ plainAlert } = require('../ui/dialogs') as unknown as { plainAlert: jest.Mock });
-  refresh.installRefreshHook(http.clients, { onExpired: () => switchFlow('Auth') });
+  refresh.installRefreshHook(http.clients, sessionNotices(() => switchFlow('Auth')));
 });
 
 afterAll(() => server.close());
@@ -211,7 +212,7 @@ describe('replies and failures', () => {
 
   test('no listening service is a failure without a reply, with no alert', async () => {
     const clients = http.createClients({ ...settings, apiBaseUrl: await unusedAddress() });
-    refresh.installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
+    refresh.installRefreshHook(clients, sessionNotices(() => switchFlow('Auth')));
     expect(await outcome(clients.default.get(endpoints.URL.SITE_LISTING))).toEqual({ kind: 'no-reply' });
     expect(plainAlert).not.toHaveBeenCalled();
   });

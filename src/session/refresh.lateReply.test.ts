@@ -5,6 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ServerResponse } from 'node:http';
 import { replyJson, startLoopbackService, type LoopbackService } from '../testing/loopbackService';
+import { sessionNotices } from '../app/sessionNotices';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -30,7 +31,7 @@ beforeAll(async () => {
   storage = require('./storage');
   flow = require('../navigation/flow');
   showTopBanner = require('../ui/dialogs').showTopBanner;
-  refresh.installRefreshHook(http.clients, { onExpired: () => flow.switchFlow('Auth') });
+  refresh.installRefreshHook(http.clients, sessionNotices(() => flow.switchFlow('Auth')));
 });
 
 afterAll(() => server.close());

@@ -8,6 +8,7 @@ import { replyJson, startLoopbackService, unusedAddress, type ReceivedRequest, t
 import { lockDevice, resetPhone, unlockDevice } from '../testing/phone';
 import { testOn } from '../testing/platformTests';
 import { secureEntries } from '../testing/secureStoreMock';
+import { sessionNotices } from '../app/sessionNotices';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -39,8 +40,8 @@ function tokenReply(data: Record<string, unknown>) {
   return (response: ServerResponse) => replyJson(response, 200, { status: { code: 200 }, data });
 }
 
-/** The root's wiring: a session's end opens the sign-in flow. */
-const signInOnExpiry = { onExpired: () => flow.switchFlow('Auth') };
+/** The root's wiring: its notices, and a session's end opens the sign-in flow. */
+const signInOnExpiry = sessionNotices(() => flow.switchFlow('Auth'));
 
 const freshTokens = tokenReply({ access_token: NEW_TOKEN, refresh_token: 'new-refresh', expires_in: 3600 });
 

@@ -8,12 +8,12 @@
  * once: later 401s of the ended session fail quietly until a sign-in sets a new authorization.
  * A refresh token that the locked device keeps shut ends nothing: the requests fail, and the
  * next 401 after unlocking refreshes.
- * What follows the end (the sign-in flow) is the root's to say: it hands `onExpired` to the hook.
- * Any other error reply raises the "Server Issue" alert. All platforms.
+ * What the user sees is the root's to say: it hands the hook `onExpired` (the step after a
+ * session's end), `onServerError` (any other error reply) and `onStorageError` (a refresh
+ * grant's tokens could not be stored). All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '../config/devLog';
-import { plainAlert, showTopBanner } from '../ui/dialogs';
 import { bearer, bearerToken, defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
 import { tokenUrl } from './endpoints';
 import { formEncode, plainClient, type Clients } from './http';
@@ -21,9 +21,14 @@ import { nonEmptyText, recordOrUndefined } from './readers';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
 import { updateToken } from './tokens';
 
-/** What the root wires into the hook: the step after a session's end (it opens the sign-in flow). */
+/** What the root wires into the hook: what the user sees when a session ends or a request fails. */
 export interface RefreshHookOptions {
+  /** After a session's end, once per session, when its stored values are gone. */
   onExpired(): void;
+  /** An error reply of the API service other than a 401 that a refresh answers. */
+  onServerError(status: number): void;
+  /** The message for a refresh grant's tokens that could not be stored (the session ends after it). */
+  onStorageError(message: string): void;
 }
 
 interface ParkedRequest {
@@ -44,16 +49,10 @@ function sessionEnded(): boolean {
   return sessionEndedAt !== undefined && sessionEndedAt === defaultAuthorizationsSet();
 }
 
-/** Alert text of an error reply of the API service. */
-export function serverIssueText(status: number): string {
-  return `Server Issue Please contact the admin \n code ${status}`;
-}
-
-/** Tells the administrator, forgets the stored session and calls `onExpired`; once per session. */
+/** Forgets the stored session and calls `onExpired`; once per session. */
 export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<void> {
   if (sessionEnded()) return;
   sessionEndedAt = defaultAuthorizationsSet();
-  showTopBanner('Your session has expired!', 'Please login again to continue');
   try {
     await sessionStorage.multiRemove([...asyncStorageAllKeys]);
   } catch {
@@ -91,7 +90,7 @@ export async function refreshRoutine(options: RefreshHookOptions): Promise<strin
       { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
     );
     if (reply.status !== 200) throw new Error('refresh grant refused');
-    await updateToken(reply);
+    await updateToken(reply, options.onStorageError);
     return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
   } catch {
     await sessionExpiry(options);
@@ -177,13 +176,13 @@ function onFailedRequest(error: unknown, options: RefreshHookOptions): Promise<A
     const token = sessionEnded() || refreshInFlight ? undefined : newerToken(config);
     return token === undefined ? awaitNewToken(config, error, options) : resendWithCurrentToken(config, token, options);
   }
-  plainAlert(serverIssueText(response.status));
+  options.onServerError(response.status);
   return Promise.reject(error);
 }
 
 /**
- * Installs the refresh hook on the `default` client, with `onExpired` as the step after a
- * session's end; a second call for the same client does nothing.
+ * Installs the refresh hook on the `default` client, with the root's `options`; a second call
+ * for the same client does nothing.
  */
 export function installRefreshHook(target: Clients, options: RefreshHookOptions): void {
   if (hookedClients.has(target.default)) return;

@@ -1,10 +1,8 @@
 /**
- * The session's tokens in storage, written in three places: a sign-in (the five session
- * values), a user reply of the store (both tokens and their lifetime) and a refresh grant (the
- * fields the reply holds). All platforms.
+ * The session's tokens in storage, written in two places: a sign-in (the five session values)
+ * and a refresh grant (the fields the reply holds). All platforms.
  */
-import { alertHelper } from '../ui/alert';
-import { nonEmptyText, recordOrUndefined, textOrDecimal, textOrDecimalOrEmpty } from './readers';
+import { nonEmptyText, recordOrUndefined, textOrDecimal } from './readers';
 import { asyncString, sessionStorage } from './storage';
 import type { TokenReply } from './wire';
 
@@ -24,22 +22,6 @@ export function signInValues(data: TokenReply['data']): [string, string][] | und
   ];
 }
 
-/** Writes the access token, refresh token and lifetime of a user reply when both tokens are present; not waited for. */
-export function writeSessionTokens(data: Record<string, unknown> | undefined): void {
-  const accessToken = nonEmptyText(data?.access_token);
-  const refreshToken = nonEmptyText(data?.refresh_token);
-  if (accessToken === undefined || refreshToken === undefined) return;
-  sessionStorage
-    .multiSet([
-      [asyncString.ACCESS_TOKEN, accessToken],
-      [asyncString.REFRESH_TOKEN, refreshToken],
-      [asyncString.EXPIRES_IN, textOrDecimalOrEmpty(data?.expires_in)],
-    ])
-    .catch(() => {
-      // The transition ignores the write's outcome.
-    });
-}
-
 function storageErrorText(error: unknown): string | undefined {
   const message = nonEmptyText(recordOrUndefined(error)?.message);
   if (message === undefined) return 'Something went wrong. Please try later';
@@ -49,10 +31,10 @@ function storageErrorText(error: unknown): string | undefined {
 
 /**
  * Stores the tokens of a refresh grant's reply. A field the reply leaves out is not written, so
- * a reply without a new refresh token keeps the stored one. Shows the storage error message and
- * rethrows when the write fails.
+ * a reply without a new refresh token keeps the stored one. When the write fails, hands its
+ * message (if it has one to show) to `onStorageError` and rethrows.
  */
-export async function updateToken(reply: { data?: unknown } | undefined): Promise<void> {
+export async function updateToken(reply: { data?: unknown } | undefined, onStorageError: (message: string) => void): Promise<void> {
   const data = recordOrUndefined(recordOrUndefined(reply?.data)?.data);
   if (!data || !('access_token' in data)) return;
   const pairs: [string, string][] = [];
@@ -69,7 +51,7 @@ export async function updateToken(reply: { data?: unknown } | undefined): Promis
     await sessionStorage.multiSet(pairs);
   } catch (error) {
     const text = storageErrorText(error);
-    if (text !== undefined) alertHelper.show(undefined, text);
+    if (text !== undefined) onStorageError(text);
     throw error;
   }
 }

@@ -5,8 +5,7 @@ import * as types from './types';
 describe('type texts', () => {
   const groups: [string, string, string, string][] = [
     ['GET_SITES', 'GET_SITES_SUCCESS', 'GET_SITES_FAIL', 'vq-admin-app/sites/LOAD'],
-    ['GET_SITE_INFO', 'GET_SITE_INFO_SUCCESS', 'GET_SITE_INFO_FAIL', 'vq-admin-app/sites/INFO'],
-    ['GET_USER', 'GET_USER_SUCCESS', 'GET_USER_FAIL', 'vq-admin-app/SITES/USER'],
+    ['SEARCH_VEHICLES', 'SEARCH_VEHICLES_SUCCESS', 'SEARCH_VEHICLES_FAIL', 'vq-admin-app/sites/INFO'],
     ['GET_USER_CONFIG', 'GET_USER_CONFIG_SUCCESS', 'GET_USER_CONFIG_FAIL', 'vq-admin-app/USER_CONFIG/LOAD'],
     ['GET_GRAPH_DATA', 'GRAPH_DATA_SUCCESS', 'GRAPH_DATA_FAIL', 'vq-admin-app/GET_GRAPH_DATA/LOAD'],
     ['GET_GRAPH_COMPONENT', 'GET_GRAPH_COMPONENT_SUCCESS', 'GET_GRAPH_COMPONENT_FAIL', 'vq-admin-app/GET_GRAPH_COMPONENT/LOAD'],
@@ -24,11 +23,12 @@ describe('type texts', () => {
   });
 
   test.each([
-    ['GET_SELECTED_SITE', 'vq-admin-app/GET_SELECTED_SITE'],
-    ['GET_CHART_FILTER', 'vq-admin-app/GET_CHART_FILTER'],
-    ['CLEAR_SELECTED_SITE', 'vq-admin-app/CLEAR_SELECTED_SITE'],
-    ['SET_ERROR_LOADING_FALSE', 'vq-admin-app/SET_ERROR_LOADING_FALSE'],
+    ['SELECT_SITE', 'vq-admin-app/GET_SELECTED_SITE'],
+    ['CLEAR_VEHICLE_LIST', 'vq-admin-app/CLEAR_SELECTED_SITE'],
     ['CLEAR_FORGOT_PASSWORD', 'vq-admin-app/CLEAR_FORGOT_PASSWORD'],
+    ['CHOOSE_DURATION', 'vq-admin-app/CHOOSE_DURATION'],
+    ['CHOOSE_CHART_CAPTION', 'vq-admin-app/CHOOSE_CHART_CAPTION'],
+    ['SESSION_ENDED', 'vq-admin-app/SESSION_ENDED'],
   ])('plain type %s', (name, text) => {
     expect(table[name]).toBe(text);
   });
@@ -37,12 +37,13 @@ describe('type texts', () => {
 describe('action creators', () => {
   const body = { a: 1 };
   const site = { id: 3, name: 'North Plant', account: 'Acme', vqSiteId: 'V3' };
+  const chartComponent = { charts: [{ chartType: 'BarChart', name: 'TripCount' }] };
 
   test.each<[string, actions.AppAction, actions.AppAction]>([
     ['listSites', actions.listSites(), { type: 'vq-admin-app/sites/LOAD', payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/stats/master/sites' } } }],
     ['getUserConfig', actions.getUserConfig(), { type: 'vq-admin-app/USER_CONFIG/LOAD', payload: { client: 'default', request: { method: 'get', url: URL.USER_CONFIG } } }],
-    ['getSiteDetail', actions.getSiteDetail('V3&search=KA'), { type: types.GET_SITE_INFO, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/fleet/veh/search/v1?siteid=V3&search=KA' } } }],
-    ['clearSiteDetails', actions.clearSiteDetails(), { type: 'vq-admin-app/CLEAR_SELECTED_SITE', payload: { client: 'default' } }],
+    ['searchVehicles', actions.searchVehicles('V3&search=KA'), { type: types.SEARCH_VEHICLES, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/fleet/veh/search/v1?siteid=V3&search=KA' } } }],
+    ['clearVehicleList', actions.clearVehicleList(), { type: 'vq-admin-app/CLEAR_SELECTED_SITE', payload: { client: 'default' } }],
     ['getGraphDetails', actions.getGraphDetails(body), { type: types.GET_GRAPH_DATA, payload: { client: 'default', request: { method: 'post', url: URL.GRAPH_DATA_URL, data: body } } }],
     ['getGraphComponent', actions.getGraphComponent(body), { type: types.GET_GRAPH_COMPONENT, payload: { client: 'default', request: { method: 'post', url: 'api/mob/tapp/stats/component', data: body } } }],
     ['getMasterData', actions.getMasterData(site), { type: types.GET_MASTER_DATA, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/stats/master?siteId=North%20Plant' } } }],
@@ -51,12 +52,10 @@ describe('action creators', () => {
     ['verifyOTPAPI', actions.verifyOTPAPI(body, 'https://acct.test'), { type: types.POST_VERIFY_OTP, payload: { client: 'login', request: { method: 'post', url: 'https://acct.test/api/v3/MainAccount/VerifyForgotPasswordOTP', data: body } } }],
     ['setPassword', actions.setPassword(body, 'https://acct.test'), { type: 'vq-admin-app/POST_RESET_PASSWORD/LOAD', payload: { client: 'login', request: { method: 'post', url: 'https://acct.test/api/v3/MainAccount/UpdateUserPassword', data: body } } }],
     ['resetPassword', actions.resetPassword(body), { type: 'vq-admin-app/POST_SET_PASSWORD/LOAD', payload: { client: 'default', request: { method: 'post', url: 'api/mob/tapp/changepassword/v1', data: body } } }],
-    ['updateSelectedSite', actions.updateSelectedSite(site), { type: types.GET_SELECTED_SITE, payload: { client: 'default', data: site } }],
+    ['updateSelectedSite', actions.updateSelectedSite(site), { type: types.SELECT_SITE, payload: { client: 'default', data: site } }],
     ['clearForgotPassword', actions.clearForgotPassword(), { type: types.CLEAR_FORGOT_PASSWORD, payload: { client: 'default' } }],
-    ['authenticateUser', actions.authenticateUser('grant_type=password'), { type: types.GET_USER, payload: { client: 'login', request: { method: 'post', url: '/api/mob/tapp/token/v1', data: 'grant_type=password', config: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } } } } }],
-    ['UserLoginError', actions.UserLoginError('nope'), { type: types.GET_USER_FAIL, payload: { client: 'login', data: 'nope' } }],
-    ['updateChartWithFilter', actions.updateChartWithFilter({ name: 'RouteCount', facility: 'F', shift: 'S' }), { type: types.GET_CHART_FILTER, payload: { client: 'default', data: { name: 'RouteCount', facility: 'F', shift: 'S' } } }],
-    ['handleError', actions.handleError(), { type: types.SET_ERROR_LOADING_FALSE, payload: { client: 'default' } }],
+    ['chooseDuration', actions.chooseDuration(chartComponent, 'Weekly'), { type: types.CHOOSE_DURATION, payload: { client: 'default', data: { component: chartComponent, caption: 'Weekly' } } }],
+    ['chooseChartCaption', actions.chooseChartCaption(chartComponent, 'Week'), { type: types.CHOOSE_CHART_CAPTION, payload: { client: 'default', data: { component: chartComponent, caption: 'Week' } } }],
   ])('%s', (_name, action, expected) => {
     expect(action).toEqual(expected);
   });

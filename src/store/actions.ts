@@ -3,7 +3,7 @@
  * request action names its client and carries its request, which the request middleware
  * sends. All platforms.
  */
-import type { Site } from '../session/wire';
+import type { GraphComponent, Site } from '../session/wire';
 import { URL } from '../session/endpoints';
 import type { ClientName } from '../session/http';
 import * as types from './types';
@@ -12,7 +12,6 @@ export type RequestDescription = {
   method: 'get' | 'post';
   url: string;
   data?: unknown;
-  config?: { headers?: Record<string, string> };
 };
 
 export type RequestAction = {
@@ -34,12 +33,21 @@ export type FollowUpAction = {
 
 export type AppAction = RequestAction | PlainAction | FollowUpAction;
 
-/** A filter update for the charts of one name. */
-export type ChartFilterUpdate = {
-  name?: string;
-  facility?: string;
-  shift?: string;
-};
+/**
+ * The reply body of a follow-up that carries one: any success, or a failure whose HTTP reply
+ * has a body (a refusal); undefined for no reply or a dropped one.
+ */
+export function answeredReply(followUp: FollowUpAction | undefined): { body: unknown } | undefined {
+  const success = successReply(followUp);
+  if (success || !followUp || !('status' in followUp.payload) || followUp.payload.data === undefined) return success;
+  return { body: followUp.payload.data };
+}
+
+/** The reply body of a request's success follow-up, as `{ body }`; undefined for a failure or a dropped reply. */
+export function successReply(followUp: FollowUpAction | undefined): { body: unknown } | undefined {
+  if (!followUp || !followUp.type.endsWith(types.SUCCESS_SUFFIX) || !('status' in followUp.payload)) return undefined;
+  return { body: followUp.payload.data };
+}
 
 export type RequestBody = Record<string, unknown>;
 
@@ -63,10 +71,10 @@ export const getUserConfig = () =>
   request(types.GET_USER_CONFIG, 'default', { method: 'get', url: URL.USER_CONFIG });
 
 /** Vehicle search; `tail` is the site id, "&search=" and the search text. */
-export const getSiteDetail = (tail: string) =>
-  request(types.GET_SITE_INFO, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
+export const searchVehicles = (tail: string) =>
+  request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
 
-export const clearSiteDetails = () => plain(types.CLEAR_SELECTED_SITE, 'default');
+export const clearVehicleList = () => plain(types.CLEAR_VEHICLE_LIST, 'default');
 
 export const getGraphDetails = (body: RequestBody) =>
   request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body });
@@ -104,26 +112,19 @@ export const setPassword = (body: RequestBody, baseAddress: string) =>
 export const resetPassword = (body: RequestBody) =>
   request(types.POST_SET_PASSWORD, 'default', { method: 'post', url: URL.RESET_PASSWORD, data: body });
 
-export const updateSelectedSite = (site: Site) => plain(types.GET_SELECTED_SITE, 'default', site);
+export const updateSelectedSite = (site: Site) => plain(types.SELECT_SITE, 'default', site);
 
 export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
 
 export const sessionEnded = (): PlainAction => ({ type: types.SESSION_ENDED });
 
-// Kept though no screen sends them: the reducer handles each of their actions (sign-in sends
-// its password grant itself).
+/** The chip `caption` chosen on the card of the stored record `component`. */
+export type ChipChoice = { component: GraphComponent; caption: string };
 
-/** The store's password grant; `grant` is already form-encoded. */
-export const authenticateUser = (grant: string) =>
-  request(types.GET_USER, 'login', {
-    method: 'post',
-    url: URL.LOGIN_API,
-    data: grant,
-    config: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  });
+/** A series card's duration chip: the record gets it as its mark and in its filter record. */
+export const chooseDuration = (component: GraphComponent, caption: string) =>
+  plain(types.CHOOSE_DURATION, 'default', { component, caption } satisfies ChipChoice);
 
-export const UserLoginError = (value: unknown) => plain(types.GET_USER_FAIL, 'login', value);
-
-export const updateChartWithFilter = (update: ChartFilterUpdate) => plain(types.GET_CHART_FILTER, 'default', update);
-
-export const handleError = () => plain(types.SET_ERROR_LOADING_FALSE, 'default');
+/** A summary card's caption chip: the record's first chart gets it as its mark. */
+export const chooseChartCaption = (component: GraphComponent, caption: string) =>
+  plain(types.CHOOSE_CHART_CAPTION, 'default', { component, caption } satisfies ChipChoice);

@@ -1,7 +1,6 @@
 /**
- * The toast that a reducer transition starts outside the state: "OTP Has been sent!" after a
- * resend reply, not waited for. (The other effect, the token write of a user reply, is the
- * session's: `session/tokens.ts`.) All platforms.
+ * The toast of an accepted OTP resend: "OTP Has been sent!", shown by the OTP screen as the reply
+ * arrives (also when the screen has closed meanwhile). All platforms.
  */
 import { toast } from '../ui/toast';
 import { acceptedResend } from './resendReply';

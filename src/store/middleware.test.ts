@@ -2,13 +2,15 @@
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { settings } from '../config/settings';
 import { switchFlow } from '../navigation/flow';
-import { tokenUrl } from '../session/endpoints';
+import { URL, tokenUrl } from '../session/endpoints';
 import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
 import { installRefreshHook, resetRefreshStateForTests } from '../session/refresh';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 import * as actions from './actions';
 import { createRequestMiddleware } from './middleware';
 import { createAppStore } from './store';
+import { sessionNotices } from '../app/sessionNotices';
+import { plainAlert } from '../ui/dialogs';
 
 jest.mock('../ui/dialogs', () => ({ plainAlert: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -20,7 +22,7 @@ let clients: Clients;
 beforeAll(async () => {
   server = await startLoopbackService();
   clients = createClients({ ...settings, apiBaseUrl: `${server.url}/api`, loginBaseUrl: `${server.url}/login` });
-  installRefreshHook(clients, { onExpired: () => switchFlow('Auth') });
+  installRefreshHook(clients, sessionNotices(() => switchFlow('Auth')));
 });
 
 afterAll(() => server.close());
@@ -84,16 +86,16 @@ describe('request middleware', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  test('the store grant carries its form body and header through the login client', async () => {
-    server.answer((_request, response) => replyJson(response, 200, { data: {} }));
+  test('a request of the login client at a server-given address carries its JSON body there', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { IsOTPValid: true }));
     const { store, reached } = recordingStore();
-    store.dispatch(actions.authenticateUser('grant_type=password&username=a'));
+    store.dispatch(actions.verifyOTPAPI({ Email: 'a@b.c', OTP: '123456' }, `${server.url}/acct`));
     await until(() => reached.length === 2);
     expect(server.received[0]).toMatchObject({
-      path: '/login/api/mob/tapp/token/v1',
-      body: 'grant_type=password&username=a',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      path: `/acct${URL.VERIFY_FORGET_PASSWORD_OTP}`,
+      body: JSON.stringify({ Email: 'a@b.c', OTP: '123456' }),
     });
+    expect(server.received[0].headers['content-type']).toMatch(/^application\/json/);
   });
 
   test('the app store folds the follow-up into the state', async () => {
@@ -103,6 +105,46 @@ describe('request middleware', () => {
     expect(store.getState().loading).toBe(true);
     await until(() => !store.getState().loading);
     expect(store.getState()).toMatchObject({ SITES: [{ id: 7, name: 'Plant' }], SelectedSite: { id: 7, name: 'Plant' } });
+  });
+});
+
+describe('the result of dispatching a request', () => {
+  const offlineClients = async () => createClients({ ...settings, apiBaseUrl: await unusedAddress(), loginBaseUrl: await unusedAddress() });
+  test.each([
+    ['a success', 200, { data: [{ id: 3 }] }, { type: 'vq-admin-app/sites/LOAD_SUCCESS', payload: { status: 200, data: { data: [{ id: 3 }] } } }],
+    ['a failure with a reply', 404, { message: 'gone' }, { type: 'vq-admin-app/sites/LOAD_FAIL', payload: { status: 404, data: { message: 'gone' } } }],
+    ['a failure without a reply', undefined, undefined, { type: 'vq-admin-app/sites/LOAD_FAIL', payload: { error: 'no-reply' } }],
+  ])('%s: the promise yields the follow-up once the state holds it', async (_title, status, body, followUp) => {
+    if (status !== undefined) server.answer((_request, response) => replyJson(response, status, body));
+    const store = createAppStore(status === undefined ? await offlineClients() : clients);
+    const result = store.dispatch(actions.listSites());
+    expect(store.getState().loading).toBe(true);
+    await expect(result).resolves.toEqual(followUp);
+    expect(store.getState().loading).toBe(false);
+    // A 404 of the API service raises the Server Issue alert through the root's notices.
+    if (status === 404) expect(plainAlert).toHaveBeenCalledWith('Server Issue Please contact the admin \n code 404');
+  });
+
+  test('a reply of an ended session yields undefined and reaches no reducer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.holdReplies = true;
+    server.answer((_request, response) => replyJson(response, 200, { data: [{ id: 1, name: 'North Campus' }] }));
+    const { store, reached } = recordingStore();
+    const result = store.dispatch(actions.listSites()) as unknown as Promise<unknown>;
+    await until(() => server.received.length === 1);
+    store.dispatch(actions.sessionEnded());
+    server.release();
+    await expect(result).resolves.toBeUndefined();
+    expect(reached.map((action) => action.type)).toEqual(['vq-admin-app/sites/LOAD', 'vq-admin-app/SESSION_ENDED']);
+    expect(warn.mock.calls).toEqual([['A reply of an ended session was dropped']]);
+    warn.mockRestore();
+    server.holdReplies = false;
+  });
+
+  test('a plain action returns itself', () => {
+    const store = createAppStore(clients);
+    const action = actions.clearForgotPassword();
+    expect(store.dispatch(action)).toBe(action);
   });
 });
 

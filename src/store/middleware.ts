@@ -3,14 +3,16 @@
  * action's request through the client it names and dispatches exactly one follow-up, the
  * request type's text with "_SUCCESS" or "_FAIL". A follow-up carries the HTTP reply as
  * `{ status, data }`, or `{ error: 'no-reply' }` when none came; never the request itself.
- * A reply that arrives after the session that sent it has ended is dropped: it belongs to the
- * last administrator, not to whoever signed in since. All platforms.
+ * `dispatch` of a request action returns a promise of its follow-up, settled once the follow-up
+ * has been through the reducer; it never rejects. A reply that arrives after the session that
+ * sent it has ended is dropped (the promise yields undefined): it belongs to the last
+ * administrator, not to whoever signed in since. All platforms.
  */
-import type { Middleware } from 'redux';
+import type { Dispatch, Middleware } from 'redux';
 import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
 import { isRecord } from '../session/readers';
-import { isRequestAction, type FollowUpAction } from './actions';
+import { isRequestAction, type AppAction, type FollowUpAction, type RequestAction } from './actions';
 import { FAIL_SUFFIX, SESSION_ENDED, SUCCESS_SUFFIX } from './types';
 
 function failurePayload(error: unknown): FollowUpAction['payload'] {
@@ -18,7 +20,13 @@ function failurePayload(error: unknown): FollowUpAction['payload'] {
   return failure.kind === 'reply' ? { status: failure.status, data: failure.body } : { error: 'no-reply' };
 }
 
-export function createRequestMiddleware(clients: Clients): Middleware {
+/** `dispatch` of the store: a request action yields its follow-up (undefined when dropped). */
+export interface AppDispatch extends Dispatch<AppAction> {
+  (action: RequestAction): Promise<FollowUpAction | undefined>;
+  <A extends AppAction>(action: A): A;
+}
+
+export function createRequestMiddleware(clients: Clients): Middleware<{ (action: RequestAction): Promise<FollowUpAction | undefined> }> {
   // Counts the sessions ended so far: a follow-up is handed on only within the session it was sent in.
   let endedSessions = 0;
   return (store) => (next) => (action) => {
@@ -28,24 +36,28 @@ export function createRequestMiddleware(clients: Clients): Middleware {
     const sentIn = endedSessions;
 
     const { type, payload } = action;
-    const { method, url, data, config } = payload.request;
+    const { method, url, data } = payload.request;
     const client = clients[payload.client];
     const sent = client
-      ? client.request({ method, url, data, headers: config?.headers })
+      ? client.request({ method, url, data })
       : Promise.reject(new Error('unknown client'));
 
-    sent
+    return sent
       .then(
         (reply): FollowUpAction => ({ type: type + SUCCESS_SUFFIX, payload: { status: reply.status, data: reply.data } }),
         (error: unknown): FollowUpAction => ({ type: type + FAIL_SUFFIX, payload: failurePayload(error) }),
       )
       .then((followUp) => {
-        if (sentIn === endedSessions) store.dispatch(followUp);
-        else devLog('A reply of an ended session was dropped');
+        if (sentIn !== endedSessions) {
+          devLog('A reply of an ended session was dropped');
+          return undefined;
+        }
+        store.dispatch(followUp);
+        return followUp;
       })
       .catch(() => {
         devLog('A request follow-up could not be handled');
+        return undefined;
       });
-    return handed;
   };
 }

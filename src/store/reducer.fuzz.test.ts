@@ -14,14 +14,13 @@ import * as t from './types';
 
 jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
 
-type Flag = 'loading' | 'loadingHome' | 'resendLoading' | 'setPasswordLoading' | 'resetPasswordLoading';
+type Flag = 'loading' | 'resendLoading' | 'setPasswordLoading' | 'resetPasswordLoading';
 
 /** Request type, the flag its follow-ups clear, and whether they clear it (false: left unchanged). */
 const groups: [string, Flag, boolean][] = [
   [t.GET_SITES, 'loading', true],
   [t.GET_USER_CONFIG, 'loading', false],
-  [t.GET_SITE_INFO, 'loading', true],
-  [t.GET_USER, 'loadingHome', true],
+  [t.SEARCH_VEHICLES, 'loading', true],
   [t.GET_GRAPH_DATA, 'loading', true],
   [t.GET_GRAPH_COMPONENT, 'loading', true],
   [t.GET_MASTER_DATA, 'loading', true],
@@ -67,11 +66,11 @@ describe.each(groups)('%s', (requestType, flag, clears) => {
   });
 });
 
-test('a chart filter update of any shape folds without throwing and clears loading', () => {
+test.each([t.CHOOSE_DURATION, t.CHOOSE_CHART_CAPTION])('a chip choice %s of any shape folds without throwing; naming no stored record it changes nothing', (type) => {
   fc.assert(
     fc.property(fc.boolean(), deepJson, (holdsStatistics, value) => {
-      const start = { ...(holdsStatistics ? withStatistics() : initialState), loading: true };
-      expect(fold(start, t.GET_CHART_FILTER, { data: value }).loading).toBe(false);
+      const start = holdsStatistics ? withStatistics() : initialState;
+      expect(fold(start, type, { data: value })).toBe(start);
     }),
     { numRuns: 200 },
   );
@@ -85,7 +84,7 @@ test('a huge statistics reply (5,000 components, 10,000 vehicles) folds quickly'
   const started = Date.now();
   const statistics = fold(initialState, t.GRAPH_DATA_SUCCESS, { status: 200, data: { data: { components } } });
   const vehicles = Array.from({ length: 10000 }, (_, index) => ({ vehRegNo: `MH12 AB ${index}`, online: index % 2 }));
-  const listed = fold(statistics, t.GET_SITE_INFO_SUCCESS, { status: 200, data: { data: { results: vehicles } } });
+  const listed = fold(statistics, t.SEARCH_VEHICLES_SUCCESS, { status: 200, data: { data: { results: vehicles } } });
   expect(Date.now() - started).toBeLessThan(2000);
   expect((statistics.GRAPH_DATA.data?.components ?? []).length).toBe(5000);
   expect(listed.VEHICLES).toHaveLength(10000);

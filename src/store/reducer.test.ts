@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { GraphComponent } from '../session/wire';
-import { sessionStorage } from '../session/storage';
 import { toast } from '../ui/toast';
 import type { AppAction } from './actions';
+import { announceOtpSent } from './effects';
 import { reducer } from './reducer';
 import { getSelectedSite, setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
@@ -26,17 +26,17 @@ const loadingState: AppState = { ...initialState, loading: true };
 
 describe('loading flags', () => {
   test.each([
-    t.GET_SITES, t.GET_USER_CONFIG, t.GET_SITE_INFO, t.GET_GRAPH_DATA, t.GET_GRAPH_COMPONENT, t.GET_MASTER_DATA,
+    t.GET_SITES, t.GET_USER_CONFIG, t.SEARCH_VEHICLES, t.GET_GRAPH_DATA, t.GET_GRAPH_COMPONENT, t.GET_MASTER_DATA,
     t.POST_FORGOT_PASSWORD,
   ])('%s raises the shared loading flag', (type) => {
     expect(reducer(initialState, { type, payload: { client: 'default', request: { method: 'get', url: '/' } } }).loading).toBe(true);
   });
 
   test.each([
-    reply(t.GET_SITES_SUCCESS, { data: [] }), noReply(t.GET_SITES_FAIL), reply(t.GET_SITE_INFO_SUCCESS, {}),
-    noReply(t.GET_SITE_INFO_FAIL), plain(t.CLEAR_SELECTED_SITE), reply(t.GRAPH_DATA_SUCCESS, {}), noReply(t.GRAPH_DATA_FAIL),
-    reply(t.GET_GRAPH_COMPONENT_SUCCESS, undefined), noReply(t.GET_GRAPH_COMPONENT_FAIL), plain(t.GET_CHART_FILTER),
-    reply(t.GET_MASTER_DATA_SUCCESS, {}), noReply(t.GET_MASTER_DATA_FAIL), plain(t.SET_ERROR_LOADING_FALSE),
+    reply(t.GET_SITES_SUCCESS, { data: [] }), noReply(t.GET_SITES_FAIL), reply(t.SEARCH_VEHICLES_SUCCESS, {}),
+    noReply(t.SEARCH_VEHICLES_FAIL), plain(t.CLEAR_VEHICLE_LIST), reply(t.GRAPH_DATA_SUCCESS, {}), noReply(t.GRAPH_DATA_FAIL),
+    reply(t.GET_GRAPH_COMPONENT_SUCCESS, undefined), noReply(t.GET_GRAPH_COMPONENT_FAIL),
+    reply(t.GET_MASTER_DATA_SUCCESS, {}), noReply(t.GET_MASTER_DATA_FAIL),
     reply(t.POST_FORGOT_PASSWORD_SUCCESS, {}), noReply(t.POST_FORGOT_PASSWORD_FAIL), plain(t.CLEAR_FORGOT_PASSWORD),
   ])('$type clears it', (action) => {
     expect(reducer(loadingState, action).loading).toBe(false);
@@ -50,9 +50,6 @@ describe('loading flags', () => {
   );
 
   test.each<[string, AppAction, keyof AppState, boolean]>([
-    ['GET_USER', plain(t.GET_USER), 'loadingHome', true],
-    ['GET_USER_SUCCESS', reply(t.GET_USER_SUCCESS, {}), 'loadingHome', false],
-    ['GET_USER_FAIL', noReply(t.GET_USER_FAIL), 'loadingHome', false],
     ['POST_RESEND_PASSWORD', plain(t.POST_RESEND_PASSWORD), 'resendLoading', true],
     ['POST_VERIFY_OTP', plain(t.POST_VERIFY_OTP), 'resendLoading', true],
     ['POST_VERIFY_OTP_FAIL', noReply(t.POST_VERIFY_OTP_FAIL), 'resendLoading', false],
@@ -70,7 +67,6 @@ describe('loading flags', () => {
 describe('plain fields', () => {
   const site = (id: number) => ({ id, name: `Site ${id}`, account: 'Acme', vqSiteId: `V${id}` });
   const vehicle = { id: 1, vehRegNo: 'KA01', foName: 'Fleet', online: 1 };
-  const FORGOT = 'Error While getting forgot password';
 
   test.each<[string, AppState, AppAction, Partial<AppState>]>([
     ['three sites select the first, whatever was chosen', { ...initialState, SelectedSite: site(9) }, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2), site(3)] }), { SITES: [site(1), site(2), site(3)], SelectedSite: site(1), loading: false }],
@@ -78,36 +74,31 @@ describe('plain fields', () => {
     ['a site list that is not a list', loadingState, reply(t.GET_SITES_SUCCESS, { data: 'sites' }), { SITES: [], SelectedSite: {}, loading: false }],
     ['a site list without data', loadingState, reply(t.GET_SITES_SUCCESS, null), { SITES: [], loading: false }],
     ['null entries of a site list are left out', initialState, reply(t.GET_SITES_SUCCESS, { data: [null, site(2), 'x'] }), { SITES: [site(2)], SelectedSite: site(2) }],
-    ['site list failure', loadingState, noReply(t.GET_SITES_FAIL), { loading: false, error: 'Error getting SITES info' }],
+    ['site list failure', loadingState, noReply(t.GET_SITES_FAIL), { loading: false }],
     ['permissions', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: [{ action: 'statistics', view: 1 }] }), { userPermission: [{ action: 'statistics', view: 1 }] }],
     ['permissions that are not a list', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: { action: 'x' } }), { userPermission: [] }],
-    ['permissions failure', initialState, reply(t.GET_USER_CONFIG_FAIL, {}, 500), { errorUser: 'Error getting user info' }],
-    ['vehicles', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false, vehicleSearchAnswered: true }],
-    ['vehicles without results', loadingState, reply(t.GET_SITE_INFO_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false, vehicleSearchAnswered: true }],
-    ['vehicle failure', { ...initialState, VEHICLES: [vehicle], vehicleSearchAnswered: true }, noReply(t.GET_SITE_INFO_FAIL), { VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' }],
-    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1), vehicleSearchAnswered: true }, plain(t.CLEAR_SELECTED_SITE), { VEHICLES: [], SelectedSite: site(1), vehicleSearchAnswered: false }],
-    ['user', initialState, reply(t.GET_USER_SUCCESS, { data: { x: 1 } }), { user: { data: { x: 1 } }, loadingHome: false }],
-    ['user body that is text', initialState, reply(t.GET_USER_SUCCESS, 'oops'), { user: {}, loadingHome: false }],
-    ['user failure', initialState, plain(t.GET_USER_FAIL, 'x'), { errorUser: 'Error getting user info', loadingHome: false }],
-    ['statistics failure', loadingState, noReply(t.GRAPH_DATA_FAIL), { errorData: 'Error getting Graph Data', loading: false }],
-    ['component failure', loadingState, noReply(t.GET_GRAPH_COMPONENT_FAIL), { errorData: 'Error getting Graph Component', loading: false }],
-    ['master data', loadingState, reply(t.GET_MASTER_DATA_SUCCESS, { data: { data: { shifts: [] } } }), { MASTER_DATA: { shifts: [] }, loading: false }],
-    ['master data that is text', loadingState, reply(t.GET_MASTER_DATA_SUCCESS, { data: 'x' }), { MASTER_DATA: {}, loading: false }],
-    ['master data failure', loadingState, noReply(t.GET_MASTER_DATA_FAIL), { errorData: 'Error getting Graph Component', loading: false }],
-    ['chosen site', { ...initialState, loadingSelectedSite: true }, plain(t.GET_SELECTED_SITE, site(2)), { SelectedSite: site(2), GET_SELECTED_SITE: true, loadingSelectedSite: false }],
-    ['forgot password', loadingState, reply(t.POST_FORGOT_PASSWORD_SUCCESS, { Status: 200, Url: 'u' }), { status: true, data: { Status: 200, Url: 'u' }, loading: false }],
-    ['forgot password without a body', loadingState, reply(t.POST_FORGOT_PASSWORD_SUCCESS, ''), { status: true, data: {}, loading: false }],
-    ['forgot password failure', { ...initialState, status: true }, noReply(t.POST_FORGOT_PASSWORD_FAIL), { status: false, errorInfo: FORGOT }],
-    ['resend failure', { ...initialState, status: true }, noReply(t.POST_RESEND_PASSWORD_FAIL), { status: false, resendLoading: false, errorInfo: FORGOT }],
-    ['verification', initialState, reply(t.POST_VERIFY_OTP_SUCCESS, { IsOTPValid: true, Token: 'k' }), { resendStatus: true, resendLoading: false, validOtpData: { IsOTPValid: true, Token: 'k' } }],
-    ['verification failure', initialState, noReply(t.POST_VERIFY_OTP_FAIL), { resendStatus: false, resendLoading: false, errorInfo: FORGOT }],
-    ['password update', initialState, reply(t.POST_RESET_PASSWORD_SUCCESS, { IsPasswordUpdated: true, Status: 200 }), { setPasswordData: { IsPasswordUpdated: true, Status: 200 }, setPasswordLoading: false }],
-    ['password update failure with a reply keeps its body', initialState, reply(t.POST_RESET_PASSWORD_FAIL, { Status: 40300, Description: 'd' }, 400), { setPasswordData: { Status: 40300, Description: 'd' }, setPasswordLoading: false, errorInfo: FORGOT }],
-    ['password update failure with a text body', initialState, reply(t.POST_RESET_PASSWORD_FAIL, '<html>', 502), { setPasswordData: {}, setPasswordLoading: false, errorInfo: FORGOT }],
-    ['password update failure without a reply', { ...initialState, setPasswordData: { Status: 1 } }, noReply(t.POST_RESET_PASSWORD_FAIL), { setPasswordData: undefined, setPasswordLoading: false, errorInfo: FORGOT }],
-    ['change password', initialState, reply(t.POST_SET_PASSWORD_SUCCESS, { data: { status: 200 } }), { resetPasswordData: { status: 200 }, resetPasswordLoading: false }],
-    ['change password without data', initialState, reply(t.POST_SET_PASSWORD_SUCCESS, null), { resetPasswordData: {}, resetPasswordLoading: false }],
-    ['change password failure keeps both replies', { ...initialState, resetPasswordData: { status: 1 }, setPasswordData: { Status: 2 } }, reply(t.POST_SET_PASSWORD_FAIL, {}, 500), { resetPasswordData: { status: 1 }, setPasswordData: { Status: 2 }, resetPasswordLoading: false, errorInfo: FORGOT }],
+    ['permissions failure keeps the list held', { ...initialState, userPermission: [{ action: 'x' }] }, reply(t.GET_USER_CONFIG_FAIL, {}, 500), {}],
+    ['vehicles', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false, vehicleSearchAnswered: true }],
+    ['vehicles without results', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false, vehicleSearchAnswered: true }],
+    ['vehicle failure', { ...initialState, VEHICLES: [vehicle], vehicleSearchAnswered: true }, noReply(t.SEARCH_VEHICLES_FAIL), { VEHICLES: [], vehicleSearchAnswered: false }],
+    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1), vehicleSearchAnswered: true }, plain(t.CLEAR_VEHICLE_LIST), { VEHICLES: [], SelectedSite: site(1), vehicleSearchAnswered: false }],
+    ['statistics failure', loadingState, noReply(t.GRAPH_DATA_FAIL), { loading: false }],
+    ['component failure', loadingState, noReply(t.GET_GRAPH_COMPONENT_FAIL), { loading: false }],
+    // The master data reply is asked for the service's sake; the state keeps nothing of it.
+    ['master data', loadingState, reply(t.GET_MASTER_DATA_SUCCESS, { data: { data: { shifts: [] } } }), { loading: false }],
+    ['master data failure', loadingState, noReply(t.GET_MASTER_DATA_FAIL), { loading: false }],
+    ['chosen site', initialState, plain(t.SELECT_SITE, site(2)), { SelectedSite: site(2) }],
+    // The account replies are the awaiting screens'; the state keeps only the loading flags.
+    ['forgot password', loadingState, reply(t.POST_FORGOT_PASSWORD_SUCCESS, { Status: 200, Url: 'u' }), { loading: false }],
+    ['forgot password failure', loadingState, noReply(t.POST_FORGOT_PASSWORD_FAIL), { loading: false }],
+    ['resend failure', { ...initialState, resendLoading: true }, noReply(t.POST_RESEND_PASSWORD_FAIL), { resendLoading: false }],
+    ['verification', { ...initialState, resendLoading: true }, reply(t.POST_VERIFY_OTP_SUCCESS, { IsOTPValid: true, Token: 'k' }), { resendLoading: false }],
+    ['verification failure', { ...initialState, resendLoading: true }, noReply(t.POST_VERIFY_OTP_FAIL), { resendLoading: false }],
+    ['password update', { ...initialState, setPasswordLoading: true }, reply(t.POST_RESET_PASSWORD_SUCCESS, { IsPasswordUpdated: true, Status: 200 }), { setPasswordLoading: false }],
+    ['password update failure with a reply', { ...initialState, setPasswordLoading: true }, reply(t.POST_RESET_PASSWORD_FAIL, { Status: 40300, Description: 'd' }, 400), { setPasswordLoading: false }],
+    ['password update failure without a reply', { ...initialState, setPasswordLoading: true }, noReply(t.POST_RESET_PASSWORD_FAIL), { setPasswordLoading: false }],
+    ['change password', { ...initialState, resetPasswordLoading: true }, reply(t.POST_SET_PASSWORD_SUCCESS, { data: { status: 200 } }), { resetPasswordLoading: false }],
+    ['change password failure', { ...initialState, resetPasswordLoading: true }, reply(t.POST_SET_PASSWORD_FAIL, {}, 500), { resetPasswordLoading: false }],
   ])('%s', (_name, state, action, expected) => {
     expect(reducer(state, action)).toEqual({ ...state, ...expected });
   });
@@ -121,22 +112,15 @@ describe('plain fields', () => {
   test('the process-wide selected site follows the site list and the chosen site', () => {
     reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }));
     expect(getSelectedSite()).toEqual(site(1));
-    reducer(initialState, plain(t.GET_SELECTED_SITE, site(2)));
+    reducer(initialState, plain(t.SELECT_SITE, site(2)));
     expect(getSelectedSite()).toEqual(site(2));
     reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [] }));
     expect(getSelectedSite()).toBeUndefined();
   });
 
-  test('clearing the forgot-password replies keeps the password update, its loading flag, resendStatus and errorInfo', () => {
-    const state: AppState = {
-      ...initialState, loading: true, status: true, data: { Status: 200 }, resendLoading: true, resendData: { Status: 200 },
-      validOtpData: { Token: 'k' }, resetPasswordData: { status: 200 }, resetPasswordLoading: true,
-      setPasswordData: { Status: 200 }, setPasswordLoading: true, resendStatus: true, errorInfo: 'e', setPasswordStatus: true,
-    };
-    expect(reducer(state, plain(t.CLEAR_FORGOT_PASSWORD))).toEqual({
-      ...state, loading: false, status: false, data: undefined, resendLoading: false, resendData: undefined,
-      validOtpData: undefined, resetPasswordData: undefined, resetPasswordLoading: false,
-    });
+  test('clearing after an account reply lowers the loading flags, except that of the new password', () => {
+    const state: AppState = { ...initialState, loading: true, resendLoading: true, resetPasswordLoading: true, setPasswordLoading: true };
+    expect(reducer(state, plain(t.CLEAR_FORGOT_PASSWORD))).toEqual({ ...state, loading: false, resendLoading: false, resetPasswordLoading: false });
   });
 
   test('an action that no transition names gives back the very same state', () => {
@@ -157,33 +141,16 @@ describe('effects', () => {
     [{ Status: 200 }, false],
     [{ Status: 200, Url: 'ftp://otp.example.test', OTPKey: 'k' }, false],
     [null, false],
-  ])('resend reply %j shows "OTP Has been sent!": %s; the state changes either way', (body, shown) => {
-    const next = reducer({ ...initialState, resendLoading: true }, reply(t.POST_RESEND_PASSWORD_SUCCESS, body));
+  ])('resend reply %j shows "OTP Has been sent!": %s', (body, shown) => {
+    announceOtpSent(body ?? undefined);
     expect(toast.show).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
-    expect(next).toMatchObject({ resendLoading: false, status: true, resendData: body ?? {} });
   });
 
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  test('a user reply with both tokens writes the three session keys', async () => {
-    reducer(initialState, reply(t.GET_USER_SUCCESS, { data: { access_token: 'a', refresh_token: 'r', expires_in: 120 } }));
-    await flush();
-    expect(await sessionStorage.getItem('access_token')).toBe('a');
-    expect(await sessionStorage.getItem('refresh_token')).toBe('r');
-    expect(await sessionStorage.getItem('expires_in')).toBe('120');
-  });
-
-  test.each([
-    [{ access_token: 'a', refresh_token: '' }],
-    [{ access_token: '', refresh_token: 'r' }],
-    [{ access_token: 5, refresh_token: 'r' }],
-    ['tokens'],
-  ])('a user reply %j writes nothing', async (data) => {
-    reducer(initialState, reply(t.GET_USER_SUCCESS, { data }));
-    await flush();
-    expect(await sessionStorage.getItem('access_token')).toBeNull();
-    expect(await sessionStorage.getItem('refresh_token')).toBeNull();
+  test('the reducer shows nothing: a resend reply only lowers its loading flag', () => {
+    const next = reducer({ ...initialState, resendLoading: true }, reply(t.POST_RESEND_PASSWORD_SUCCESS, { Status: 200, ...sentTo }));
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(next).toEqual({ ...initialState, resendLoading: false });
   });
 });
 
@@ -251,7 +218,6 @@ describe('statistics', () => {
 
     const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, body));
     const components = next.GRAPH_DATA.data!.components!;
-    expect(next.GRAPH_COMPONENT).toBe(body.data);
     expect(next.loading).toBe(false);
     expect(next.GRAPH_DATA).not.toBe(state.GRAPH_DATA);
     expect(next.GRAPH_DATA.data).not.toBe(state.GRAPH_DATA.data);
@@ -274,10 +240,9 @@ describe('statistics', () => {
     ['with no statistics reply stored', { ...initialState, loading: true }, { data: { components: [component('RouteCount')] } }],
     ['whose first component has no charts', withGraph([component('RouteCount')]), { data: { components: [{ filters: {} }] } }],
     ['whose components are not a list', withGraph([component('RouteCount')]), { data: { components: null } }],
-  ])('a component reply %s stores GRAPH_COMPONENT, clears loading and keeps GRAPH_DATA', (_name, state, body) => {
+  ])('a component reply %s clears loading and keeps GRAPH_DATA', (_name, state, body) => {
     const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, body));
     expect(next.GRAPH_DATA).toBe(state.GRAPH_DATA);
-    expect(next.GRAPH_COMPONENT).toEqual((body as { data: unknown }).data);
     expect(next.loading).toBe(false);
   });
 
@@ -330,22 +295,5 @@ describe('statistics', () => {
     const state = withGraph([{ charts: 'x' }, { charts: [null] }, {}, component('RouteCount')]);
     const next = reducer(state, reply(t.GET_GRAPH_COMPONENT_SUCCESS, { data: { components: [component('RouteCount', { filters: { a: 'b' } })] } }));
     expect(next.GRAPH_DATA.data!.components![3].filters).toEqual({ a: 'b' });
-  });
-
-  test('the filter copy sets facility and shift on the first chart of every match, as new records', () => {
-    const state = withGraph([component('RouteCount'), component('OTAPercent'), component('RouteCount')]);
-    const before = state.GRAPH_DATA.data!.components!;
-    const next = reducer(state, plain(t.GET_CHART_FILTER, { name: 'RouteCount', facility: 'North', shift: 'Day' }));
-    const components = next.GRAPH_DATA.data!.components!;
-    expect(components[0].charts![0]).toEqual({ ...chart('RouteCount'), facility: 'North', shift: 'Day' });
-    expect(components[2].charts![0]).toMatchObject({ facility: 'North', shift: 'Day' });
-    expect(components[1]).toBe(before[1]);
-    expect(before[0].charts![0]).not.toHaveProperty('facility');
-    expect(next.loading).toBe(false);
-  });
-
-  test.each([[undefined], ['text'], [{ name: 'None' }]])('a filter copy with %j changes only loading', (update) => {
-    const state = withGraph([component('RouteCount')]);
-    expect(reducer(state, plain(t.GET_CHART_FILTER, update))).toEqual({ ...state, loading: false });
   });
 });

@@ -4,27 +4,17 @@
  * where a list is required), always clearing its loading flag. Statistics changes build new
  * records so that only the cards whose component changed are drawn again. All platforms.
  */
-import { recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
-import { writeSessionTokens } from '../session/tokens';
+import { hasOwnField, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
-import type { AppAction } from './actions';
-import { announceOtpSent } from './effects';
+import type { AppAction, ChipChoice } from './actions';
+import { markedDuration, withChartCaption, withDuration } from './chartChoices';
 import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
 import * as t from './types';
 
-const FORGOT_PASSWORD_ERROR = 'Error While getting forgot password';
-const GRAPH_COMPONENT_ERROR = 'Error getting Graph Component';
-
 /** `payload.data` of an action: the reply body of a follow-up, the value of a plain action. */
 function bodyOf(action: AppAction): unknown {
   return recordOrUndefined(action.payload)?.data;
-}
-
-/** `payload.data` only when the failure carried an HTTP reply. */
-function failureBody(action: AppAction): unknown {
-  const payload = recordOrUndefined(action.payload);
-  return payload && 'status' in payload ? payload.data : undefined;
 }
 
 function firstChart(component: GraphComponent): ChartRecord | undefined {
@@ -82,7 +72,7 @@ function storeStatistics(state: AppState, body: unknown): AppState {
 function replaceCharts(state: AppState, body: unknown): AppState {
   const data = recordOrUndefined(recordOrUndefined(body)?.data);
   if (!data) return { ...state, loading: false };
-  const next: AppState = { ...state, loading: false, GRAPH_COMPONENT: data };
+  const next: AppState = { ...state, loading: false };
   const replies = Array.isArray(data.components) ? data.components : [];
   const reply = recordOrUndefined(replies[0]) as GraphComponent | undefined;
   const chart = reply && firstChart(reply);
@@ -94,24 +84,23 @@ function replaceCharts(state: AppState, body: unknown): AppState {
     if (!showsChart(component, chart)) return component;
     const { filters: _replaced, ...kept } = component;
     const charts = [chart, ...(component.charts ?? []).slice(1)];
-    return filters ? { ...kept, charts, filters } : { ...kept, charts };
+    const replaced: GraphComponent = filters ? { ...kept, charts, filters } : { ...kept, charts };
+    // The duration marked on the card stays marked unless the new filter record names one.
+    const marked = markedDuration(component);
+    const namesDuration = filters !== undefined && hasOwnField(filters, 'duration');
+    return namesDuration || markedDuration(replaced) === marked ? replaced : { ...replaced, selected: marked };
   });
   return { ...next, GRAPH_DATA: withComponents(state, components) };
 }
 
-/** Copies a filter update's facility and shift onto the first chart of every component of its name. */
-function copyChartFilter(state: AppState, value: unknown): AppState {
-  const update = recordOrUndefined(value);
+/** The stored component that a chip was chosen on, replaced by `change` of it; other records stay. */
+function chooseChip(state: AppState, value: unknown, change: (component: GraphComponent, caption: string) => GraphComponent): AppState {
+  const choice = recordOrUndefined(value) as Partial<ChipChoice> | undefined;
   const stored = storedComponents(state);
-  if (!update || !stored || !stored.some((component) => hasChartName(component, update.name))) {
-    return { ...state, loading: false };
-  }
-  const components = stored.map((component) => {
-    if (!hasChartName(component, update.name)) return component;
-    const [chart, ...rest] = component.charts ?? [];
-    return { ...component, charts: [{ ...chart, facility: update.facility, shift: update.shift } as ChartRecord, ...rest] };
-  });
-  return { ...state, loading: false, GRAPH_DATA: withComponents(state, components) };
+  const chosen = choice?.component;
+  if (!stored || chosen === undefined || typeof choice?.caption !== 'string' || !stored.includes(chosen)) return state;
+  const caption = choice.caption;
+  return { ...state, GRAPH_DATA: withComponents(state, stored.map((component) => (component === chosen ? change(component, caption) : component))) };
 }
 
 function selectSite(state: AppState, site: Site | undefined): AppState {
@@ -124,7 +113,7 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
   switch (action.type) {
     case t.GET_SITES:
     case t.GET_USER_CONFIG:
-    case t.GET_SITE_INFO:
+    case t.SEARCH_VEHICLES:
     case t.GET_GRAPH_DATA:
     case t.GET_GRAPH_COMPONENT:
     case t.GET_MASTER_DATA:
@@ -135,100 +124,61 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       const sites = recordList<Site>(recordOrUndefined(body)?.data);
       return { ...selectSite(state, sites[0]), SITES: sites, loading: false };
     }
-    case t.GET_SITES_FAIL:
-      return { ...state, loading: false, error: 'Error getting SITES info' };
-
     case t.GET_USER_CONFIG_SUCCESS:
       return { ...state, userPermission: recordList(recordOrUndefined(body)?.data) };
-    case t.GET_USER_CONFIG_FAIL:
-      return { ...state, errorUser: 'Error getting user info' };
 
-    case t.GET_SITE_INFO_SUCCESS:
+    case t.SEARCH_VEHICLES_SUCCESS:
       return { ...state, loading: false, VEHICLES: recordList(recordOrUndefined(recordOrUndefined(body)?.data)?.results), vehicleSearchAnswered: true };
-    case t.GET_SITE_INFO_FAIL:
-      return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false, errorInfo: 'Error getting vehicle info' };
-    case t.CLEAR_SELECTED_SITE:
+    case t.SEARCH_VEHICLES_FAIL:
       return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false };
-
-    case t.GET_USER:
-      return { ...state, loadingHome: true };
-    case t.GET_USER_SUCCESS:
-      writeSessionTokens(recordOrUndefined(recordOrUndefined(body)?.data));
-      return { ...state, loadingHome: false, user: recordOrEmpty(body) };
-    case t.GET_USER_FAIL:
-      return { ...state, loadingHome: false, errorUser: 'Error getting user info' };
+    case t.CLEAR_VEHICLE_LIST:
+      return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false };
 
     case t.GRAPH_DATA_SUCCESS:
       return storeStatistics(state, body);
-    case t.GRAPH_DATA_FAIL:
-      return { ...state, loading: false, errorData: 'Error getting Graph Data' };
-
     case t.GET_GRAPH_COMPONENT_SUCCESS:
       return replaceCharts(state, body);
+    case t.CHOOSE_DURATION:
+      return chooseChip(state, body, withDuration);
+    case t.CHOOSE_CHART_CAPTION:
+      return chooseChip(state, body, withChartCaption);
+
+    // A failure keeps what the state holds and says nothing: only the loading flag goes.
+    case t.GET_SITES_FAIL:
+    case t.GRAPH_DATA_FAIL:
     case t.GET_GRAPH_COMPONENT_FAIL:
-      return { ...state, loading: false, errorData: GRAPH_COMPONENT_ERROR };
-    case t.GET_CHART_FILTER:
-      return copyChartFilter(state, body);
-
-    case t.GET_MASTER_DATA_SUCCESS: {
-      const master = recordOrUndefined(recordOrUndefined(body)?.data)?.data;
-      return { ...state, loading: false, MASTER_DATA: recordOrUndefined(master) ?? (Array.isArray(master) ? master : {}) };
-    }
+    case t.GET_MASTER_DATA_SUCCESS:
     case t.GET_MASTER_DATA_FAIL:
-      return { ...state, loading: false, errorData: GRAPH_COMPONENT_ERROR };
-
-    case t.GET_SELECTED_SITE:
-      return { ...selectSite(state, recordOrUndefined(body)), GET_SELECTED_SITE: true, loadingSelectedSite: false };
-    case t.SET_ERROR_LOADING_FALSE:
+    case t.POST_FORGOT_PASSWORD_SUCCESS:
+    case t.POST_FORGOT_PASSWORD_FAIL:
       return { ...state, loading: false };
 
-    case t.POST_FORGOT_PASSWORD_SUCCESS:
-      return { ...state, loading: false, status: true, data: recordOrEmpty(body) };
-    case t.POST_FORGOT_PASSWORD_FAIL:
-      return { ...state, loading: false, status: false, errorInfo: FORGOT_PASSWORD_ERROR };
+    case t.SELECT_SITE:
+      return selectSite(state, recordOrUndefined(body));
 
     case t.POST_RESEND_PASSWORD:
     case t.POST_VERIFY_OTP:
       return { ...state, resendLoading: true };
     case t.POST_RESEND_PASSWORD_SUCCESS:
-      announceOtpSent(recordOrUndefined(body));
-      return { ...state, resendLoading: false, status: true, resendData: recordOrEmpty(body) };
     case t.POST_RESEND_PASSWORD_FAIL:
-      return { ...state, resendLoading: false, status: false, errorInfo: FORGOT_PASSWORD_ERROR };
     case t.POST_VERIFY_OTP_SUCCESS:
-      return { ...state, resendLoading: false, resendStatus: true, validOtpData: recordOrEmpty(body) };
     case t.POST_VERIFY_OTP_FAIL:
-      return { ...state, resendLoading: false, resendStatus: false, errorInfo: FORGOT_PASSWORD_ERROR };
+      return { ...state, resendLoading: false };
 
     case t.POST_RESET_PASSWORD:
       return { ...state, setPasswordLoading: true };
     case t.POST_RESET_PASSWORD_SUCCESS:
-      return { ...state, setPasswordLoading: false, setPasswordData: recordOrEmpty(body) };
-    case t.POST_RESET_PASSWORD_FAIL: {
-      const failure = failureBody(action);
-      const setPasswordData = failure === undefined ? undefined : recordOrEmpty(failure);
-      return { ...state, setPasswordLoading: false, setPasswordData, errorInfo: FORGOT_PASSWORD_ERROR };
-    }
+    case t.POST_RESET_PASSWORD_FAIL:
+      return { ...state, setPasswordLoading: false };
 
     case t.POST_SET_PASSWORD:
       return { ...state, resetPasswordLoading: true };
     case t.POST_SET_PASSWORD_SUCCESS:
-      return { ...state, resetPasswordLoading: false, resetPasswordData: recordOrEmpty(recordOrUndefined(body)?.data) };
     case t.POST_SET_PASSWORD_FAIL:
-      return { ...state, resetPasswordLoading: false, errorInfo: FORGOT_PASSWORD_ERROR };
+      return { ...state, resetPasswordLoading: false };
 
     case t.CLEAR_FORGOT_PASSWORD:
-      return {
-        ...state,
-        loading: false,
-        status: false,
-        data: undefined,
-        resendLoading: false,
-        resendData: undefined,
-        validOtpData: undefined,
-        resetPasswordData: undefined,
-        resetPasswordLoading: false,
-      };
+      return { ...state, loading: false, resendLoading: false, resetPasswordLoading: false };
 
     case t.SESSION_ENDED:
       setSelectedSite(undefined);

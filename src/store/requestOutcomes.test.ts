@@ -1,7 +1,7 @@
 /** The request outcomes over real HTTP: what counts as no reply, the count under way, quiet requests and leaving the vehicle screen. */
-import { clearSiteDetails, getSiteDetail, listSites } from './actions';
+import { clearVehicleList, searchVehicles, listSites } from './actions';
 import { outcomeOf, quietly } from './requestOutcomes';
-import { GET_SITE_INFO, GET_SITES } from './types';
+import { SEARCH_VEHICLES, GET_SITES } from './types';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 import { requestsSettled, storeFor } from '../testing/testStore';
 
@@ -42,21 +42,21 @@ test.each([
 test('a request sent again clears "no reply" at once; a quiet one leaves the overlay off; leaving the vehicle screen forgets its search', async () => {
   service = await startLoopbackService((_request, response) => response.socket?.destroy());
   const store = storeFor(service);
-  store.dispatch(getSiteDetail('101&search='));
+  store.dispatch(searchVehicles('101&search='));
   await requestsSettled(store);
-  expect(outcomeOf(store.getState(), GET_SITE_INFO).noReply).toBe(true);
+  expect(outcomeOf(store.getState(), SEARCH_VEHICLES).noReply).toBe(true);
 
   service.holdReplies = true;
-  store.dispatch(quietly(getSiteDetail('101&search=')));
-  expect(outcomeOf(store.getState(), GET_SITE_INFO)).toEqual({ underWay: 1, noReply: false });
+  store.dispatch(quietly(searchVehicles('101&search=')));
+  expect(outcomeOf(store.getState(), SEARCH_VEHICLES)).toEqual({ underWay: 1, noReply: false });
   expect(store.getState().loading).toBe(false);
-  store.dispatch(getSiteDetail('101&search='));
+  store.dispatch(searchVehicles('101&search='));
   expect(store.getState().loading).toBe(true);
-  expect(outcomeOf(store.getState(), GET_SITE_INFO).underWay).toBe(2);
+  expect(outcomeOf(store.getState(), SEARCH_VEHICLES).underWay).toBe(2);
   service.release();
   await requestsSettled(store);
-  expect(outcomeOf(store.getState(), GET_SITE_INFO)).toEqual({ underWay: 0, noReply: true });
+  expect(outcomeOf(store.getState(), SEARCH_VEHICLES)).toEqual({ underWay: 0, noReply: true });
 
-  store.dispatch(clearSiteDetails());
-  expect(outcomeOf(store.getState(), GET_SITE_INFO).noReply).toBe(false);
+  store.dispatch(clearVehicleList());
+  expect(outcomeOf(store.getState(), SEARCH_VEHICLES).noReply).toBe(false);
 });

@@ -11,7 +11,7 @@ import { isRecord } from '../session/readers';
 import { isRequestAction, type AppAction, type RequestAction } from './actions';
 import { useAppSelector } from './hooks';
 import type { AppState } from './state';
-import { CLEAR_SELECTED_SITE, FAIL_SUFFIX, GET_SITE_INFO, SUCCESS_SUFFIX } from './types';
+import { CLEAR_VEHICLE_LIST, FAIL_SUFFIX, SEARCH_VEHICLES, SUCCESS_SUFFIX } from './types';
 
 export interface RequestOutcome {
   /** Requests of this type sent and not yet followed up. */
@@ -63,7 +63,7 @@ export function withRequestOutcomes(reducer: Reducer<AppState, AppAction>): Redu
       const shown = isQuiet(action) && state ? { ...next, loading: state.loading } : next;
       return withOutcome(shown, action.type, { underWay: outcomeOf(next, action.type).underWay + 1, noReply: false });
     }
-    if (action.type === CLEAR_SELECTED_SITE) return withOutcome(next, GET_SITE_INFO, { ...outcomeOf(next, GET_SITE_INFO), noReply: false });
+    if (action.type === CLEAR_VEHICLE_LIST) return withOutcome(next, SEARCH_VEHICLES, { ...outcomeOf(next, SEARCH_VEHICLES), noReply: false });
     const type = answeredType(action.type);
     if (type === undefined || next.requestOutcomes?.[type] === undefined) return next;
     const underWay = Math.max(0, outcomeOf(next, type).underWay - 1);

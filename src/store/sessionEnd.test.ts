@@ -18,7 +18,7 @@ test('the state record goes back to its start and every value of the session bes
   };
   dispatch({ type: t.GET_SITES_SUCCESS, payload: { status: 200, data: { data: [site] } } });
   dispatch({ type: t.GET_USER_CONFIG_SUCCESS, payload: { status: 200, data: { data: [{ action: 'statistics', view: 1 }] } } });
-  dispatch({ type: t.GET_SITE_INFO_SUCCESS, payload: { status: 200, data: { data: { results: [{ vehRegNo: 'KA 01' }] } } } });
+  dispatch({ type: t.SEARCH_VEHICLES_SUCCESS, payload: { status: 200, data: { data: { results: [{ vehRegNo: 'KA 01' }] } } } });
   dispatch({ type: t.GRAPH_DATA_SUCCESS, payload: { status: 200, data: { data: { components: [{ charts: [{ name: 'trips' }] }] } } } });
   dispatch({ type: t.GET_GRAPH_DATA });
   recordFilterChoice('facilities', 'Tower B');

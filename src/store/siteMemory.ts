@@ -10,7 +10,7 @@ import { finiteNumber, isRecord, nonEmptyText, recordList, recordOrUndefined } f
 import { forgetRememberedSite, readRememberedSiteId, rememberSiteId } from '../session/rememberedSite';
 import type { Site } from '../session/wire';
 import { updateSelectedSite } from './actions';
-import { GET_SELECTED_SITE, GET_SITES_SUCCESS, SESSION_ENDED } from './types';
+import { SELECT_SITE, GET_SITES_SUCCESS, SESSION_ENDED } from './types';
 
 /** A site's `vqSiteId` as text, when it has one. */
 export function siteIdText(site: unknown): string | undefined {
@@ -35,7 +35,7 @@ export function createSiteMemoryMiddleware(): Middleware {
   return (store) => (next) => (action) => {
     if (!isRecord(action)) return next(action);
 
-    if (action.type === GET_SELECTED_SITE) {
+    if (action.type === SELECT_SITE) {
       const id = siteIdText(recordOrUndefined(action.payload)?.data);
       if (id !== undefined && id !== remembered) void rememberSiteId(id);
       remembered = id ?? remembered;

@@ -1,20 +1,24 @@
 /**
  * The one state store: the reducer (keeping the request outcomes too) over its initial state,
- * with the chosen site's memory and the request middleware. Created once by the root unit.
- * All platforms.
+ * with the chosen site's memory and the request middleware; in development its states are
+ * guarded against writes (`frozenState.ts`). Created once by the root unit. All platforms.
  */
 import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Clients } from '../session/http';
-import { createRequestMiddleware } from './middleware';
+import { guardDeep, guardingReducer } from './frozenState';
+import { createRequestMiddleware, type AppDispatch } from './middleware';
 import { reducer } from './reducer';
 import { withRequestOutcomes } from './requestOutcomes';
 import { createSiteMemoryMiddleware } from './siteMemory';
 import { initialState, type AppState } from './state';
 
 export function createAppStore(clients: Clients) {
-  return legacy_createStore(withRequestOutcomes(reducer), initialState, applyMiddleware(createSiteMemoryMiddleware(), createRequestMiddleware(clients)));
+  const middleware = applyMiddleware(createSiteMemoryMiddleware(), createRequestMiddleware(clients));
+  const store = __DEV__
+    ? legacy_createStore(guardingReducer(withRequestOutcomes(reducer)), guardDeep(initialState), middleware)
+    : legacy_createStore(withRequestOutcomes(reducer), initialState, middleware);
+  return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
-
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppDispatch };
 export type RootState = AppState;

@@ -1,6 +1,7 @@
 /**
- * The action type catalogue: twelve request groups (request, success and failure types) and
- * six plain types. A follow-up's text is its request type's text with "_SUCCESS" or "_FAIL".
+ * The action type catalogue: eleven request groups (request, success and failure types) and
+ * six plain types; each type's text is kept as the catalogue writes it, also where the constant's
+ * name says better what the action is. A follow-up's text is its request type's text with "_SUCCESS" or "_FAIL".
  * All platforms.
  */
 
@@ -10,13 +11,10 @@ export const GET_SITES = `${PREFIX}sites/LOAD`;
 export const GET_SITES_SUCCESS = `${GET_SITES}_SUCCESS`;
 export const GET_SITES_FAIL = `${GET_SITES}_FAIL`;
 
-export const GET_SITE_INFO = `${PREFIX}sites/INFO`;
-export const GET_SITE_INFO_SUCCESS = `${GET_SITE_INFO}_SUCCESS`;
-export const GET_SITE_INFO_FAIL = `${GET_SITE_INFO}_FAIL`;
-
-export const GET_USER = `${PREFIX}SITES/USER`;
-export const GET_USER_SUCCESS = `${GET_USER}_SUCCESS`;
-export const GET_USER_FAIL = `${GET_USER}_FAIL`;
+/** The vehicle search of a site (the type text is the catalogue's). */
+export const SEARCH_VEHICLES = `${PREFIX}sites/INFO`;
+export const SEARCH_VEHICLES_SUCCESS = `${SEARCH_VEHICLES}_SUCCESS`;
+export const SEARCH_VEHICLES_FAIL = `${SEARCH_VEHICLES}_FAIL`;
 
 export const GET_USER_CONFIG = `${PREFIX}USER_CONFIG/LOAD`;
 export const GET_USER_CONFIG_SUCCESS = `${GET_USER_CONFIG}_SUCCESS`;
@@ -57,11 +55,14 @@ export const GET_MASTER_DATA = `${PREFIX}MASTER_DATA/LOAD`;
 export const GET_MASTER_DATA_SUCCESS = `${GET_MASTER_DATA}_SUCCESS`;
 export const GET_MASTER_DATA_FAIL = `${GET_MASTER_DATA}_FAIL`;
 
-export const GET_SELECTED_SITE = `${PREFIX}GET_SELECTED_SITE`;
-export const GET_CHART_FILTER = `${PREFIX}GET_CHART_FILTER`;
-export const CLEAR_SELECTED_SITE = `${PREFIX}CLEAR_SELECTED_SITE`;
-export const SET_ERROR_LOADING_FALSE = `${PREFIX}SET_ERROR_LOADING_FALSE`;
+/** A site chosen (the first one of a site list, or the administrator's choice). */
+export const SELECT_SITE = `${PREFIX}GET_SELECTED_SITE`;
+/** Leaving the vehicle list: its rows go (the type text is the catalogue's). */
+export const CLEAR_VEHICLE_LIST = `${PREFIX}CLEAR_SELECTED_SITE`;
 export const CLEAR_FORGOT_PASSWORD = `${PREFIX}CLEAR_FORGOT_PASSWORD`;
+/** A duration chip pressed on a series card, a caption chip on a summary card. */
+export const CHOOSE_DURATION = `${PREFIX}CHOOSE_DURATION`;
+export const CHOOSE_CHART_CAPTION = `${PREFIX}CHOOSE_CHART_CAPTION`;
 /** A sign-out or session expiry: the state record goes back to its start. */
 export const SESSION_ENDED = `${PREFIX}SESSION_ENDED`;
 

@@ -4,7 +4,7 @@
  * screens with their own options; the routes owned elsewhere are probes. Jest only.
  */
 import type { AppStackParamList } from '../navigation/routes';
-import DetailScreen, { screenOptions as detailOptions } from '../screens/home/DetailScreen';
+import VehicleListScreen, { screenOptions as vehicleListOptions } from '../screens/home/VehicleListScreen';
 import HomeScreen, { screenOptions as homeOptions } from '../screens/home/HomeScreen';
 import ProfileScreen, { screenOptions as profileOptions } from '../screens/home/ProfileScreen';
 import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../screens/home/SiteSelectionScreen';
@@ -71,7 +71,7 @@ export function homeArea(open: keyof AppStackParamList = 'Home'): StackLayout {
     routes: [
       { name: 'Home', component: HomeScreen, options: homeOptions },
       { name: 'SiteSelection', component: SiteSelectionScreen, options: siteSelectionOptions },
-      { name: 'Detail', component: DetailScreen, options: detailOptions },
+      { name: 'Detail', component: VehicleListScreen, options: vehicleListOptions },
       { name: 'Profile', component: ProfileScreen, options: profileOptions },
       { name: 'Analytics' },
       { name: 'ResetPasswordScreen' },

@@ -8,7 +8,10 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { settings } from '../config/settings';
 import { createClients } from '../session/http';
 import type { Site } from '../session/wire';
-import { updateSelectedSite, type AppAction } from '../store/actions';
+import { isRequestAction, updateSelectedSite, type AppAction, type FollowUpAction } from '../store/actions';
+import type { AppDispatch } from '../store/middleware';
+import { FAIL_SUFFIX, SUCCESS_SUFFIX } from '../store/types';
+import { guardDeep, guardingReducer } from '../store/frozenState';
 import { reducer } from '../store/reducer';
 import { initialState } from '../store/state';
 import { createAppStore, type AppStore } from '../store/store';
@@ -76,20 +79,50 @@ export async function requestsSettled(store: AppStore): Promise<void> {
   } while (inFlight.count > 0);
 }
 
-/** The app's reducer with every action recorded; request actions are not sent. */
+/** Promise turns enough for a screen that awaited its request to go on after the follow-up. */
+async function afterAwaiters(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+}
+
+/**
+ * The app's reducer with every action recorded, its states guarded against writes as in development; request
+ * actions are not sent. As with the
+ * request middleware, `dispatch` of a request action returns a promise of its follow-up: the
+ * next follow-up of its type that passes (through `answer`, `fail` or a test's own dispatch).
+ */
 export function createRecordingStore() {
   const actions: AppAction[] = [];
+  /** Who awaits a follow-up, by request type, oldest first. */
+  const waiting = new Map<string, ((followUp: FollowUpAction) => void)[]>();
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as AppAction);
-    return next(action);
+    const handed = next(action);
+    if (isRequestAction(action)) {
+      return new Promise<FollowUpAction>((resolve) => waiting.set(action.type, [...(waiting.get(action.type) ?? []), resolve]));
+    }
+    const type = (action as AppAction).type;
+    const requestType = [SUCCESS_SUFFIX, FAIL_SUFFIX].filter((suffix) => type.endsWith(suffix)).map((suffix) => type.slice(0, -suffix.length))[0];
+    if (requestType !== undefined) waiting.get(requestType)?.shift()?.(action as FollowUpAction);
+    return handed;
   };
-  const store = legacy_createStore(reducer, initialState, applyMiddleware(record));
-  /** The reply of the request of type `type`, as the request middleware would dispatch it. */
-  const answer = (type: string, body: unknown) => store.dispatch({ type: `${type}_SUCCESS`, payload: { status: 200, data: body } });
-  const fail = (type: string) => store.dispatch({ type: `${type}_FAIL`, payload: { error: 'no-reply' } });
+  const store = legacy_createStore(guardingReducer(reducer), guardDeep(initialState), applyMiddleware(record)) as Omit<AppStore, 'dispatch'> & { dispatch: AppDispatch };
+  /**
+   * The reply of the request of type `type`, as the request middleware would dispatch it;
+   * resolves once the screen that awaited the request has gone on. Await it inside act.
+   */
+  const answer = (type: string, body: unknown) => {
+    store.dispatch({ type: `${type}${SUCCESS_SUFFIX}`, payload: { status: 200, data: body } });
+    return afterAwaiters();
+  };
+  const fail = (type: string) => {
+    store.dispatch({ type: `${type}${FAIL_SUFFIX}`, payload: { error: 'no-reply' } });
+    return afterAwaiters();
+  };
   const requests = (type: string) =>
     actions.filter((action) => action.type === type && 'request' in (action.payload ?? {})) as Extract<AppAction, { payload: { request: unknown } }>[];
-  return { store, actions, answer, fail, requests };
+  /** Resolves once screens awaiting a follow-up that a test dispatched itself have gone on. */
+  const settled = afterAwaiters;
+  return { store, actions, answer, fail, requests, settled };
 }
 
 export type RecordingStore = ReturnType<typeof createRecordingStore>;

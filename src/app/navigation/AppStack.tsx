@@ -5,7 +5,7 @@
 import AnalyticsScreen, { screenOptions as analyticsOptions } from '../../screens/analytics/AnalyticsScreen';
 import GraphFilterScreen, { screenOptions as graphFilterOptions } from '../../screens/analytics/GraphFilterScreen';
 import ResetPasswordScreen, { screenOptions as resetPasswordOptions } from '../../screens/account/ResetPasswordScreen';
-import DetailScreen, { screenOptions as detailOptions } from '../../screens/home/DetailScreen';
+import VehicleListScreen, { screenOptions as vehicleListOptions } from '../../screens/home/VehicleListScreen';
 import HomeScreen, { screenOptions as homeOptions } from '../../screens/home/HomeScreen';
 import ProfileScreen, { screenOptions as profileOptions } from '../../screens/home/ProfileScreen';
 import SiteSelectionScreen, { screenOptions as siteSelectionOptions } from '../../screens/home/SiteSelectionScreen';
@@ -18,7 +18,7 @@ export default function AppStack() {
   return (
     <Stack.Navigator initialRouteName="Home">
       <Stack.Screen name="Home" component={HomeScreen} options={homeOptions} />
-      <Stack.Screen name="Detail" component={DetailScreen} options={detailOptions} />
+      <Stack.Screen name="Detail" component={VehicleListScreen} options={vehicleListOptions} />
       <Stack.Screen name="Analytics" component={AnalyticsScreen} options={analyticsOptions} />
       <Stack.Screen name="Profile" component={ProfileScreen} options={profileOptions} />
       <Stack.Screen name="SiteSelection" component={SiteSelectionScreen} options={siteSelectionOptions} />

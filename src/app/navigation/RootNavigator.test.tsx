@@ -19,7 +19,7 @@ function mockProbeModule(name: string) {
 }
 jest.mock('../AuthLoading', () => mockProbeModule('AuthLoading'));
 jest.mock('../../screens/home/HomeScreen', () => mockProbeModule('Home'));
-jest.mock('../../screens/home/DetailScreen', () => mockProbeModule('Detail'));
+jest.mock('../../screens/home/VehicleListScreen', () => mockProbeModule('Detail'));
 jest.mock('../../screens/home/ProfileScreen', () => mockProbeModule('Profile'));
 jest.mock('../../screens/home/SiteSelectionScreen', () => mockProbeModule('SiteSelection'));
 jest.mock('../../screens/analytics/AnalyticsScreen', () => mockProbeModule('Analytics'));

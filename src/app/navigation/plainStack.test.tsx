@@ -54,3 +54,12 @@ test('a reset shows the new first screen alone', () => {
   expect(screen.queryByPlaceholderText('Kept text', { includeHiddenElements: true })).toBeNull();
   expect(navigation.canGoBack()).toBe(false);
 });
+
+test('the type checker refuses card-stack options that the plain stack would ignore', () => {
+  // Checked by `npm run typecheck`: each line fails to compile once its option is accepted.
+  // @ts-expect-error the plain stack draws no transitions, so it takes no gesture option
+  const gesture = <Stack.Screen name="First" component={First} options={{ gestureEnabled: false }} />;
+  // @ts-expect-error the bare plain stack draws no header bar to style
+  const header = <Stack.Screen name="First" component={First} options={{ headerStyle: { height: 10 } }} />;
+  expect([gesture, header].map((element) => Object.keys(element.props.options))).toEqual([['gestureEnabled'], ['headerStyle']]);
+});

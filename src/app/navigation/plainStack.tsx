@@ -4,7 +4,9 @@
  * kept, hidden, as the card stack keeps them in a browser. The flow switch uses it, and so do
  * both flows in the browser, where the card stack draws no transitions and would only add its
  * code: the signed-out flow bare (its screens have no header bars), the signed-in flow with a
- * frame that draws each screen's header bar. Transition options are ignored. All platforms.
+ * frame that draws each screen's header bar. Its screen options are typed with what it honours
+ * (`navigation/screenOptions.ts`): the title, and with a frame what the frame draws. All
+ * platforms.
  */
 import {
   createNavigatorFactory,
@@ -15,15 +17,17 @@ import {
   type Route,
   type StackNavigationState,
   type StackRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
-import type { createStackNavigator, StackNavigationEventMap, StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import type { StackNavigationEventMap, StackNavigationProp } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { BareScreenOptions, FramedScreenOptions } from '../../navigation/screenOptions';
 
 /** One screen of a plain stack, as its frame sees it. */
 export interface PlainScene {
   title: string;
-  options: StackNavigationOptions;
+  options: FramedScreenOptions;
   /** The screen beneath, which closing this one returns to; absent on the stack's first screen. */
   beneath?: { title: string; route: Route<string> };
   /** Closes this screen. */
@@ -34,19 +38,35 @@ export interface PlainScene {
 /** What a plain stack draws around each screen (by default the screen alone). */
 export type SceneFrame = (scene: PlainScene) => ReactNode;
 
-type PlainStackProps = DefaultNavigatorOptions<
+type PlainStackProps<Options extends BareScreenOptions | FramedScreenOptions> = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   StackNavigationState<ParamListBase>,
-  StackNavigationOptions,
+  Options,
   StackNavigationEventMap,
   StackNavigationProp<ParamListBase>
 > &
   StackRouterOptions;
 
-function plainStack(frame: SceneFrame | undefined) {
+/** What a plain stack's factory gives: the stack's routes, props and navigation, with `Options` as its screen options. */
+type PlainStackTypeBag<ParamList extends ParamListBase, Options extends BareScreenOptions | FramedScreenOptions> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: Options;
+  EventMap: StackNavigationEventMap;
+  NavigationList: { [RouteName in keyof ParamList]: StackNavigationProp<ParamList, RouteName> };
+  Navigator: ComponentType<PlainStackProps<Options>>;
+};
+
+export type PlainStackFactory<Options extends BareScreenOptions | FramedScreenOptions> = <const ParamList extends ParamListBase>() => TypedNavigator<
+  PlainStackTypeBag<ParamList, Options>,
+  undefined
+>;
+
+function plainStack<Options extends BareScreenOptions | FramedScreenOptions>(frame: SceneFrame | undefined) {
   // Every prop of the navigator is an option of the stack's router and builder.
-  return function PlainStack(props: PlainStackProps) {
+  return function PlainStack(props: PlainStackProps<Options>) {
     const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
     const titleOf = (route: Route<string>) => descriptors[route.key].options.title ?? route.name;
 
@@ -75,13 +95,13 @@ function plainStack(frame: SceneFrame | undefined) {
   };
 }
 
-/** A plain stack whose screens `frame` draws around; typed as the card stack's factory, so that a flow can use either. */
-export function createFramedStackNavigator(frame: SceneFrame): typeof createStackNavigator {
-  return createNavigatorFactory(plainStack(frame)) as typeof createStackNavigator;
+/** A plain stack whose screens `frame` draws around, from their title and header options. */
+export function createFramedStackNavigator(frame: SceneFrame): PlainStackFactory<FramedScreenOptions> {
+  return createNavigatorFactory(plainStack<FramedScreenOptions>(frame));
 }
 
-/** The bare plain stack; typed as the card stack's factory, so that a flow can use either. */
-export const createPlainStackNavigator = createNavigatorFactory(plainStack(undefined)) as typeof createStackNavigator;
+/** The bare plain stack: each screen alone, with its title. */
+export const createPlainStackNavigator: PlainStackFactory<BareScreenOptions> = createNavigatorFactory(plainStack<BareScreenOptions>(undefined));
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

@@ -90,46 +90,39 @@ test.each([
   ['40302', { Status: 40302 }, 'Unregistered user. Please register to access Velquist.', false],
   ['anything else', { Status: 500 }, 'Something went wrong, try again!', false],
   ['a body that is no record', 'oops', 'Something went wrong, try again!', false],
-])('reply %s', (_title, reply, message, backToSignIn) => {
+])('reply %s', async (_title, reply, message, backToSignIn) => {
   const { stackNames } = open();
   done(GOOD, GOOD);
-  act(() => {
-    recording.answer(POST_RESET_PASSWORD, reply);
-  });
+  await act(() => recording.answer(POST_RESET_PASSWORD, reply));
   expect(alertHelper.show).toHaveBeenCalledTimes(1);
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, message);
   expect(stackNames()).toEqual(backToSignIn ? ['SignIn'] : ['SignIn', 'ForgotPassword', 'OtpScreen', 'ChangePasswordScreen']);
 });
 
-test('an error reply with a body is handled like a reply', () => {
+test('an error reply with a body is handled like a reply', async () => {
   open();
   done(GOOD, GOOD);
-  act(() => {
+  await act(async () => {
     recording.store.dispatch({ type: `${POST_RESET_PASSWORD}_FAIL`, payload: { status: 400, data: { Status: 40301 } } });
+    await recording.settled();
   });
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, 'Your verification has expired. Please request a new OTP.');
 });
 
-test('the earlier reply is not taken for the answer to a second request', () => {
+test('the earlier reply is not taken for the answer to a second request', async () => {
   open();
   done(GOOD, GOOD);
-  act(() => {
-    recording.answer(POST_RESET_PASSWORD, { Status: 40301 });
-  });
+  await act(() => recording.answer(POST_RESET_PASSWORD, { Status: 40301 }));
   done(GOOD, GOOD);
   expect(alertHelper.show).toHaveBeenCalledTimes(1);
-  act(() => {
-    recording.answer(POST_RESET_PASSWORD, { IsPasswordUpdated: true, Status: 200 });
-  });
+  await act(() => recording.answer(POST_RESET_PASSWORD, { IsPasswordUpdated: true, Status: 200 }));
   expect(alertHelper.show).toHaveBeenLastCalledWith(undefined, 'Password updated successfully');
 });
 
-test('a request without a reply shows nothing', () => {
+test('a request without a reply shows nothing', async () => {
   open();
   done(GOOD, GOOD);
-  act(() => {
-    recording.fail(POST_RESET_PASSWORD);
-  });
+  await act(() => recording.fail(POST_RESET_PASSWORD));
   expect(alertHelper.show).not.toHaveBeenCalled();
   expect(screen.queryByText('Please wait ...')).toBeNull();
 });

@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { nonBlankText, recordOrEmpty } from '../../session/readers';
 import type { PasswordUpdateReply } from '../../session/wire';
-import { setPassword as setPasswordAction } from '../../store/actions';
+import { answeredReply, setPassword as setPasswordAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
@@ -41,7 +41,6 @@ export default function ChangePasswordScreen() {
   const route = useRoute<RouteProp<AuthStackParamList, 'ChangePasswordScreen'>>();
   const dispatch = useAppDispatch();
   const setPasswordLoading = useAppSelector((state) => state.setPasswordLoading);
-  const setPasswordData = useAppSelector((state) => state.setPasswordData);
 
   const EmailId = route.params?.EmailId ?? '';
   const Url = route.params?.Url ?? '';
@@ -49,32 +48,32 @@ export default function ChangePasswordScreen() {
 
   const [password, setPasswordText] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  /** Set while a request waits for its reply; holds the reply seen when it was sent. */
-  const refresh = useRef<{ earlier: unknown } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
   const confirmPasswordChangeHandler = (text?: string) => setConfirmPassword(text ?? '');
 
-  const setPassword = (first: string, second: string) => {
+  // The reply to this screen's request (a refusal carries one too) is told once.
+  const setPassword = async (first: string, second: string) => {
     if (first === '') return plainAlert(setupPassword.passwordBlank);
     if (!passesPasswordPolicy(first)) return plainAlert(setupPassword.passwordInvalid);
     if (second === '') return plainAlert(setupPassword.confirmPasswordBlank);
     if (!passesPasswordPolicy(second)) return plainAlert(setupPassword.confirmPasswordInvalid);
     if (first !== second) return plainAlert(setupPassword.donotMatch);
     if (typeof Token !== 'string' || Token === '') return;
-    refresh.current = { earlier: setPasswordData };
-    dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url));
-  };
-
-  // The reply to this screen's pending request, handled once; an earlier reply is not ours.
-  useEffect(() => {
-    const pending = refresh.current;
-    if (pending === null || setPasswordData === undefined || setPasswordData === null || setPasswordData === pending.earlier) return;
-    refresh.current = null;
-    const { message, updated } = passwordUpdateOutcome(recordOrEmpty<PasswordUpdateReply>(setPasswordData));
+    const answered = answeredReply(await dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url)));
+    if (answered === undefined || !mounted.current) return;
+    const { message, updated } = passwordUpdateOutcome(recordOrEmpty<PasswordUpdateReply>(answered.body));
     alertHelper.show(undefined, message);
     if (updated) navigation.popToTop();
-  }, [setPasswordData, navigation]);
+  };
 
   return (
     <AccountBackdrop>
@@ -101,7 +100,7 @@ export default function ChangePasswordScreen() {
           returnKeyType="done"
           testID="new-password-confirm"
         />
-        <AccountButton title={screenText.doneButton} look="success" style={styles.button} onPress={() => setPassword(password, confirmPassword)} />
+        <AccountButton title={screenText.doneButton} look="success" style={styles.button} onPress={() => void setPassword(password, confirmPassword)} />
       </View>
     </AccountBackdrop>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { POST_FORGOT_PASSWORD } from '../../store/types';
+import { CLEAR_FORGOT_PASSWORD, POST_FORGOT_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
@@ -64,9 +64,7 @@ test.each([
   const { stackNames } = open('');
   await generate('recover@velquist.test');
   const reply = { Status, Url: 'https://account.example.test', OTPKey: 'key-1' };
-  act(() => {
-    recording.answer(POST_FORGOT_PASSWORD, reply);
-  });
+  await act(() => recording.answer(POST_FORGOT_PASSWORD, reply));
   expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'OtpScreen']);
   const params = JSON.parse(screen.getByTestId('route-OtpScreen').props.children.slice('OtpScreen '.length));
@@ -77,9 +75,8 @@ test.each([
     comingFromPage: 'fromForgotPassword',
     OTPKey: 'key-1',
   });
-  // the reply is dropped once handled
-  expect(recording.store.getState().data).toBeUndefined();
-  expect(recording.store.getState().status).toBe(false);
+  // the store is asked to drop what the request left once the reply is handled
+  expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
 });
 
 test.each([
@@ -97,23 +94,19 @@ test.each([
 ])('a refusal (%s) is told through the alert helper without title; the screen stays', async (_title, reply, message) => {
   const { stackNames } = open('');
   await generate('recover@velquist.test');
-  act(() => {
-    recording.answer(POST_FORGOT_PASSWORD, reply);
-  });
+  await act(() => recording.answer(POST_FORGOT_PASSWORD, reply));
   expect(alertHelper.show).toHaveBeenCalledTimes(1);
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, message);
   expect(toast.show).not.toHaveBeenCalled();
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword']);
   expect(screen.getByPlaceholderText('Enter Email ID').props.value).toBe('recover@velquist.test');
-  expect(recording.store.getState().status).toBe(false);
+  expect(recording.store.getState().loading).toBe(false);
 });
 
 test('a request without a reply shows nothing and the spinner goes away', async () => {
   open('');
   await generate('recover@velquist.test');
-  act(() => {
-    recording.fail(POST_FORGOT_PASSWORD);
-  });
+  await act(() => recording.fail(POST_FORGOT_PASSWORD));
   expect(alertHelper.show).not.toHaveBeenCalled();
   expect(screen.queryByText('Please wait ...')).toBeNull();
 });

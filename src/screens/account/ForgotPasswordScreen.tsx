@@ -11,7 +11,7 @@ import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
 import { recordOrEmpty } from '../../session/readers';
 import type { ForgotPasswordReply } from '../../session/wire';
-import { clearForgotPassword, forgotPasswordAPI } from '../../store/actions';
+import { clearForgotPassword, forgotPasswordAPI, successReply } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DebouncedTextLink from '../../ui/DebouncedTextLink';
 import { alertHelper } from '../../ui/alert';
@@ -34,8 +34,6 @@ export default function ForgotPasswordScreen() {
   const route = useRoute<RouteProp<AuthStackParamList, 'ForgotPassword'>>();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.loading);
-  const status = useAppSelector((state) => state.status);
-  const data = useAppSelector((state) => state.data);
   const [EmailId, setEmailId] = useState(() => route.params?.username ?? '');
   const mounted = useRef(true);
   const _goback = useCloseScreen();
@@ -49,17 +47,15 @@ export default function ForgotPasswordScreen() {
 
   const emailChangeHandler = (text: string) => setEmailId(text ?? '');
 
+  // A reply is handled once, as it comes; the store is then asked to drop it.
   const generateForgetOtp = async () => {
     if (EmailId === '') return plainAlert(forgetPasswordString.emailBlank);
     if (!isValidEmail(EmailId)) return plainAlert(forgetPasswordString.error401);
     const imei = await device.uniqueId().catch(() => '');
-    if (mounted.current) dispatch(forgotPasswordAPI({ email: EmailId, imei }));
-  };
-
-  // Handle a forgot-password reply once, then ask the store to drop it.
-  useEffect(() => {
-    if (!status || data === undefined || data === null) return;
-    const reply = recordOrEmpty<ForgotPasswordReply>(data);
+    if (!mounted.current) return;
+    const accepted = successReply(await dispatch(forgotPasswordAPI({ email: EmailId, imei })));
+    if (accepted === undefined || !mounted.current) return;
+    const reply = recordOrEmpty<ForgotPasswordReply>(accepted.body);
     if (isAcceptedOtpReply(reply)) {
       toast.show(screenText.otpSentToast);
       navigation.navigate('OtpScreen', {
@@ -73,9 +69,7 @@ export default function ForgotPasswordScreen() {
       alertHelper.show(undefined, forgotPasswordRefusal(reply));
     }
     dispatch(clearForgotPassword());
-    // Only a new reply is handled; the e-mail text is read as it is at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status, data]);
+  };
 
   return (
     <AccountBackdrop footer={<DebouncedTextLink text={forgetPasswordString.alreadyHaveAccount} style={styles.forgotPassword} onPress={_goback} />}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
-import { POST_RESEND_PASSWORD, POST_VERIFY_OTP } from '../../store/types';
+import { CLEAR_FORGOT_PASSWORD, POST_RESEND_PASSWORD, POST_VERIFY_OTP } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
@@ -102,15 +102,11 @@ test('a valid OTP after a resend opens the new-password screen with the route ad
   jest.useFakeTimers();
   const { stackNames } = open();
   await resend();
-  act(() => {
-    recording.answer(POST_RESEND_PASSWORD, { Status: 200, Url: 'https://second.example.test', OTPKey: 'resend-key' });
-  });
+  await act(() => recording.answer(POST_RESEND_PASSWORD, { Status: 200, Url: 'https://second.example.test', OTPKey: 'resend-key' }));
   verify('111111');
   expect(lastVerification()).toMatchObject({ url: `https://second.example.test${VERIFY_PATH}`, data: { OTPKey: 'resend-key' } });
   const reply = { IsOTPValid: true, OTPKey: 'verified-key', Token: 'tok' };
-  act(() => {
-    recording.answer(POST_VERIFY_OTP, reply);
-  });
+  await act(() => recording.answer(POST_VERIFY_OTP, reply));
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'OtpScreen', 'ChangePasswordScreen']);
   const params = JSON.parse(screen.getByTestId('route-ChangePasswordScreen').props.children.slice('ChangePasswordScreen '.length));
   expect(params).toEqual({
@@ -130,9 +126,7 @@ test.each([
   jest.useFakeTimers();
   open();
   await resend();
-  act(() => {
-    recording.answer(POST_RESEND_PASSWORD, { ...status, Url: 'https://second.example.test', OTPKey: 'resend-key' });
-  });
+  await act(() => recording.answer(POST_RESEND_PASSWORD, { ...status, Url: 'https://second.example.test', OTPKey: 'resend-key' }));
   expect(toast.show).toHaveBeenCalledWith('OTP Has been sent!');
   expect(alertHelper.show).not.toHaveBeenCalled();
   verify('111111');
@@ -143,16 +137,11 @@ test('a rejected OTP says "Invalid OTP" and clears the replies; the next try kee
   jest.useFakeTimers();
   open();
   await resend();
-  act(() => {
-    recording.answer(POST_RESEND_PASSWORD, { Status: 200, Url: 'https://second.example.test', OTPKey: 'resend-key' });
-  });
+  await act(() => recording.answer(POST_RESEND_PASSWORD, { Status: 200, Url: 'https://second.example.test', OTPKey: 'resend-key' }));
   verify('111111');
-  act(() => {
-    recording.answer(POST_VERIFY_OTP, { IsOTPValid: false, OTPKey: 'resend-key' });
-  });
+  await act(() => recording.answer(POST_VERIFY_OTP, { IsOTPValid: false, OTPKey: 'resend-key' }));
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, 'Invalid OTP');
-  expect(recording.store.getState().resendData).toBeUndefined();
-  expect(recording.store.getState().validOtpData).toBeUndefined();
+  expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
   verify('222222');
   expect(lastVerification()).toMatchObject({ url: `https://second.example.test${VERIFY_PATH}`, data: { OTPKey: 'resend-key' } });
 });
@@ -162,9 +151,7 @@ test('verification follows the most recent accepted resend; a later refused one 
   open();
   const resendAnswered = async (reply: object) => {
     await resend();
-    act(() => {
-      recording.answer(POST_RESEND_PASSWORD, reply);
-    });
+    await act(() => recording.answer(POST_RESEND_PASSWORD, reply));
     act(() => jest.advanceTimersByTime(31_000));
   };
   await resendAnswered({ Status: 200, Url: 'https://second.example.test', OTPKey: 'second-key' });
@@ -175,19 +162,15 @@ test('verification follows the most recent accepted resend; a later refused one 
   expect(lastVerification()).toMatchObject({ url: `https://third.example.test${VERIFY_PATH}`, data: { OTPKey: 'third-key' } });
 });
 
-test('an earlier verification reply is not taken for the answer to a new request', () => {
+test('an earlier verification reply is not taken for the answer to a new request', async () => {
   const { stackNames, navigation } = open();
   verify('111111');
-  act(() => {
-    recording.answer(POST_VERIFY_OTP, { IsOTPValid: true, OTPKey: 'k1', Token: 'first' });
-  });
+  await act(() => recording.answer(POST_VERIFY_OTP, { IsOTPValid: true, OTPKey: 'k1', Token: 'first' }));
   act(() => navigation.goBack());
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'OtpScreen']);
   verify('222222');
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'OtpScreen']);
-  act(() => {
-    recording.answer(POST_VERIFY_OTP, { IsOTPValid: true, OTPKey: 'k2', Token: 'second' });
-  });
+  await act(() => recording.answer(POST_VERIFY_OTP, { IsOTPValid: true, OTPKey: 'k2', Token: 'second' }));
   expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'OtpScreen', 'ChangePasswordScreen']);
   expect(screen.getByTestId('route-ChangePasswordScreen').props.children).toContain('"Token":"second"');
 });
@@ -202,9 +185,7 @@ test.each([
   open();
   await resend();
   expect(recording.requests(POST_RESEND_PASSWORD)[0].payload.request.data).toEqual({ email: 'recover@velquist.test', imei: 'device-7' });
-  act(() => {
-    recording.answer(POST_RESEND_PASSWORD, reply);
-  });
+  await act(() => recording.answer(POST_RESEND_PASSWORD, reply));
   expect(alertHelper.show).toHaveBeenCalledWith(undefined, message);
   expect(toast.show).not.toHaveBeenCalled();
   verify('333333');

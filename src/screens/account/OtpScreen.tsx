@@ -10,10 +10,11 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
 import { keyboardWays } from '../../platform/keyboard';
-import { recordOrEmpty } from '../../session/readers';
+import { recordOrEmpty, recordOrUndefined } from '../../session/readers';
 import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
-import { clearForgotPassword, resendOtp, verifyOTPAPI } from '../../store/actions';
+import { clearForgotPassword, resendOtp, successReply, verifyOTPAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { announceOtpSent } from '../../store/effects';
 import { acceptedResend, type AcceptedResend } from '../../store/resendReply';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { alertHelper } from '../../ui/alert';
@@ -45,8 +46,6 @@ export default function OtpScreen() {
   const route = useRoute<RouteProp<AuthStackParamList, 'OtpScreen'>>();
   const dispatch = useAppDispatch();
   const resendLoading = useAppSelector((state) => state.resendLoading);
-  const resendData = useAppSelector((state) => state.resendData);
-  const validOtpData = useAppSelector((state) => state.validOtpData);
   const _goback = useCloseScreen();
 
   const EmailId = route.params?.EmailId ?? '';
@@ -56,9 +55,6 @@ export default function OtpScreen() {
   const [otpEntered, setOtpEntered] = useState('');
   const [resendBtnText, setResendBtnText] = useState<string>(screenText.resendOtpButton);
   const [resendEnable, setResendEnable] = useState(true);
-  /** The verification reply held when the pending request was sent: an earlier one, not ours. */
-  const verificationPending = useRef<{ earlier: unknown } | null>(null);
-  const resendPending = useRef<{ earlier: unknown } | null>(null);
   /**
    * The most recent accepted resend of this visit. Once a new OTP was sent the service honours
    * only its key, so verification keeps using it, also after a rejected OTP clears the replies.
@@ -86,7 +82,8 @@ export default function OtpScreen() {
     if (keyboardWays.closesAtFullCode && typed.length >= OTP_LENGTH) Keyboard.dismiss();
   };
 
-  const verifyOtp = (heldResend: AcceptedResend | undefined) => {
+  // A verification reply opens the new-password screen, or says the OTP was wrong.
+  const verifyOtp = async (heldResend: AcceptedResend | undefined) => {
     if (otpEntered === '') return plainAlert(otp.otpBlank);
     const body = {
       Email: EmailId,
@@ -94,8 +91,21 @@ export default function OtpScreen() {
       OTPKey: heldResend ? heldResend.OTPKey : OTPKey,
     };
     const baseAddress = heldResend ? heldResend.Url : Url;
-    verificationPending.current = { earlier: validOtpData };
-    dispatch(verifyOTPAPI(body, baseAddress));
+    const answered = successReply(await dispatch(verifyOTPAPI(body, baseAddress)));
+    if (answered === undefined || !mounted.current) return;
+    const reply = recordOrEmpty<VerifyOtpReply>(answered.body);
+    if (reply.IsOTPValid === true) {
+      navigation.navigate('ChangePasswordScreen', {
+        validOtpData: reply,
+        EmailId,
+        comingFromPage: 'fromForgotPassword',
+        OTPKey: String(reply.OTPKey ?? ''),
+        Url,
+      });
+    } else {
+      alertHelper.show(undefined, otp.error);
+      dispatch(clearForgotPassword());
+    }
   };
 
   const startCountdown = () => {
@@ -113,6 +123,7 @@ export default function OtpScreen() {
     }, TICK_MS);
   };
 
+  // A resend reply: a refusal is told; an accepted one is only held.
   const resendOTP = async () => {
     if (EmailId === '') return plainAlert(registerEmail.emailBlank);
     // One countdown at most: a tap while one runs (its first second) asks for nothing.
@@ -120,40 +131,13 @@ export default function OtpScreen() {
     startCountdown();
     const imei = await device.uniqueId().catch(() => '');
     if (!mounted.current) return;
-    resendPending.current = { earlier: resendData };
-    dispatch(resendOtp({ email: EmailId, imei }));
-  };
-
-  // A verification reply to the pending request: handled once.
-  useEffect(() => {
-    const pending = verificationPending.current;
-    if (pending === null || validOtpData === undefined || validOtpData === null || validOtpData === pending.earlier) return;
-    verificationPending.current = null;
-    const reply = recordOrEmpty<VerifyOtpReply>(validOtpData);
-    if (reply.IsOTPValid === true) {
-      navigation.navigate('ChangePasswordScreen', {
-        validOtpData: reply,
-        EmailId,
-        comingFromPage: 'fromForgotPassword',
-        OTPKey: String(reply.OTPKey ?? ''),
-        Url,
-      });
-    } else {
-      alertHelper.show(undefined, otp.error);
-      dispatch(clearForgotPassword());
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [validOtpData]);
-
-  // A resend reply to the pending request: a refusal is told; an accepted one is only held.
-  useEffect(() => {
-    const pending = resendPending.current;
-    if (pending === null || resendData === undefined || resendData === null || resendData === pending.earlier) return;
-    resendPending.current = null;
-    const accepted = acceptedResend(resendData);
+    const answered = successReply(await dispatch(resendOtp({ email: EmailId, imei })));
+    if (answered !== undefined) announceOtpSent(recordOrUndefined(answered.body));
+    if (answered === undefined || !mounted.current) return;
+    const accepted = acceptedResend(answered.body);
     if (accepted) latestResend.current = accepted;
-    else alertHelper.show(undefined, forgotPasswordRefusal(recordOrEmpty<ForgotPasswordReply>(resendData)));
-  }, [resendData]);
+    else alertHelper.show(undefined, forgotPasswordRefusal(recordOrEmpty<ForgotPasswordReply>(answered.body)));
+  };
 
   return (
     <AccountBackdrop
@@ -181,12 +165,12 @@ export default function OtpScreen() {
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           returnKeyType="done"
-          onSubmitEditing={() => verifyOtp(latestResend.current)}
+          onSubmitEditing={() => void verifyOtp(latestResend.current)}
           testID="otp-field"
         />
         <View style={accountStyles.buttonSmallLayout}>
           <AccountButton title={resendBtnText} look="primary" disabled={!resendEnable} style={styles.half} onPress={() => void resendOTP()} />
-          <AccountButton title={otp.verifyOTP} look="success" style={styles.half} onPress={() => verifyOtp(latestResend.current)} />
+          <AccountButton title={otp.verifyOTP} look="success" style={styles.half} onPress={() => void verifyOtp(latestResend.current)} />
         </View>
       </View>
     </AccountBackdrop>

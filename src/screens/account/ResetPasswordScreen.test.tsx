@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { POST_SET_PASSWORD } from '../../store/types';
+import { CLEAR_FORGOT_PASSWORD, POST_SET_PASSWORD } from '../../store/types';
 import { alertHelper } from '../../ui/alert';
 import ResetPasswordScreen from './ResetPasswordScreen';
 import { renderStack, screenAmongProbes } from '../../testing/renderStack';
@@ -61,17 +61,15 @@ test.each([
   ['a refusal with a description', { data: { status: 400, description: 'Old password is incorrect.' } }, 'Old password is incorrect.', false],
   ['a refusal without one', { data: { status: 400 } }, 'Something went wrong, try again!', false],
   ['a reply without data', {}, 'Something went wrong, try again!', false],
-])('reply with %s', (_title, body, message, closes) => {
+])('reply with %s', async (_title, body, message, closes) => {
   const { stackNames } = open();
   done(OLD, NEW, NEW);
   expect(recording.requests(POST_SET_PASSWORD)[0].payload.request.data).toEqual({ NewPassword: NEW, OldPassword: OLD });
-  act(() => {
-    recording.answer(POST_SET_PASSWORD, body);
-  });
+  await act(() => recording.answer(POST_SET_PASSWORD, body));
   expect(alertHelper.show).toHaveBeenCalledTimes(1);
   expect(alertHelper.show).toHaveBeenCalledWith('Change Password', message);
   expect(stackNames()).toEqual(closes ? ['Home', 'Profile'] : ['Home', 'Profile', 'ResetPasswordScreen']);
-  expect(recording.store.getState().resetPasswordData).toBeUndefined();
+  expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
 });
 
 test('CANCEL closes the screen once, also when its close is asked again', () => {

@@ -3,14 +3,14 @@
  * the old, the new and the confirmed password, sends the change to the API service and closes
  * itself on success. Every message is titled "Change Password". All platforms.
  */
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
-import { nonBlankText, recordOrEmpty } from '../../session/readers';
+import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
 import type { ChangePasswordData } from '../../session/wire';
-import { clearForgotPassword, resetPassword } from '../../store/actions';
+import { clearForgotPassword, resetPassword, successReply } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { fontFamilies } from '../../ui/fonts';
@@ -22,7 +22,7 @@ import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   title: screenText.changePasswordTitle,
   headerShown: true,
   headerStyle: { backgroundColor: colors.BLUE },
@@ -48,7 +48,6 @@ export function changePasswordFault(oldPassword: string, password: string, confi
 export default function ResetPasswordScreen() {
   const dispatch = useAppDispatch();
   const resetPasswordLoading = useAppSelector((state) => state.resetPasswordLoading);
-  const resetPasswordData = useAppSelector((state) => state.resetPasswordData);
   const _goback = useCloseScreen();
 
   const [oldPassword, setOldPassword] = useState('');
@@ -56,26 +55,26 @@ export default function ResetPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
-  /** Set while this screen's request waits; holds the reply seen when it was sent. */
-  const pending = useRef<{ earlier: unknown } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const oldPasswordChangeHandler = (text?: string) => setOldPassword(text ?? '');
   const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
   const confirmPasswordChangeHandler = (text?: string) => setConfirmPassword(text ?? '');
 
-  const setPasswords = (old: string, next: string, confirmation: string) => {
+  // The reply to this screen's request is handled once; then the store drops it.
+  const setPasswords = async (old: string, next: string, confirmation: string) => {
     const fault = changePasswordFault(old, next, confirmation);
     if (fault) return tell(fault);
-    pending.current = { earlier: resetPasswordData };
-    dispatch(resetPassword({ NewPassword: next, OldPassword: old }));
-  };
-
-  // The reply to this screen's request, handled once; then the store drops it.
-  useEffect(() => {
-    const sent = pending.current;
-    if (sent === null || resetPasswordData === undefined || resetPasswordData === null || resetPasswordData === sent.earlier) return;
-    pending.current = null;
-    const reply = recordOrEmpty<ChangePasswordData>(resetPasswordData);
+    const answered = successReply(await dispatch(resetPassword({ NewPassword: next, OldPassword: old })));
+    if (answered === undefined || !mounted.current) return;
+    const reply = recordOrEmpty<ChangePasswordData>(recordOrUndefined(answered.body)?.data);
     const status = reply.status;
     if ((typeof status === 'number' || typeof status === 'string') && String(status) === '200') {
       tell(screenText.passwordUpdated);
@@ -84,7 +83,7 @@ export default function ResetPasswordScreen() {
       tell(nonBlankText(reply.description) ?? screenText.tryAgain);
     }
     dispatch(clearForgotPassword());
-  }, [resetPasswordData, dispatch, _goback]);
+  };
 
   return (
     <TouchableWithoutFeedback onPress={keyboardWays.closeOnTouch} accessible={false}>
@@ -136,7 +135,7 @@ export default function ResetPasswordScreen() {
             title={screenText.doneButton}
             look="success"
             style={styles.half}
-            onPress={() => setPasswords(oldPassword, password, confirmPassword)}
+            onPress={() => void setPasswords(oldPassword, password, confirmPassword)}
           />
         </View>
       </View>

@@ -21,6 +21,8 @@ import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
 import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 import SignInScreen from './SignInScreen';
+// The root hands the session part's loader its import as it loads; the screen is drawn here without the root.
+import '../../app/parts';
 import { renderStack, screenAmongProbes } from '../../testing/renderStack';
 import { createRecordingStore } from '../../testing/testStore';
 

@@ -5,12 +5,13 @@
  * All platforms (the vault and the biometric service have browser twins that keep nothing).
  */
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { BareScreenOptions } from '../../navigation/screenOptions';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { devLog as log } from '../../config/devLog';
 import { switchFlow } from '../../navigation/flow';
-import { sessionPart, type SessionPart } from '../../app/parts';
+import { sessionPart, type SessionPart } from '../sessionPart';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { nonEmptyText } from '../../session/readers';
 import { discardStoredAccessToken, startSession } from '../../session/signIn';
@@ -31,7 +32,7 @@ import { isValidEmail } from './emailCheck';
 import { biometricDialog, biometricReason, loginString, screenText } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 
-export const screenOptions: StackNavigationOptions = { title: 'Login', headerShown: false, headerLeft: () => null };
+export const screenOptions: BareScreenOptions = { title: 'Login', headerShown: false };
 
 /** Result codes whose server message is shown as it is. */
 const TOLD_CODES = new Set([205, 40302, 40307]);

@@ -3,8 +3,8 @@
  * declares them before the screens themselves are loaded. Each screen module exports its own as
  * `screenOptions`. All platforms.
  */
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { BareScreenOptions } from '../../navigation/screenOptions';
 
-export const forgotPasswordOptions: StackNavigationOptions = { title: 'Forgot Password', headerShown: false, headerLeft: () => null };
-export const otpOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
-export const changePasswordOptions: StackNavigationOptions = { title: '', headerShown: false, headerLeft: () => null };
+export const forgotPasswordOptions: BareScreenOptions = { title: 'Forgot Password', headerShown: false };
+export const otpOptions: BareScreenOptions = { title: '', headerShown: false };
+export const changePasswordOptions: BareScreenOptions = { title: '', headerShown: false };

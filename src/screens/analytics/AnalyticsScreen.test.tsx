@@ -19,7 +19,7 @@ import {
   type FakeStatistics,
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
-import { storeFor } from '../../testing/testStore';
+import { requestsSettled, storeFor } from '../../testing/testStore';
 import { clearFilterSelection } from '../../store/filterSelection';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 import { chartColor } from './definitions';
@@ -160,7 +160,7 @@ describe('duration chips', () => {
     service.failing.add(COMPONENT_PATH);
     fireEvent.press(chip('TripCount', 'Monthly'));
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
-    await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
+    await act(() => requestsSettled(store));
     expect(store.getState().loading).toBe(false);
     expect(screen.queryByText('Please wait ...')).toBeNull();
     expect(chip('TripCount', 'Monthly').props.accessibilityState).toEqual({ selected: true });
@@ -250,7 +250,8 @@ describe('summary cards', () => {
     fireEvent.press(chip('Trip Status', 'Month'));
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
     expect(componentBodies()[0]).toEqual({ component: 'Trip Status', filters: { ...pie.filters, duration: 'Month' } });
-    await waitFor(() => expect(store.getState().errorData).toBe('Error getting Graph Component'));
+    await act(() => requestsSettled(store));
+    expect(store.getState().loading).toBe(false);
     expect(chip('Trip Status', 'Month').props.accessibilityState).toEqual({ selected: true });
     expect(screen.UNSAFE_getByType(PieChart).props.data.map((slice: { population: number }) => slice.population)).toEqual([40, 5]);
   });

@@ -2,16 +2,18 @@
  * The dashboard `Analytics`: asks once per opening for the selected site's charts and lays
  * out one card per graph component in one scrolling list that stays mounted, so a redraw
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
- * memoized: a drawing re-renders only the cards whose records changed. The chart kit loads
- * when the dashboard is first opened. A statistics request that got no reply is told in place of
- * the cards, with "Try again" (`live/liveDashboard.tsx`). All platforms.
+ * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
+ * action that replaces its card's record). The chart kit loads when the dashboard is first
+ * opened. A statistics request that got no reply is told in place of the cards, with "Try
+ * again" (`live/liveDashboard.tsx`). All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord } from '../../session/readers';
-import { getGraphComponent, getGraphDetails } from '../../store/actions';
+import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { lazyPart } from '../../ui/lazyPart';
@@ -22,13 +24,13 @@ import { colors } from '../../ui/theme';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { chartKitPart } from './chartKitPart';
 import { chartConfiguration } from './definitions';
-import { applyDurationRule, firstChart } from './graphRules';
+import { firstChart } from './graphRules';
 import { SeriesCard } from './SeriesCard';
 import { summaryCard, type SummaryChipCallback } from './SummaryCards';
 import { summaryChipBody } from './summaryRules';
 import type { GraphComponent } from '../../session/wire';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   title: 'Dashboard',
   headerStyle: { backgroundColor: colors.BLUE },
   headerTintColor: colors.WHITE,
@@ -52,7 +54,6 @@ function Dashboard({ navigation }: Props) {
   const graphData = useAppSelector((state) => state.GRAPH_DATA);
   const loading = useAppSelector((state) => state.loading);
   const selectedSite = useAppSelector((state) => state.SelectedSite);
-  const [, redrawDashboard] = useReducer((count: number) => count + 1, 0);
   const requested = useRef(false);
   const [statisticsBody] = useState(() => ({ filters: { Account: selectedSite?.account ?? '', Site: selectedSite?.name ?? '' } }));
   const live = useLiveDashboard(navigation, statisticsBody);
@@ -66,18 +67,17 @@ function Dashboard({ navigation }: Props) {
     _openDashboard();
   }, [dispatch, statisticsBody]);
 
-  // A summary chip has already recorded its caption as the chart's `selected`. Its callback
-  // draws the dashboard again, which hands that card its new mark, and reloads the card like
-  // a series chip: the component request for that caption, whose reply replaces this card's
-  // chart alone. One callback per component record, so the cards that did not change keep
-  // theirs and are not drawn again.
+  // A summary chip marks its caption on the card's record (a new record, so that card alone is
+  // drawn again) and reloads the card like a series chip: the component request for that
+  // caption, whose reply replaces this card's chart alone. One callback per component record,
+  // so the cards that did not change keep theirs and are not drawn again.
   const [summaryChipCallbacks] = useState(() => new WeakMap<GraphComponent, SummaryChipCallback>());
   function _summaryChipCallback(component: GraphComponent): SummaryChipCallback {
     let callback = summaryChipCallbacks.get(component);
     if (!callback) {
-      callback = () => {
-        redrawDashboard();
-        dispatch(getGraphComponent(summaryChipBody(component, getSelectedSite())));
+      callback = (caption) => {
+        dispatch(chooseChartCaption(component, caption));
+        dispatch(getGraphComponent(summaryChipBody(component, caption, getSelectedSite())));
       };
       summaryChipCallbacks.set(component, callback);
     }
@@ -85,7 +85,6 @@ function Dashboard({ navigation }: Props) {
   }
 
   function _renderGraph(component: GraphComponent) {
-    applyDurationRule(component);
     const kind = cardKindOf(component);
     const chart = firstChart(component);
     if (!kind || !chart) return null;

@@ -6,7 +6,8 @@
  * assistive technology the keys are tabs (the one in view selected) and the values of the key
  * in view a group of radio buttons (checked where the mark stands). All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +22,7 @@ import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initi
 import type { MasterFilter, ValueEntry } from '../../session/wire';
 import { Icon } from '../../ui/icons';
 
-export const screenOptions: StackNavigationOptions = { headerShown: false };
+export const screenOptions: FramedScreenOptions = { headerShown: false };
 
 type Props = StackScreenProps<AppStackParamList, 'GraphFilter'>;
 

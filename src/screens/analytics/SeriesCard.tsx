@@ -1,12 +1,13 @@
 /**
  * The series cards (line, bar and bezier line) of the dashboard: title, subtitle, the
- * duration chips and the chart that the kind's entry in `chartKinds` draws. A card is
- * re-rendered only when its component record is replaced (a component reply) or after one
- * of its own chips is pressed. All platforms.
+ * duration chips and the chart that the kind's entry in `chartKinds` draws. A chip press is
+ * an action that gives the card a new component record (marked at once), then the component
+ * request; a card is drawn again only when its record is replaced. All platforms.
  */
-import { memo, useReducer } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
-import { getGraphComponent } from '../../store/actions';
+import { chooseDuration, getGraphComponent } from '../../store/actions';
+import { markedDuration } from '../../store/chartChoices';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import type { GraphComponent } from '../../session/wire';
@@ -28,7 +29,6 @@ interface SeriesCardProps {
 
 function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
   const dispatch = useAppDispatch();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const name = chart.name;
@@ -38,10 +38,11 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   const decimalPlaces = decimalPlacesFor(kind, name);
   const series = seriesDataOf(kind, chart);
   const title = seriesTitle(name);
+  const marked = markedDuration(component);
 
   function pressDuration(chosen: string) {
     const body = durationChipBody(component, chosen, getSelectedSite());
-    redraw();
+    dispatch(chooseDuration(component, chosen));
     dispatch(getGraphComponent(body));
   }
 
@@ -49,7 +50,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
     navigation.navigate('GraphFilter', {
       filterData: masterFilters,
       component: typeof name === 'string' ? name : undefined,
-      selected: component.selected,
+      selected: marked,
       filters,
     });
   }
@@ -78,7 +79,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
     >
       <View style={chipStyles.row} role="tablist">
         {duration.map((caption) => (
-          <DurationChip key={caption} caption={caption} marked={component.selected === caption} onPress={pressDuration} />
+          <DurationChip key={caption} caption={caption} marked={marked === caption} onPress={pressDuration} />
         ))}
       </View>
       {renderChart()}

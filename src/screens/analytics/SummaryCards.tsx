@@ -13,33 +13,27 @@ import { ExportButton } from './ExportButton';
 import { styles as chipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { filterRecordOf, firstChart } from './graphRules';
-import { markSummaryChip, summaryChipCaptions, summaryFilterParams, summarySubtitle } from './summaryRules';
+import { summaryChipCaptions, summaryFilterParams, summarySubtitle } from './summaryRules';
 import type { DashboardNavigation } from './types';
 
-/** Called after a chip press with the chart's `data`; its result is not used. */
-export type SummaryChipCallback = (data: unknown) => void;
+/** Called with the caption of a pressed chip. */
+export type SummaryChipCallback = (caption: string) => void;
 
 interface SummaryCardProps {
   kind: SummaryKind;
   /** Replaced by the store whenever a component reply changes it, which re-renders the card. */
   component: GraphComponent;
-  /** The first chart's `selected` when the dashboard drew the card; a new value re-renders it. */
-  selected: unknown;
   configuration: ChartConfiguration;
   onChip: SummaryChipCallback;
   navigation: DashboardNavigation;
 }
 
-function SummaryCardView({ kind, component, selected, configuration, onChip, navigation }: SummaryCardProps) {
+function SummaryCardView({ kind, component, configuration, onChip, navigation }: SummaryCardProps) {
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);
   const title = typeof chart.type === 'string' ? chart.type : '';
 
-  function pressChip(caption: string) {
-    markSummaryChip(chart, caption);
-    onChip(chart.data);
-  }
 
   return (
     <CardFrame
@@ -50,7 +44,7 @@ function SummaryCardView({ kind, component, selected, configuration, onChip, nav
     >
       <View style={chipStyles.row} role="tablist">
         {summaryChipCaptions(chart.filter).map((caption, index) => (
-          <SummaryChip key={`${index}:${caption}`} caption={caption} marked={caption === selected} onPress={pressChip} />
+          <SummaryChip key={`${index}:${caption}`} caption={caption} marked={caption === chart.selected} onPress={onChip} />
         ))}
       </View>
       <Chart
@@ -84,7 +78,6 @@ export function summaryCard(
     <SummaryCard
       kind={kind}
       component={component}
-      selected={firstChart(component)?.selected}
       configuration={configuration}
       onChip={onChip}
       navigation={navigation}

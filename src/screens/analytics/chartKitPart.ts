@@ -1,13 +1,14 @@
 /**
- * The chart kit as a part loaded on first use: the dashboard waits for it before it draws, and
- * its cards take their charts from it. All platforms.
+ * The chart kit as a part loaded on first use: the dashboard is a `lazyPart` of it, drawn once it
+ * has loaded, and its cards take their charts from it. All platforms.
  */
-import { use } from 'react';
 import { createPartLoader } from '../../ui/lazyPart';
 
 export const chartKitPart = createPartLoader(() => import('./chartKit'));
 
-/** The loaded chart kit; drawn outside the dashboard before it is loaded, a card waits (suspends) for it. */
+/** The loaded chart kit; only what a part that waits for the kit draws may ask for it. */
 export function useChartKit(): typeof import('./chartKit') {
-  return chartKitPart.loaded() ?? use(chartKitPart.load());
+  const kit = chartKitPart.loaded();
+  if (kit === undefined) throw new Error('A chart was drawn before the chart kit had loaded');
+  return kit;
 }

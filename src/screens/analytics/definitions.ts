@@ -8,6 +8,7 @@ import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractCh
 import { finiteNumberOrZero } from '../../session/readers';
 import { fontFamilies } from '../../ui/fonts';
 import { colors, spacing } from '../../ui/theme';
+import { defaultDuration } from '../../store/chartChoices';
 
 /**
  * The chart kinds, matched exactly (case-sensitive) against a chart's `chartType`; each has its
@@ -24,10 +25,9 @@ export const graphType = Object.freeze({
 
 export type GraphKind = (typeof graphType)[keyof typeof graphType];
 
-/** The durations in chip order; the first is the default. */
-export const duration = Object.freeze(['Daily', 'Weekly', 'Monthly'] as const);
-
-export const defaultDuration: string = duration[0];
+/** The durations in chip order; the first is the default (the store's, which marks it). */
+export const duration = Object.freeze([defaultDuration, 'Weekly', 'Monthly'] as const);
+export { defaultDuration };
 
 /** A number as plain decimal text (no exponent), e.g. 0.5 → "0.5", 1e-7 → "0.0000001". */
 function plainDecimal(value: number): string {

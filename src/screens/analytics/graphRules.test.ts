@@ -2,7 +2,8 @@
 import type { GraphComponent } from '../../session/wire';
 import { cardKindOf, decimalPlacesFor, seriesDataOf, seriesValues } from './chartKinds';
 import { chartColor, graphType } from './definitions';
-import { applyDurationRule, durationChipBody, seriesSubtitle, seriesTitle } from './graphRules';
+import { durationChipBody, seriesSubtitle, seriesTitle } from './graphRules';
+import { markedDuration } from '../../store/chartChoices';
 
 const site = { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 };
 
@@ -29,8 +30,7 @@ describe('duration rule', () => {
     ['filters not a record count as absent', { filters: 'Monthly' as never, selected: 'Weekly' }, 'Weekly'],
     ['filters a list count as absent', { filters: ['Monthly'] as never }, 'Daily'],
   ])('%s', (_title, component, expected) => {
-    applyDurationRule(component);
-    expect(component.selected).toBe(expected);
+    expect(markedDuration(Object.freeze(component))).toBe(expected);
   });
 });
 
@@ -131,20 +131,18 @@ describe('duration chip request body', () => {
         filters: { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Weekly' },
       }),
     );
-    expect(component.selected).toBe('Weekly');
     expect(component.filters).toBeUndefined();
   });
 
-  test('with a filter record: that very record, duration written in place, further keys kept', () => {
-    const filters = { account: 'A', site: 'S', facilities: 'Annex', shifts: '', duration: 'Daily', vehicleType: 'SUV' };
-    const component: GraphComponent = { charts: [chart], filters, selected: 'Daily' };
+  test('with a filter record: a copy with the chosen duration, further keys kept, the stored records untouched', () => {
+    const filters = Object.freeze({ account: 'A', site: 'S', facilities: 'Annex', shifts: '', duration: 'Daily', vehicleType: 'SUV' });
+    const component: GraphComponent = Object.freeze({ charts: [chart], filters, selected: 'Daily' });
     const body = durationChipBody(component, 'Monthly', site);
-    expect(body.filters).toBe(filters);
     expect(body).toEqual({
       component: 'TripCount',
       filters: { account: 'A', site: 'S', facilities: 'Annex', shifts: '', duration: 'Monthly', vehicleType: 'SUV' },
     });
-    expect(component.selected).toBe('Monthly');
+    expect(filters.duration).toBe('Daily');
   });
 
   test('an empty filter record sends duration alone', () => {

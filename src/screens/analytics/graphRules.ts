@@ -1,11 +1,10 @@
 /**
  * Pure rules of the dashboard and its series cards that hold for every chart kind: reading
- * graph components of outside shape safely, the duration rule, titles, the subtitle and the
- * request body of a duration chip. What depends on the kind is in `chartKinds.ts`. All platforms.
+ * graph components of outside shape safely, titles, the subtitle and the request body of a
+ * duration chip (the chip a card marks is the store's `markedDuration`). What depends on the kind is in `chartKinds.ts`. All platforms.
  */
-import { hasOwnField, isRecord, textOrDecimalOrEmpty } from '../../session/readers';
+import { isRecord, textOrDecimalOrEmpty } from '../../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site } from '../../session/wire';
-import { defaultDuration } from './definitions';
 
 /** The component's filter record; a value that is not a record counts as absent. */
 export function filterRecordOf(component: GraphComponent): FilterRecord | undefined {
@@ -25,16 +24,6 @@ export function usableMasterFilters(component: GraphComponent): MasterFilter[] {
   return component.masterFilters.filter(
     (filter): filter is MasterFilter => isRecord(filter) && typeof filter.key === 'string' && Array.isArray(filter.value),
   );
-}
-
-/**
- * Marks the duration of a component before it is drawn: the filter record's `duration`
- * when it has one ("" included), else "Daily" when nothing is marked yet.
- */
-export function applyDurationRule(component: GraphComponent): void {
-  const filters = filterRecordOf(component);
-  if (filters && hasOwnField(filters, 'duration')) component.selected = filters.duration;
-  else if (component.selected === undefined) component.selected = defaultDuration;
 }
 
 /** The series card's title by chart name. */
@@ -70,18 +59,14 @@ export function siteFields(site: Site | undefined): { account: string; site: str
 }
 
 /**
- * A press of the duration chip `chosen`: marks it on the component, writes it into the
- * component's filter record (in place) and gives the component request body. Without a
- * filter record the body carries a new five-field record for the selected site.
+ * The component request body of a press of the duration chip `chosen`: the component's filter
+ * record with `chosen` as its duration (a copy), or without one a new five-field record for
+ * the selected site.
  */
 export function durationChipBody(component: GraphComponent, chosen: string, site: Site | undefined): ComponentRequestBody {
-  component.selected = chosen;
   const name = firstChart(component)?.name;
   const filters = filterRecordOf(component);
-  if (filters) {
-    filters.duration = chosen;
-    return { component: name, filters };
-  }
+  if (filters) return { component: name, filters: { ...filters, duration: chosen } };
   const { account, site: siteName } = siteFields(site);
   return { component: name, filters: { account, site: siteName, facilities: '', shifts: '', duration: chosen } };
 }

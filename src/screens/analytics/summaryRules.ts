@@ -48,11 +48,6 @@ export function summaryChipCaptions(filter: unknown): string[] {
   return Array.isArray(filter) ? filter.filter((caption): caption is string => typeof caption === 'string') : [];
 }
 
-/** A chip press records its caption as the chart's `selected`, in place. */
-export function markSummaryChip(chart: ChartRecord, caption: string): void {
-  chart.selected = caption;
-}
-
 /**
  * What a summary card opens the filter screen with: the component's master filters, its chart,
  * the chip marked as the duration and the component's filter record, so that APPLY reloads
@@ -70,14 +65,12 @@ export function summaryFilterParams(component: GraphComponent): AppStackParamLis
 }
 
 /**
- * The component request of a chip press, once the chip is recorded as the chart's `selected`:
- * the chart, and the component's filter record with the chip's caption as `duration` (a copy:
- * the record stays as the service sent it). Without a filter record, a new five-field record
- * for the selected site.
+ * The component request of a press of the chip `chosen`: the chart, and the component's filter
+ * record with the chip's caption as `duration` (a copy: the record stays as the service sent
+ * it). Without a filter record, a new five-field record for the selected site.
  */
-export function summaryChipBody(component: GraphComponent, site: Site | undefined): ComponentRequestBody {
+export function summaryChipBody(component: GraphComponent, chosen: string, site: Site | undefined): ComponentRequestBody {
   const chart = firstChart(component);
-  const chosen = markedCaption(chart);
   const chartName = requestedChart(chart);
   const filters = filterRecordOf(component);
   if (filters) return { component: chartName, filters: { ...filters, duration: chosen } };

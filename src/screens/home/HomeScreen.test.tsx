@@ -9,7 +9,7 @@ import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
 import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
-import { storeFor } from '../../testing/testStore';
+import { requestsSettled, storeFor } from '../../testing/testStore';
 import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 import { dialogOnScreen, dismissDialog, pressDialogButton, resetDialogs } from '../../testing/phoneDialogs';
 import { clearMasterDataRequested } from '../../store/masterDataRequest';
@@ -124,7 +124,7 @@ describe('the note that no feature is enabled', () => {
     api.failing.add(PERMISSIONS_PATH);
     const store = storeFor(api);
     renderStack(store, homeArea());
-    await waitFor(() => expect(store.getState().errorUser).toBe('Error getting user info'));
+    await act(() => requestsSettled(store));
     await waitFor(() => expect(screen.getByText('Velquist Tower')).toBeTruthy());
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();
     expect(shownCards()).toEqual([]);

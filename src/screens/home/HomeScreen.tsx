@@ -6,15 +6,16 @@
  * got no reply is told on a banner with "Try again"; the screen refreshes by hand
  * (`live/liveHome.tsx`). All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { signOutDroppingAccessToken } from '../../session/signOut';
-import { getMasterData, getUserConfig, listSites } from '../../store/actions';
+import { getMasterData, getUserConfig, listSites, successReply, type RequestAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
@@ -31,7 +32,7 @@ import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
 
-export const screenOptions: StackNavigationOptions = { headerShown: false };
+export const screenOptions: FramedScreenOptions = { headerShown: false };
 
 export const noFeatureEnabled = 'No feature is enabled for this account. Please contact your administrator.';
 
@@ -45,17 +46,29 @@ export default function HomeScreen({ navigation }: Props) {
   const userPermission = useAppSelector((state) => state.userPermission);
   const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
-  const live = useLiveHome();
-  // The list held when the screen opened is an earlier reply (or none): every permission reply
-  // is stored as a new list, so a different list is this opening's reply. A failed request
-  // leaves the list as it was, and says nothing.
-  const [permissionsOnOpening] = useState(userPermission);
-  const permissionsArrived = userPermission !== permissionsOnOpening;
+  // Set when a permission request of this opening is answered (the opening's, a repeat's); a
+  // failed request leaves the list as it was, and says nothing.
+  const [permissionsArrived, setPermissionsArrived] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const askPermissions = useCallback(
+    async (action: RequestAction) => {
+      const answered = successReply(await dispatch(action));
+      if (answered !== undefined && mounted.current) setPermissionsArrived(true);
+    },
+    [dispatch],
+  );
+  const live = useLiveHome(askPermissions);
 
   useEffect(() => {
     dispatch(listSites());
-    dispatch(getUserConfig());
-  }, [dispatch]);
+    void askPermissions(getUserConfig());
+  }, [dispatch, askPermissions]);
 
   // The first site that becomes selected in this process gets its master data from here;
   // later choices ask for it from the site selection.

@@ -74,7 +74,7 @@ test('choosing the site already selected selects it again and asks again for its
   fireEvent.press(screen.getByRole('button', { name: 'change' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Velquist Tower' }));
   await waitFor(() => expect(api.requests.filter((request) => request === `${MASTER_PATH}Velquist%20Tower`)).toHaveLength(2));
-  expect(store.getState().GET_SELECTED_SITE).toBe(true);
+  expect(store.getState().SelectedSite).toMatchObject({ name: 'Velquist Tower' });
   await screenSettled(store);
 });
 

@@ -1,8 +1,8 @@
 /** Header bar of the pushed home-area screens: a white title and back arrow on blue. All platforms. */
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { colors } from '../../ui/theme';
 
-export function blueHeader(title: string): StackNavigationOptions {
+export function blueHeader(title: string): FramedScreenOptions {
   return {
     title,
     headerShown: true,

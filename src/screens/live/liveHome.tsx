@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { refreshWay } from '../../platform/refreshWay';
-import { getUserConfig, listSites } from '../../store/actions';
+import { getUserConfig, listSites, type RequestAction } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { outcomeOf, quietly, useRequestOutcome } from '../../store/requestOutcomes';
 import type { AppState } from '../../store/state';
@@ -15,7 +15,8 @@ import { pullToRefresh, RefreshButton } from './refresh';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 import { colors } from '../../ui/theme';
 
-export function useLiveHome() {
+/** `askPermissions` sends a permission request and notes its answer for the screen. */
+export function useLiveHome(askPermissions: (action: RequestAction) => Promise<void>) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const sites = useRequestOutcome(GET_SITES);
@@ -24,14 +25,14 @@ export function useLiveHome() {
 
   const tryAgain = useCallback(() => {
     dispatch(listSites());
-    dispatch(getUserConfig());
-  }, [dispatch]);
+    void askPermissions(getUserConfig());
+  }, [dispatch, askPermissions]);
 
   const refresh = useCallback(() => {
     const state = store.getState();
     if (outcomeOf(state, GET_SITES).underWay === 0) dispatch(quietly(listSites()));
-    if (outcomeOf(state, GET_USER_CONFIG).underWay === 0) dispatch(quietly(getUserConfig()));
-  }, [dispatch, store]);
+    if (outcomeOf(state, GET_USER_CONFIG).underWay === 0) void askPermissions(quietly(getUserConfig()));
+  }, [dispatch, store, askPermissions]);
 
   useRetryOnReconnect(noReply, refresh);
 

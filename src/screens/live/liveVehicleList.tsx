@@ -11,11 +11,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useForegroundInterval } from '../../platform/appState/useForegroundInterval';
-import { getSiteDetail } from '../../store/actions';
+import { searchVehicles } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { outcomeOf, quietly, useRequestOutcome } from '../../store/requestOutcomes';
 import type { AppState } from '../../store/state';
-import { GET_SITE_INFO } from '../../store/types';
+import { SEARCH_VEHICLES } from '../../store/types';
 import { pullToRefresh, useHeaderRefresh } from './refresh';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 
@@ -23,7 +23,7 @@ export const VEHICLE_REFRESH_PERIOD_MS = 30_000;
 
 export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase>) {
   const dispatch = useAppDispatch();
-  const { underWay, noReply } = useRequestOutcome(GET_SITE_INFO);
+  const { underWay, noReply } = useRequestOutcome(SEARCH_VEHICLES);
   const store = useStore<AppState>();
   const [lastSearch, setLastSearch] = useState<string | undefined>(undefined);
   const shown = useIsFocused();
@@ -33,14 +33,14 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
   const search = useCallback(
     (tail: string) => {
       setLastSearch(tail);
-      dispatch(getSiteDetail(tail));
+      dispatch(searchVehicles(tail));
     },
     [dispatch],
   );
 
   const refresh = useCallback(() => {
-    if (lastSearch === undefined || outcomeOf(store.getState(), GET_SITE_INFO).underWay > 0) return;
-    dispatch(quietly(getSiteDetail(lastSearch)));
+    if (lastSearch === undefined || outcomeOf(store.getState(), SEARCH_VEHICLES).underWay > 0) return;
+    dispatch(quietly(searchVehicles(lastSearch)));
   }, [dispatch, store, lastSearch]);
 
   // After an error reply the timer waits for the next search by hand: its alert is not raised again every 30 s.

@@ -7,6 +7,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { refreshWay } from '../../platform/refreshWay';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
@@ -30,7 +31,8 @@ export function RefreshButton({ onRefresh, tint = colors.WHITE }: { onRefresh: (
 export function useHeaderRefresh(navigation: StackNavigationProp<ParamListBase>, onRefresh: () => void): void {
   useLayoutEffect(() => {
     if (refreshWay.byPull) return;
-    navigation.setOptions({ headerRight: ({ tintColor }) => <RefreshButton onRefresh={onRefresh} tint={tintColor} /> });
+    const options: FramedScreenOptions = { headerRight: ({ tintColor }) => <RefreshButton onRefresh={onRefresh} tint={tintColor} /> };
+    navigation.setOptions(options);
   }, [navigation, onRefresh]);
 }
 

@@ -6,13 +6,14 @@
  * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
  * is kept current (`live/liveVehicleList.tsx`). All platforms.
  */
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { FramedScreenOptions } from '../../navigation/screenOptions';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
-import { clearSiteDetails } from '../../store/actions';
+import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
@@ -22,7 +23,7 @@ import { blueHeader } from './blueHeader';
 import { useLiveVehicleList } from '../live/liveVehicleList';
 import { VehicleStatus } from '../live/VehicleStatus';
 
-export const screenOptions: StackNavigationOptions = {
+export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),
   // In a browser the stack lets the whole page grow and scroll by default, and the list then
   // mounts every row; a bounded card keeps the scrolling in the list, which stays virtualised.
@@ -56,7 +57,7 @@ function EmptyList({ answered, noReply }: { answered: boolean; noReply: boolean 
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
-export default function DetailScreen({ route, navigation }: Props) {
+export default function VehicleListScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
@@ -66,7 +67,7 @@ export default function DetailScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     return () => {
-      dispatch(clearSiteDetails());
+      dispatch(clearVehicleList());
     };
   }, [dispatch]);
 

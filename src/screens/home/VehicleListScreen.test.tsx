@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { colors } from '../../ui/theme';
-import { noVehiclesFound, searchHint } from './DetailScreen';
+import { noVehiclesFound, searchHint } from './VehicleListScreen';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
@@ -108,7 +108,7 @@ test('a failed search is not told as "none found": the list is empty with the hi
   expect(await screen.findByText(noVehiclesFound)).toBeTruthy();
   api.failing.add(SEARCH_PATHNAME);
   searchFor('MH12');
-  await waitFor(() => expect(store.getState().errorInfo).toBe('Error getting vehicle info'));
+  await waitFor(() => expect(store.getState().vehicleSearchAnswered).toBe(false));
   expect(await screen.findByText(searchHint)).toBeTruthy();
   expect(screen.queryByText(noVehiclesFound)).toBeNull();
 });
