@@ -24,11 +24,9 @@ export type RequestOutcomes = Readonly<Record<string, RequestOutcome>>;
 
 const NONE: RequestOutcome = { underWay: 0, noReply: false };
 
-type QuietRequest = RequestAction & { meta: { quiet: true } };
-
 /** The same request, sent without the loading overlay. */
-export function quietly(action: RequestAction): QuietRequest {
-  return { ...action, meta: { quiet: true } };
+export function quietly(action: RequestAction): RequestAction {
+  return { ...action, meta: { ...action.meta, quiet: true } };
 }
 
 function isQuiet(action: unknown): boolean {

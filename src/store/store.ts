@@ -1,6 +1,6 @@
 /**
  * The one state store: the reducer (keeping the request outcomes too) over its initial state,
- * with the chosen site's memory and the request middleware; in development its states are
+ * with the request middleware as its only middleware; in development its states are
  * guarded against writes (`frozenState.ts`). Created once by the root unit. All platforms.
  */
 import { applyMiddleware, legacy_createStore } from 'redux';
@@ -9,11 +9,10 @@ import { guardDeep, guardingReducer } from './frozenState';
 import { createRequestMiddleware, type AppDispatch } from './middleware';
 import { reducer } from './reducer';
 import { withRequestOutcomes } from './requestOutcomes';
-import { createSiteMemoryMiddleware } from './siteMemory';
 import { initialState, type AppState } from './state';
 
 export function createAppStore(clients: Clients) {
-  const middleware = applyMiddleware(createSiteMemoryMiddleware(), createRequestMiddleware(clients));
+  const middleware = applyMiddleware(createRequestMiddleware(clients));
   const store = __DEV__
     ? legacy_createStore(guardingReducer(withRequestOutcomes(reducer)), guardDeep(initialState), middleware)
     : legacy_createStore(withRequestOutcomes(reducer), initialState, middleware);

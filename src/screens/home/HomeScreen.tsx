@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { signOutDroppingAccessToken } from '../../session/signOut';
-import { getMasterData, getUserConfig, listSites, successReply, type RequestAction } from '../../store/actions';
+import { getMasterData, getUserConfig, successReply, type RequestAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
@@ -31,6 +31,7 @@ import { useLeaveSession } from './leaveSession';
 import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
+import { siteListRequest } from './siteListRequest';
 
 export const screenOptions: FramedScreenOptions = { headerShown: false };
 
@@ -66,8 +67,12 @@ export default function HomeScreen({ navigation }: Props) {
   const live = useLiveHome(askPermissions);
 
   useEffect(() => {
-    dispatch(listSites());
-    void askPermissions(getUserConfig());
+    // the site list first, once the remembered site is read; then the permissions
+    void siteListRequest().then((action) => {
+      if (!mounted.current) return;
+      dispatch(action);
+      void askPermissions(getUserConfig());
+    });
   }, [dispatch, askPermissions]);
 
   // The first site that becomes selected in this process gets its master data from here;

@@ -6,7 +6,8 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { refreshWay } from '../../platform/refreshWay';
-import { getUserConfig, listSites, type RequestAction } from '../../store/actions';
+import { getUserConfig, type RequestAction } from '../../store/actions';
+import { siteListRequest } from '../home/siteListRequest';
 import { useAppDispatch } from '../../store/hooks';
 import { outcomeOf, quietly, useRequestOutcome } from '../../store/requestOutcomes';
 import type { AppState } from '../../store/state';
@@ -24,14 +25,19 @@ export function useLiveHome(askPermissions: (action: RequestAction) => Promise<v
   const noReply = sites.noReply || permissions.noReply;
 
   const tryAgain = useCallback(() => {
-    dispatch(listSites());
-    void askPermissions(getUserConfig());
+    void siteListRequest().then((action) => {
+      dispatch(action);
+      void askPermissions(getUserConfig());
+    });
   }, [dispatch, askPermissions]);
 
+  // Each request only when none of its type is under way (checked again once the remembered site is read).
   const refresh = useCallback(() => {
-    const state = store.getState();
-    if (outcomeOf(state, GET_SITES).underWay === 0) dispatch(quietly(listSites()));
-    if (outcomeOf(state, GET_USER_CONFIG).underWay === 0) void askPermissions(quietly(getUserConfig()));
+    void siteListRequest().then((action) => {
+      const state = store.getState();
+      if (outcomeOf(state, GET_SITES).underWay === 0) dispatch(quietly(action));
+      if (outcomeOf(state, GET_USER_CONFIG).underWay === 0) void askPermissions(quietly(getUserConfig()));
+    });
   }, [dispatch, store, askPermissions]);
 
   useRetryOnReconnect(noReply, refresh);
