@@ -1,7 +1,8 @@
 /**
  * Live data in the browser against the demo services: a dropped connection is told on the
  * vehicle screen, the dashboard (with "Try again") and Home (a banner with "Try again"); the
- * header's "Refresh" button; the vehicle list's counts, time of the last reply and its
+ * dashboard after an error reply; the header's "Refresh" button (disabled on the vehicle screen
+ * until a search); the vehicle list's counts, time of the last reply and its
  * refresh every 30 s while the page is shown; the chosen site across a reload and a sign-out;
  * a chart card's figures downloaded as CSV.
  */
@@ -10,6 +11,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { accounts, answerDialog, dialog, resetDemo, setFaults, signIn } from './support';
 
 const NO_CONNECTION = 'No connection. Check the network and try again.';
+const STATISTICS_FAILED = 'The statistics could not be loaded.';
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1';
 const STATISTICS_PATH = '/api/mob/tapp/stats/default';
 
@@ -145,6 +147,40 @@ test('the dashboard: a dropped statistics request shows Try again in place of th
   await expect.poll(statistics).toBe(before + 1);
   await expect(cards(page)).toHaveCount(shown);
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
+});
+
+test('the dashboard after an error reply: its alert, then a text and Try again in place of the cards, which draws them', async ({ page }) => {
+  const statistics = countRequests(page, STATISTICS_PATH);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await setFaults({ errorShare: 1 });
+  await homeCard(page, 'Analytics').click();
+  await answerDialog(page, /Server Issue Please contact the admin/);
+  await expect(page.getByText(STATISTICS_FAILED, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(noConnection(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+
+  await setFaults({});
+  const before = statistics();
+  await button(page, 'Try again').click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(statistics()).toBe(before + 1);
+  await expect(page.getByText(STATISTICS_FAILED, { exact: true })).toHaveCount(0);
+});
+
+test("the vehicle screen's Refresh is disabled until there is a search to repeat", async ({ page }) => {
+  const searches = countRequests(page, SEARCH_PATH);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openTrack(page);
+  await expect(button(page, 'Refresh')).toBeDisabled();
+  await button(page, 'Refresh').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(searches()).toBe(0);
+
+  await searchVehicles(page);
+  await expect(dots(page).first()).toBeVisible();
+  await expect(button(page, 'Refresh')).toBeEnabled();
+  await button(page, 'Refresh').click();
+  await expect.poll(searches).toBe(2);
 });
 
 test('Home: a dropped site list shows the banner, whose Try again loads the sites and permissions', async ({ page }) => {

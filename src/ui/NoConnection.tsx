@@ -1,7 +1,7 @@
 /**
  * The message of a request that ended without any reply (dropped, refused, past the time
- * limit), with a "Try again" button when the screen can repeat it: in place of a screen's
- * content, or as a banner above it. All platforms.
+ * limit), or another text of a request that failed, with a "Try again" button when the screen
+ * can repeat it: in place of a screen's content, or as a banner above it. All platforms.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TRY_AGAIN_TEXT } from './PartFailed';
@@ -13,12 +13,14 @@ interface NoConnectionProps {
   onTryAgain?: () => void;
   /** A banner above the content; otherwise the message stands in for it. */
   banner?: boolean;
+  /** What went wrong, when it is not the lost connection. */
+  message?: string;
 }
 
-export function NoConnection({ onTryAgain, banner = false }: NoConnectionProps) {
+export function NoConnection({ onTryAgain, banner = false, message = NO_CONNECTION_TEXT }: NoConnectionProps) {
   return (
     <View style={banner ? styles.banner : styles.panel} role="alert">
-      <Text style={[styles.message, banner && styles.bannerMessage]}>{NO_CONNECTION_TEXT}</Text>
+      <Text style={[styles.message, banner && styles.bannerMessage]}>{message}</Text>
       {onTryAgain ? (
         <Pressable
           role="button"

@@ -4,8 +4,8 @@
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
  * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
  * action that replaces its card's record). The chart kit loads when the dashboard is first
- * opened. A statistics request that got no reply is told in place of the cards, with "Try
- * again" (`live/liveDashboard.tsx`). All platforms.
+ * opened. A statistics request that got no reply or an error reply is told in place of the
+ * cards, with "Try again" (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -100,8 +100,8 @@ function Dashboard({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
-        {live.noReply && <NoConnection onTryAgain={live.tryAgain} />}
-        {!live.noReply && components.map((component, index) => {
+        {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
+        {live.failedText === undefined && components.map((component, index) => {
           if (!isRecord(component)) return null;
           const record = component as GraphComponent;
           return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;

@@ -8,6 +8,7 @@
  * returns; a chart's figures in the share sheet.
  */
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
@@ -21,6 +22,7 @@ import { renderStack, screenSettled } from '../../testing/renderStack';
 import { closeShareSheet, resetShareSheet, shareSheets, writtenFile } from '../../testing/shareSheetMock';
 import { storeFor } from '../../testing/testStore';
 import type { AppStore } from '../../store/store';
+import { STATISTICS_FAILED_TEXT } from './liveDashboard';
 import { VEHICLE_REFRESH_PERIOD_MS } from './liveVehicleList';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
@@ -51,6 +53,19 @@ afterEach(async () => {
 
 const searches = () => api!.requests.filter((request) => request.startsWith(SEARCH_PATH));
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+test('the vehicle list before any search has nothing to pull; its first search brings the pull', async () => {
+  api = await startFakeApi({ vehicles: fleet });
+  const store = storeFor(api);
+  const { navigation } = renderStack(store, homeArea('Profile'));
+  act(() => navigation.navigate('Detail', { id: 101 }));
+  const field = await screen.findByPlaceholderText('Vehicle Number');
+  expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  fireEvent(field, 'submitEditing');
+  await screen.findByText('MH12 AB 1234');
+  await screenSettled(store);
+  expect(screen.UNSAFE_queryByType(RefreshControl)).not.toBeNull();
+});
 
 async function openVehicles(): Promise<AppStore> {
   api = await startFakeApi({ vehicles: fleet });
@@ -208,6 +223,30 @@ test('the dashboard: pulling repeats the statistics request with the same filter
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByLabelText('Export OTA %')).toBeTruthy();
   expect(statisticsRequests().at(-1)!.body).toEqual(statisticsRequests()[0].body);
+  await screenSettled(store);
+});
+
+test.each([
+  ['no reply', (response: ServerResponse) => response.socket?.destroy(), NO_CONNECTION_TEXT, STATISTICS_FAILED_TEXT],
+  ['an error reply', (response: ServerResponse) => replyJson(response, 500, { error: 'Injected fault' }), STATISTICS_FAILED_TEXT, NO_CONNECTION_TEXT],
+  ['a refusal', (response: ServerResponse) => replyJson(response, 403, { message: 'Forbidden' }), STATISTICS_FAILED_TEXT, NO_CONNECTION_TEXT],
+])('the dashboard whose opening request gets %s is not blank: its text and Try again, which draws the cards', async (_name, fail, shown, notShown) => {
+  statistics = await startFakeStatistics([seriesComponent('Linechart', 'OTAPercent')]);
+  const normal = statistics.components;
+  statistics.answer((_request, response) => fail(response));
+  const store = storeFor(statistics, { selectedSite: tower });
+  renderStack(store, analyticsArea());
+  fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText(notShown)).toBeNull();
+  expect(screen.queryByLabelText('Export OTA %')).toBeNull();
+
+  statistics.answer((_request, response) => replyJson(response, 200, { data: { components: normal } }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByLabelText('Export OTA %')).toBeTruthy();
+  expect(screen.queryByText(shown)).toBeNull();
+  expect(statisticsRequests()).toHaveLength(2);
+  expect(statisticsRequests()[1].body).toEqual(statisticsRequests()[0].body);
   await screenSettled(store);
 });
 

@@ -46,7 +46,8 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
   // After an error reply the timer waits for the next search by hand: its alert is not raised again every 30 s.
   useForegroundInterval(shown && lastSearch !== undefined && (answered || noReply), VEHICLE_REFRESH_PERIOD_MS, refresh);
   useRetryOnReconnect(noReply, refresh);
-  useHeaderRefresh(navigation, refresh);
+  // Before the first search there is nothing to repeat: the Refresh button is disabled, and there is no pull.
+  useHeaderRefresh(navigation, refresh, lastSearch !== undefined);
 
-  return { search, noReply, refreshControl: pullToRefresh(underWay > 0 && lastSearch !== undefined, refresh) };
+  return { search, noReply, refreshControl: pullToRefresh(underWay > 0, refresh, lastSearch !== undefined) };
 }

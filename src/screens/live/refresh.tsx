@@ -14,30 +14,45 @@ import { colors, fontSizes, spacing } from '../../ui/theme';
 export const REFRESH_TEXT = 'Refresh';
 
 /** The list's pull to refresh on phones; none in a browser. */
-export function pullToRefresh(refreshing: boolean, onRefresh: () => void): React.JSX.Element | undefined {
-  if (!refreshWay.byPull) return undefined;
+export function pullToRefresh(refreshing: boolean, onRefresh: () => void, enabled = true): React.JSX.Element | undefined {
+  if (!refreshWay.byPull || !enabled) return undefined;
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
-export function RefreshButton({ onRefresh, tint = colors.WHITE }: { onRefresh: () => void; tint?: string }) {
+/** The header's "Refresh"; `disabled` while there is nothing to repeat. */
+export function RefreshButton({ onRefresh, tint = colors.WHITE, disabled = false }: { onRefresh: () => void; tint?: string; disabled?: boolean }) {
   return (
-    <Pressable role="button" aria-label={REFRESH_TEXT} onPress={onRefresh} hitSlop={spacing.sm} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      role="button"
+      aria-label={REFRESH_TEXT}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onRefresh}
+      hitSlop={spacing.sm}
+      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
+    >
       <Text style={[styles.text, { color: tint }]}>{REFRESH_TEXT}</Text>
     </Pressable>
   );
 }
 
-/** In a browser, the screen's header gets the "Refresh" button; phones pull the list instead. */
-export function useHeaderRefresh(navigation: StackNavigationProp<ParamListBase>, onRefresh: () => void): void {
+/**
+ * In a browser, the screen's header gets the "Refresh" button (disabled unless `enabled`); phones
+ * pull the list instead.
+ */
+export function useHeaderRefresh(navigation: StackNavigationProp<ParamListBase>, onRefresh: () => void, enabled = true): void {
   useLayoutEffect(() => {
     if (refreshWay.byPull) return;
-    const options: FramedScreenOptions = { headerRight: ({ tintColor }) => <RefreshButton onRefresh={onRefresh} tint={tintColor} /> };
+    const options: FramedScreenOptions = {
+      headerRight: ({ tintColor }) => <RefreshButton onRefresh={onRefresh} tint={tintColor} disabled={!enabled} />,
+    };
     navigation.setOptions(options);
-  }, [navigation, onRefresh]);
+  }, [navigation, onRefresh, enabled]);
 }
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
   text: { fontSize: fontSizes.control, fontWeight: '600' },
 });
