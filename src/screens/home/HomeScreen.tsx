@@ -51,12 +51,12 @@ export default function HomeScreen({ navigation }: Props) {
   // failed request leaves the list as it was, and says nothing.
   const [permissionsArrived, setPermissionsArrived] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const askPermissions = useCallback(
     async (action: RequestAction) => {
       const answered = successReply(await dispatch(action));
