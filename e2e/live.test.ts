@@ -8,7 +8,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, answerDialog, dialog, resetDemo, setFaults, signIn } from './support';
+import { accounts, answerDialog, dialog, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
 
 const NO_CONNECTION = 'No connection. Check the network and try again.';
 const STATISTICS_FAILED = 'The statistics could not be loaded.';
@@ -59,7 +59,9 @@ test.afterEach(async () => {
 });
 
 test('the vehicle screen says when the connection dropped, and its Refresh repeats the search once it is back', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
   await openTrack(page);
   await setFaults({ dropShare: 1 });
   await searchVehicles(page);
@@ -95,7 +97,9 @@ test('the vehicle screen says when the connection dropped, and its Refresh repea
 });
 
 test('an error reply keeps its Server Issue alert on the vehicle screen, not the no-connection text', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
   await openTrack(page);
   await setFaults({ errorShare: 1 });
   await searchVehicles(page);
@@ -129,7 +133,9 @@ test('the vehicle list repeats its search every 30 s while the page is shown, an
 
 test('the dashboard: a dropped statistics request shows Try again in place of the cards, which draws them; Refresh asks again and keeps them', async ({ page }) => {
   const statistics = countRequests(page, STATISTICS_PATH);
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
   await setFaults({ dropShare: 1 });
   await homeCard(page, 'Analytics').click();
   await expect(noConnection(page)).toBeVisible();
@@ -151,7 +157,9 @@ test('the dashboard: a dropped statistics request shows Try again in place of th
 
 test('the dashboard after an error reply: its alert, then a text and Try again in place of the cards, which draws them', async ({ page }) => {
   const statistics = countRequests(page, STATISTICS_PATH);
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
   await setFaults({ errorShare: 1 });
   await homeCard(page, 'Analytics').click();
   await answerDialog(page, /Server Issue Please contact the admin/);

@@ -8,7 +8,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './ports.mjs';
-import { accounts, dialog, readStats, resetDemo, setFaults, signIn } from './support';
+import { accounts, dialog, homeRequestsAnswered, readStats, resetDemo, setFaults, signIn } from './support';
 
 const SERVER_ISSUE = /Server Issue Please contact the admin\s+code 500/;
 /** The overlay must be gone this long after the action that raised it. */
@@ -51,7 +51,9 @@ test.afterEach(async () => {
 });
 
 test('error replies end with the Server Issue alert, clear the overlay, and the session recovers', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
   await setFaults({ errorShare: 1 });
 
   await openTrack(page);
@@ -86,7 +88,9 @@ test.describe('no reply at all (past the time limit, or a dropped connection) cl
     ['dropped connections', { dropShare: 1 }],
   ] as const) {
     test(name, async ({ page }) => {
+      const homeLoaded = homeRequestsAnswered(page);
       await signIn(page, accounts.admin.email, accounts.admin.password);
+      await homeLoaded;
       await setFaults(faults);
       await openTrack(page);
       const started = Date.now();
@@ -127,7 +131,9 @@ test('every token expired at once: one refresh, and the session goes on', async 
 });
 
 test('a mixed fault session never freezes or blanks, and recovers when the faults stop', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
   await setFaults({ errorShare: 0.3, dropShare: 0.2 });
 
   const acknowledgeAlerts = async () => {
