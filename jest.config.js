@@ -26,8 +26,10 @@ const phoneTests = [
   'src/screens/account/keyboardRoom.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
+  'src/screens/live/live.test.tsx',
   'src/session/refresh.test.ts',
   'src/testing/phoneStandIns.test.ts',
+  'src/testing/liveStandIns.test.ts',
   'src/ui/dialogs/index.test.ts',
 ];
 

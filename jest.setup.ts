@@ -2,8 +2,9 @@
  * Test setup: the drawer's animation libraries run as their mocks. The phone's modules that the
  * app's platform services use run as stand-ins that behave like the platform the test project
  * runs as (src/testing/): the native alert dialogs, the Back button's device event module,
- * the app state module, AsyncStorage's, local authentication's and the store review's native
- * modules (under the libraries' own JavaScript), and the secure store.
+ * the app state module, AsyncStorage's, local authentication's, the store review's,
+ * NetInfo's, the file system's and the share sheet's native modules (under the libraries' own
+ * JavaScript), and the secure store.
  */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -38,6 +39,23 @@ jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
 jest.mock('expo-store-review/build/ExpoStoreReview', () => ({
   __esModule: true,
   default: require('./src/testing/storeReviewMock').nativeStoreReview,
+}));
+// the package's export map keeps its modules' own paths out of reach: they are named by file
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./src/testing/shareSheetMock').nativeFileSystem,
+}));
+jest.mock('expo-sharing/build/SharingNativeModule', () => ({
+  __esModule: true,
+  default: require('./src/testing/shareSheetMock').nativeSharing,
+}));
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  default: require('./src/testing/netInfoMock').nativeNetInfo,
+}));
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
+  __esModule: true,
+  default: require('./src/testing/netInfoMock').nativeNetInfo,
 }));
 
 // React Native announces the deprecation of InteractionManager once for each module that loads

@@ -9,6 +9,7 @@ import { measureBundle, measureFirstLoad, measurePhoneBundles } from './bundle';
 import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
+import { measureTryAgain, measureVehicleRefreshes } from './live';
 import { measureAnalyticsOpening, measureDashboard, measureFirstCards, measureVehicleList } from './screens';
 import { measureStartup, PHONE_CPU_SLOWDOWN } from './startup';
 
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
       ['dashboard first cards', () => measureFirstCards(environment.browser, PHONE_CPU_SLOWDOWN)],
       ['dashboard in the browser', () => measureDashboard(environment.browser)],
       ['vehicle list', () => measureVehicleList(environment.browser)],
+      ['vehicle list refreshes', () => measureVehicleRefreshes(environment.browser)],
+      ['dashboard Try again', () => measureTryAgain(environment.browser)],
       ['dashboard under jest', () => jestBenchRows('bench/dashboard.bench.tsx', 'dashboard')],
       ['token storm', () => jestBenchRows('bench/tokenStorm.bench.ts', 'tokenStorm')],
     ];

@@ -55,6 +55,8 @@ test('the Android manifest removes the permissions that libraries would bring al
     .map((entry) => entry.$['android:name'])
     .sort();
   expect(removed).toEqual([
+    // NetInfo's: the app reads only whether a connection is there, not the Wi-Fi's state
+    'android.permission.ACCESS_WIFI_STATE',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',

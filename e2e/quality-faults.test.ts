@@ -3,11 +3,12 @@
  * replying past the request time limit, dropping connections, or expiring every token at once,
  * a session through home, vehicles and analytics never stays under the overlay past the time
  * limit, never shows a blank screen, ends each failure with the app's own message (the "Server
- * Issue" alert for an error reply; nothing for no reply), and recovers once the faults stop.
+ * Issue" alert for an error reply; no alert for no reply, which the screen itself tells), and
+ * recovers once the faults stop.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './ports.mjs';
-import { accounts, dialog, readStats, resetDemo, setFaults, signIn } from './support';
+import { accounts, dialog, homeRequestsAnswered, readStats, resetDemo, setFaults, signIn } from './support';
 
 const SERVER_ISSUE = /Server Issue Please contact the admin\s+code 500/;
 /** The overlay must be gone this long after the action that raised it. */
@@ -21,16 +22,11 @@ const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole(
 const vehicleDots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
 
-/**
- * Signs in and waits for the replies to the home screen's own requests (the permissions and the
- * site's master data), so that faults set next meet only the requests of the steps that follow.
- */
+/** Signs in and waits for Home's own requests, so that faults set next meet only the steps that follow. */
 async function signInSettled(page: Page): Promise<void> {
-  const replies = ['/permissions/v1', '/stats/master?siteId='].map((path) =>
-    page.waitForResponse((response) => response.url().includes(path)),
-  );
+  const homeLoaded = homeRequestsAnswered(page);
   await signIn(page, accounts.admin.email, accounts.admin.password);
-  await Promise.all(replies);
+  await homeLoaded;
 }
 
 async function expectSettled(page: Page): Promise<void> {

@@ -109,6 +109,16 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
 }
 
+/**
+ * Resolves once Home's opening requests are answered (the permissions, and the master data that
+ * follows the site list): call before signing in, await after, so that faults set next meet the
+ * test's own requests and not Home's.
+ */
+export function homeRequestsAnswered(page: Page): Promise<unknown> {
+  const answered = (ending: string) => page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(ending));
+  return Promise.all([answered('/permissions/v1'), answered('/stats/master')]);
+}
+
 export interface IssuedTokens {
   access_token: string;
   refresh_token: string;

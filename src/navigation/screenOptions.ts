@@ -12,10 +12,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 export type BareScreenOptions = Pick<StackNavigationOptions, 'title'> & { headerShown?: false };
 
 /**
- * A screen of the signed-in flow: its title, and the header bar and bounded card that the
- * browser's framed plain stack draws from these options (`app/navigation/headerFrame.tsx`).
+ * A screen of the signed-in flow: its title, and the header bar (with a control at its end) and
+ * bounded card that the browser's framed plain stack draws from these options
+ * (`app/navigation/headerFrame.tsx`).
  */
 export type FramedScreenOptions = Pick<
   StackNavigationOptions,
-  'title' | 'headerShown' | 'headerStyle' | 'headerTintColor' | 'headerTitleStyle' | 'cardStyle'
+  'title' | 'headerShown' | 'headerStyle' | 'headerTintColor' | 'headerTitleStyle' | 'headerRight' | 'cardStyle'
 >;

@@ -17,6 +17,11 @@ export type RequestDescription = {
 export type RequestAction = {
   type: string;
   payload: { client: ClientName; request: RequestDescription };
+  /**
+   * What the reducer needs of the request beside the reply: `quiet` leaves the loading flag as it
+   * was (`requestOutcomes.ts`), `rememberedSiteId` is the site a site list selects when it has it.
+   */
+  meta?: { quiet?: true; rememberedSiteId?: string };
 };
 
 /** A plain action; `data` is the value it carries for the reducer. */
@@ -65,7 +70,11 @@ function plain(type: string, client: ClientName, data?: unknown): PlainAction {
   return data === undefined ? { type, payload: { client } } : { type, payload: { client, data } };
 }
 
-export const listSites = () => request(types.GET_SITES, 'default', { method: 'get', url: URL.SITE_LISTING });
+/** The site list; its reply selects the site of `rememberedSiteId` when it lists it, else the first. */
+export const listSites = (rememberedSiteId?: string): RequestAction => {
+  const action = request(types.GET_SITES, 'default', { method: 'get', url: URL.SITE_LISTING });
+  return rememberedSiteId === undefined ? action : { ...action, meta: { rememberedSiteId } };
+};
 
 export const getUserConfig = () =>
   request(types.GET_USER_CONFIG, 'default', { method: 'get', url: URL.USER_CONFIG });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { GraphComponent } from '../session/wire';
 import { toast } from '../ui/toast';
-import type { AppAction } from './actions';
+import { listSites, type AppAction } from './actions';
 import { announceOtpSent } from './effects';
 import { reducer } from './reducer';
 import { getSelectedSite, setSelectedSite } from './selectedSite';
@@ -75,6 +75,11 @@ describe('plain fields', () => {
     ['a site list without data', loadingState, reply(t.GET_SITES_SUCCESS, null), { SITES: [], loading: false }],
     ['null entries of a site list are left out', initialState, reply(t.GET_SITES_SUCCESS, { data: [null, site(2), 'x'] }), { SITES: [site(2)], SelectedSite: site(2) }],
     ['site list failure', loadingState, noReply(t.GET_SITES_FAIL), { loading: false }],
+    ['a site list selects the chosen site it lists', { ...initialState, chosenSiteId: 'V2' }, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2), site(3)] }), { SITES: [site(1), site(2), site(3)], SelectedSite: site(2) }],
+    ['a chosen id in text matches the same id as a number', { ...initialState, chosenSiteId: '7' }, reply(t.GET_SITES_SUCCESS, { data: [site(1), { id: 7, vqSiteId: 7 }] }), { SITES: [site(1), { id: 7, vqSiteId: 7 }], SelectedSite: { id: 7, vqSiteId: 7 } }],
+    ['a chosen site the list no longer has leaves the first', { ...initialState, chosenSiteId: 'V9' }, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }), { SITES: [site(1), site(2)], SelectedSite: site(1) }],
+    ['the end of a session forgets the chosen site', { ...initialState, chosenSiteId: 'V2', SelectedSite: site(2) }, { type: t.SESSION_ENDED }, { chosenSiteId: undefined, SelectedSite: {} }],
+    ['a chosen site and an empty list select nothing', { ...initialState, chosenSiteId: 'V2' }, reply(t.GET_SITES_SUCCESS, { data: [] }), { SITES: [], SelectedSite: {} }],
     ['permissions', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: [{ action: 'statistics', view: 1 }] }), { userPermission: [{ action: 'statistics', view: 1 }] }],
     ['permissions that are not a list', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: { action: 'x' } }), { userPermission: [] }],
     ['permissions failure keeps the list held', { ...initialState, userPermission: [{ action: 'x' }] }, reply(t.GET_USER_CONFIG_FAIL, {}, 500), {}],
@@ -87,7 +92,10 @@ describe('plain fields', () => {
     // The master data reply is asked for the service's sake; the state keeps nothing of it.
     ['master data', loadingState, reply(t.GET_MASTER_DATA_SUCCESS, { data: { data: { shifts: [] } } }), { loading: false }],
     ['master data failure', loadingState, noReply(t.GET_MASTER_DATA_FAIL), { loading: false }],
-    ['chosen site', initialState, plain(t.SELECT_SITE, site(2)), { SelectedSite: site(2) }],
+    ['chosen site', initialState, plain(t.SELECT_SITE, site(2)), { SelectedSite: site(2), chosenSiteId: 'V2' }],
+    ['a chosen site without an id keeps the id chosen before', { ...initialState, chosenSiteId: 'V2' }, plain(t.SELECT_SITE, { name: 'Loose' }), { SelectedSite: { name: 'Loose' } }],
+    ['a site list request hands its remembered site', initialState, listSites('V3'), { loading: true, chosenSiteId: 'V3' }],
+    ['a site list request without one keeps the chosen site', { ...initialState, chosenSiteId: 'V2' }, listSites(), { loading: true }],
     // The account replies are the awaiting screens'; the state keeps only the loading flags.
     ['forgot password', loadingState, reply(t.POST_FORGOT_PASSWORD_SUCCESS, { Status: 200, Url: 'u' }), { loading: false }],
     ['forgot password failure', loadingState, noReply(t.POST_FORGOT_PASSWORD_FAIL), { loading: false }],

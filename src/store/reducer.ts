@@ -6,7 +6,8 @@
  */
 import { hasOwnField, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
-import type { AppAction, ChipChoice } from './actions';
+import { siteIdText } from '../session/rememberedSite';
+import { isRequestAction, type AppAction, type ChipChoice } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
 import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
@@ -111,7 +112,10 @@ function selectSite(state: AppState, site: Site | undefined): AppState {
 export function reducer(state: AppState = initialState, action: AppAction): AppState {
   const body = bodyOf(action);
   switch (action.type) {
-    case t.GET_SITES:
+    case t.GET_SITES: {
+      const handed = isRequestAction(action) ? action.meta?.rememberedSiteId : undefined;
+      return handed === undefined ? { ...state, loading: true } : { ...state, loading: true, chosenSiteId: handed };
+    }
     case t.GET_USER_CONFIG:
     case t.SEARCH_VEHICLES:
     case t.GET_GRAPH_DATA:
@@ -121,8 +125,11 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, loading: true };
 
     case t.GET_SITES_SUCCESS: {
+      // the chosen site when the list still has it, else the first: one step, so that whoever
+      // asks for the selected site's data asks once, for this one
       const sites = recordList<Site>(recordOrUndefined(body)?.data);
-      return { ...selectSite(state, sites[0]), SITES: sites, loading: false };
+      const chosen = state.chosenSiteId === undefined ? undefined : sites.find((site) => siteIdText(site) === state.chosenSiteId);
+      return { ...selectSite(state, chosen ?? sites[0]), SITES: sites, loading: false };
     }
     case t.GET_USER_CONFIG_SUCCESS:
       return { ...state, userPermission: recordList(recordOrUndefined(body)?.data) };
@@ -153,8 +160,10 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
     case t.POST_FORGOT_PASSWORD_FAIL:
       return { ...state, loading: false };
 
-    case t.SELECT_SITE:
-      return selectSite(state, recordOrUndefined(body));
+    case t.SELECT_SITE: {
+      const site = recordOrUndefined(body);
+      return { ...selectSite(state, site), chosenSiteId: siteIdText(site) ?? state.chosenSiteId };
+    }
 
     case t.POST_RESEND_PASSWORD:
     case t.POST_VERIFY_OTP:

@@ -5,6 +5,7 @@
  * follow-up. All platforms.
  */
 import type { Permission, Site, StatisticsReply, Vehicle } from '../session/wire';
+import type { RequestOutcomes } from './requestOutcomes';
 
 export interface AppState {
   loading: boolean;
@@ -18,6 +19,13 @@ export interface AppState {
   resendLoading?: boolean;
   setPasswordLoading?: boolean;
   resetPasswordLoading?: boolean;
+  /**
+   * The `vqSiteId` of the site a site-list reply selects when it lists it: the one handed with the
+   * list request (remembered from an earlier session), then each selection's.
+   */
+  chosenSiteId?: string;
+  /** Each request type's requests under way and whether the last one got no reply (`requestOutcomes.ts`). */
+  requestOutcomes?: RequestOutcomes;
 }
 
 export const initialState: AppState = {

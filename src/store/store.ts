@@ -1,22 +1,23 @@
 /**
- * The one state store: the reducer over its initial state, with the request middleware as
- * its only middleware; in development its states are guarded against writes (`frozenState.ts`). Created once by
- * the root unit. All platforms.
+ * The one state store: the reducer (keeping the request outcomes too) over its initial state,
+ * with the request middleware as its only middleware; in development its states are
+ * guarded against writes (`frozenState.ts`). Created once by the root unit. All platforms.
  */
 import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Clients } from '../session/http';
 import { guardDeep, guardingReducer } from './frozenState';
 import { createRequestMiddleware, type AppDispatch } from './middleware';
 import { reducer } from './reducer';
+import { withRequestOutcomes } from './requestOutcomes';
 import { initialState, type AppState } from './state';
 
 export function createAppStore(clients: Clients) {
+  const middleware = applyMiddleware(createRequestMiddleware(clients));
   const store = __DEV__
-    ? legacy_createStore(guardingReducer(reducer), guardDeep(initialState), applyMiddleware(createRequestMiddleware(clients)))
-    : legacy_createStore(reducer, initialState, applyMiddleware(createRequestMiddleware(clients)));
+    ? legacy_createStore(guardingReducer(withRequestOutcomes(reducer)), guardDeep(initialState), middleware)
+    : legacy_createStore(withRequestOutcomes(reducer), initialState, middleware);
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
-
 export type AppStore = ReturnType<typeof createAppStore>;
 export type { AppDispatch };
 export type RootState = AppState;

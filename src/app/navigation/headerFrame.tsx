@@ -2,7 +2,7 @@
  * The frame of a signed-in screen in the browser: the header bar that the card stack would draw
  * there (64 points high, the title at the start beside a back arrow, the navigation theme's
  * fonts, card colour and hairline), from the screen's own header options (`title`,
- * `headerShown`, `headerStyle`, `headerTintColor`, `headerTitleStyle`), above the screen on the
+ * `headerShown`, `headerStyle`, `headerTintColor`, `headerTitleStyle`, `headerRight`), above the screen on the
  * theme's background in a bounded card (`cardStyle`). The back arrow is a link to the screen
  * beneath, named after it ("Home, back"): a plain click closes this screen, a click with a
  * modifier key is left to the browser (a new tab or window). All platforms; used by the
@@ -70,6 +70,7 @@ function HeaderBar({ title, options, beneath, goBack }: Omit<PlainScene, 'conten
       >
         {title}
       </Text>
+      {options.headerRight && <View style={styles.right}>{options.headerRight({ tintColor: tint, canGoBack: beneath !== undefined })}</View>}
     </View>
   );
 }
@@ -98,4 +99,5 @@ const styles = StyleSheet.create({
   titleAfterBack: { marginStart: spacing.xs },
   titleAlone: { marginHorizontal: spacing.lg },
   card: { flex: 1 },
+  right: { marginStart: 'auto' },
 });

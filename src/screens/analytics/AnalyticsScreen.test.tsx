@@ -301,7 +301,7 @@ describe('summary cards', () => {
     await openDashboard([pie, bare]);
     expect(within(card('Trip Status')).getAllByRole('tab').filter((b) => b.props.accessibilityState?.selected)).toEqual([]);
     expect(within(card('Seat Utilisation')).queryAllByRole('tab')).toEqual([]);
-    expect(within(card('Seat Utilisation')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Filters']);
+    expect(within(card('Seat Utilisation')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Filters', 'Export Seat Utilisation']);
   });
 });
 

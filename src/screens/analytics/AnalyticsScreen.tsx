@@ -5,7 +5,8 @@
  * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
  * action that replaces its card's record). The cards of the first screenful are drawn first, the
  * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
- * opened. All platforms.
+ * opened. A statistics request that got no reply or an error reply is told in place of the
+ * cards, with "Try again" (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -17,7 +18,9 @@ import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../st
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { lazyPart } from '../../ui/lazyPart';
+import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
+import { useLiveDashboard } from '../live/liveDashboard';
 import { colors } from '../../ui/theme';
 import { firstScreenfulOf, useCardsInBatches } from './cardsInBatches';
 import { cardKindOf, isSeriesKind } from './chartKinds';
@@ -60,17 +63,17 @@ function Dashboard({ navigation }: Props) {
   const loading = useAppSelector((state) => state.loading);
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const requested = useRef(false);
-  const openingSite = useRef(selectedSite);
+  const [statisticsBody] = useState(() => ({ filters: { Account: selectedSite?.account ?? '', Site: selectedSite?.name ?? '' } }));
+  const live = useLiveDashboard(navigation, statisticsBody);
 
   useEffect(() => {
     function _openDashboard() {
       if (requested.current) return;
       requested.current = true;
-      const site = openingSite.current;
-      dispatch(getGraphDetails({ filters: { Account: site?.account ?? '', Site: site?.name ?? '' } }));
+      dispatch(getGraphDetails(statisticsBody));
     }
     _openDashboard();
-  }, [dispatch]);
+  }, [dispatch, statisticsBody]);
 
   // A summary chip marks its caption on the card's record (a new record, so that card alone is
   // drawn again) and reloads the card like a series chip: the component request for that
@@ -106,8 +109,9 @@ function Dashboard({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent}>
-        {components.slice(0, mounted).map((component, index) => {
+      <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
+        {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
+        {live.failedText === undefined && components.slice(0, mounted).map((component, index) => {
           if (!isRecord(component)) return null;
           const record = component as GraphComponent;
           return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;

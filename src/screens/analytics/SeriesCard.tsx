@@ -12,6 +12,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import type { GraphComponent } from '../../session/wire';
 import { CardFrame, EmptyChartArea } from './CardFrame';
+import { ExportButton } from './ExportButton';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
 import { styles as chipStyles, DurationChip } from './chips';
@@ -81,6 +82,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
         ))}
       </View>
       {renderChart()}
+      <ExportButton component={component} title={title} />
     </CardFrame>
   );
 }

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import type { GraphComponent } from '../../session/wire';
 import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
+import { ExportButton } from './ExportButton';
 import { styles as chipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { filterRecordOf, firstChart } from './graphRules';
@@ -54,6 +55,7 @@ function SummaryCardView({ kind, component, configuration, onChip, navigation }:
         chartConfig={configuration.chartConfig}
         style={configuration.graphStyle}
       />
+      <ExportButton component={component} title={title} />
     </CardFrame>
   );
 }

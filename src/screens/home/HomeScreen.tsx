@@ -2,22 +2,26 @@
  * The first screen of the signed-in flow: loads the sites and the permissions on opening, shows
  * the selected site in its band, the Analytics and Track cards as the permissions allow (or,
  * once the permissions have arrived and allow neither, a note saying so), and the side menu
- * with Feedback, Change Password and Logout (Back closes it while it is open). All platforms.
+ * with Feedback, Change Password and Logout (Back closes it while it is open). A request that
+ * got no reply is told on a banner with "Try again"; the screen refreshes by hand
+ * (`live/liveHome.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { signOutDroppingAccessToken } from '../../session/signOut';
-import { getMasterData, getUserConfig, listSites, successReply } from '../../store/actions';
+import { getMasterData, getUserConfig, successReply, type RequestAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
+import { useLiveHome } from '../live/liveHome';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
@@ -27,6 +31,7 @@ import { useLeaveSession } from './leaveSession';
 import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
+import { siteListRequest } from './siteListRequest';
 
 export const screenOptions: FramedScreenOptions = { headerShown: false };
 
@@ -42,20 +47,33 @@ export default function HomeScreen({ navigation }: Props) {
   const userPermission = useAppSelector((state) => state.userPermission);
   const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
-  // Set when this opening's permission request is answered; a failed request leaves the list
-  // as it was, and says nothing.
+  // Set when a permission request of this opening is answered (the opening's, a repeat's); a
+  // failed request leaves the list as it was, and says nothing.
   const [permissionsArrived, setPermissionsArrived] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const askPermissions = useCallback(
+    async (action: RequestAction) => {
+      const answered = successReply(await dispatch(action));
+      if (answered !== undefined && mounted.current) setPermissionsArrived(true);
+    },
+    [dispatch],
+  );
+  const live = useLiveHome(askPermissions);
 
   useEffect(() => {
-    let shown = true;
-    dispatch(listSites());
-    void dispatch(getUserConfig()).then((followUp) => {
-      if (shown && successReply(followUp) !== undefined) setPermissionsArrived(true);
+    // the site list first, once the remembered site is read; then the permissions
+    void siteListRequest().then((action) => {
+      if (!mounted.current) return;
+      dispatch(action);
+      void askPermissions(getUserConfig());
     });
-    return () => {
-      shown = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, askPermissions]);
 
   // The first site that becomes selected in this process gets its master data from here;
   // later choices ask for it from the site selection.
@@ -144,9 +162,11 @@ export default function HomeScreen({ navigation }: Props) {
               <Image source={images.menu} style={styles.menuPicture} resizeMode="contain" />
             </TouchableOpacity>
             <Text style={styles.title}>Velquist</Text>
+            {live.refreshButton}
           </View>
+          {live.noReply && <NoConnection banner onTryAgain={live.tryAgain} />}
           <SiteBand name={siteName(selectedSite)} onChange={openSiteSelection} />
-          <View style={styles.cards}>
+          <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent} refreshControl={live.refreshControl}>
             {analyticsAllowed && (
               <HomeCard
                 picture={images.results}
@@ -159,7 +179,7 @@ export default function HomeScreen({ navigation }: Props) {
               <HomeCard picture={images.TrackVehicle} heading="Track" description="Track the location of trip vehicle" onPress={openTrack} />
             )}
             {permissionsArrived && !analyticsAllowed && !trackAllowed && <Text style={styles.noFeature}>{noFeatureEnabled}</Text>}
-          </View>
+          </ScrollView>
         </SafeAreaView>
       </Drawer>
     </View>
@@ -171,7 +191,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10, backgroundColor: colors.WHITE },
   menuButton: { padding: spacing.xs },
   menuPicture: { width: 26, height: 26 },
-  title: { marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
+  title: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
   cards: { flex: 1, backgroundColor: colors.HOME_BKG },
+  cardsContent: { flexGrow: 1 },
   noFeature: { marginTop: 32, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 });

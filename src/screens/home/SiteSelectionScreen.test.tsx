@@ -1,4 +1,5 @@
 /** Site selection: the check mark by `vqSiteId`, choosing a site, and the rule applied on every close. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSelectedSite, setSelectedSite } from '../../store/selectedSite';
 import { updateSelectedSite } from '../../store/actions';
@@ -14,6 +15,8 @@ let api: FakeApi;
 beforeEach(async () => {
   clearMasterDataRequested();
   setSelectedSite(undefined);
+  // each test starts as a new install: no site remembered from the one before
+  await AsyncStorage.clear();
   api = await startFakeApi();
 });
 

@@ -1,6 +1,7 @@
 /**
  * Site selection: lists the sites handed over by the home screen, marks the selected one by its
- * `vqSiteId`, and on a tap selects the site, asks for its master data and goes back. Whenever
+ * `vqSiteId`, and on a tap selects the site, remembers it (by that id, for the next opening of the
+ * app), asks for its master data and goes back. Whenever
  * the screen closes with no process-wide site set, the first listed site becomes selected.
  * All platforms.
  */
@@ -9,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import type { Site } from '../../session/wire';
+import { rememberSiteId, siteIdText } from '../../session/rememberedSite';
 import { getMasterData, updateSelectedSite } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
@@ -45,6 +47,8 @@ export default function SiteSelectionScreen({ navigation, route }: Props) {
       if (chosen.current) return;
       chosen.current = true;
       dispatch(updateSelectedSite(site));
+      const id = siteIdText(site);
+      if (id !== undefined) void rememberSiteId(id);
       dispatch(getMasterData(site));
       navigation.goBack();
     },

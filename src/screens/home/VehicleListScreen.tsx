@@ -3,7 +3,8 @@
  * site's matching vehicles, each with its online/offline dot. The list is virtualised with
  * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list. An
  * empty list says why: a hint until a search is answered (again after a failed one), and
- * "No vehicles found" when the answer holds none. All platforms.
+ * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
+ * is kept current (`live/liveVehicleList.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -12,12 +13,15 @@ import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
-import { clearVehicleList, searchVehicles } from '../../store/actions';
+import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
+import { useLiveVehicleList } from '../live/liveVehicleList';
+import { VehicleStatus } from '../live/VehicleStatus';
 
 export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),
@@ -48,11 +52,12 @@ const NO_VEHICLES: Vehicle[] = [];
 export const searchHint = 'Search by vehicle number. An empty search lists every vehicle.';
 export const noVehiclesFound = 'No vehicles found';
 
-function EmptyList({ answered }: { answered: boolean }) {
+function EmptyList({ answered, noReply }: { answered: boolean; noReply: boolean }) {
+  if (noReply) return <NoConnection />;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
-export default function VehicleListScreen({ route }: Props) {
+export default function VehicleListScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
@@ -66,9 +71,12 @@ export default function VehicleListScreen({ route }: Props) {
     };
   }, [dispatch]);
 
+  const live = useLiveVehicleList(navigation);
+  const { search: sendSearch } = live;
   const search = useCallback(() => {
-    dispatch(searchVehicles(searchTail(siteId, searchText)));
-  }, [dispatch, siteId, searchText]);
+    sendSearch(searchTail(siteId, searchText));
+  }, [sendSearch, siteId, searchText]);
+  const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
 
   return (
     <View style={styles.screen}>
@@ -86,9 +94,10 @@ export default function VehicleListScreen({ route }: Props) {
           onSubmitEditing={search}
         />
       </View>
+      {answered && <VehicleStatus vehicles={shownVehicles} />}
       <FlatList
         style={styles.list}
-        data={Array.isArray(vehicles) ? vehicles : NO_VEHICLES}
+        data={shownVehicles}
         keyExtractor={vehicleKey}
         renderItem={renderItem}
         getItemLayout={rowLayout}
@@ -97,7 +106,8 @@ export default function VehicleListScreen({ route }: Props) {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyList answered={answered} />}
+        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} />}
+        refreshControl={live.refreshControl}
         // its rows hold no control, so the list itself takes the keyboard focus for scrolling
         tabIndex={0}
       />

@@ -1,0 +1,248 @@
+/**
+ * Live data in the browser against the demo services: a dropped connection is told on the
+ * vehicle screen, the dashboard (with "Try again") and Home (a banner with "Try again"); the
+ * dashboard after an error reply; the header's "Refresh" button (disabled on the vehicle screen
+ * until a search); the vehicle list's counts, time of the last reply and its
+ * refresh every 30 s while the page is shown; the chosen site across a reload and a sign-out;
+ * a chart card's figures downloaded as CSV.
+ */
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, answerDialog, dialog, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
+
+const NO_CONNECTION = 'No connection. Check the network and try again.';
+const STATISTICS_FAILED = 'The statistics could not be loaded.';
+const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1';
+const STATISTICS_PATH = '/api/mob/tapp/stats/default';
+
+const visible = (page: Page) => page.locator('body');
+const noConnection = (page: Page) => page.getByText(NO_CONNECTION, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ }).filter({ visible: true });
+const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
+const dots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
+const cards = (page: Page) => page.locator('[role="group"][aria-label]');
+
+/** Counts the requests whose path is `path`. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+async function openTrack(page: Page): Promise<void> {
+  await homeCard(page, 'Track').click();
+  await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
+}
+
+async function searchVehicles(page: Page): Promise<void> {
+  await page.getByPlaceholder('Vehicle Number').filter({ visible: true }).press('Enter');
+}
+
+/** The page hidden or shown, as the browser tells it when the tab goes to the background and back. */
+async function setPageShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((isShown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isShown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !isShown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test.afterEach(async () => {
+  await setFaults({});
+});
+
+test('the vehicle screen says when the connection dropped, and its Refresh repeats the search once it is back', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
+  await openTrack(page);
+  await setFaults({ dropShare: 1 });
+  await searchVehicles(page);
+  await expect(noConnection(page)).toBeVisible();
+  await expect(page.getByText(/^Search by vehicle number/)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.out/vehicles-no-connection.png' });
+
+  await setFaults({});
+  await button(page, 'Refresh').click();
+  await expect(dots(page).first()).toBeVisible();
+  await expect(noConnection(page)).toHaveCount(0);
+  await expect(visible(page)).toContainText(/Updated \d\d:\d\d/);
+  const online = await page.getByRole('img', { name: 'online', exact: true }).count();
+  const offline = await page.getByRole('img', { name: 'offline', exact: true }).count();
+  const counts = await page.getByText(/^\d+ online · \d+ offline$/).innerText();
+  const [shownOnline, shownOffline] = counts.match(/\d+/g)!.map(Number);
+  // the rows drawn so far are a part of the list at most
+  expect(shownOnline).toBeGreaterThanOrEqual(online);
+  expect(shownOffline).toBeGreaterThanOrEqual(offline);
+  await expect(page.getByText('Green: online', { exact: true })).toBeVisible();
+  await expect(page.getByText('Red: offline', { exact: true })).toBeVisible();
+
+  // a refresh keeps the rows and the place scrolled to
+  const list = page.locator('[data-testid="vehicle-status"]').first().locator('xpath=ancestor::*[@tabindex="0"][1]');
+  await list.evaluate((element) => (element.scrollTop = 200));
+  const searches = countRequests(page, SEARCH_PATH);
+  await button(page, 'Refresh').click();
+  await expect.poll(searches).toBe(1);
+  await page.waitForLoadState('networkidle');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(200);
+  await expect(dots(page).first()).toBeVisible();
+});
+
+test('an error reply keeps its Server Issue alert on the vehicle screen, not the no-connection text', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
+  await openTrack(page);
+  await setFaults({ errorShare: 1 });
+  await searchVehicles(page);
+  await answerDialog(page, /Server Issue Please contact the admin/);
+  await expect(noConnection(page)).toHaveCount(0);
+});
+
+test('the vehicle list repeats its search every 30 s while the page is shown, and not while it is hidden', async ({ page }) => {
+  await page.clock.install();
+  const searches = countRequests(page, SEARCH_PATH);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openTrack(page);
+  await searchVehicles(page);
+  await expect(dots(page).first()).toBeVisible();
+  expect(searches()).toBe(1);
+
+  await page.clock.fastForward(29_000);
+  expect(searches()).toBe(1);
+  await page.clock.fastForward(1_500);
+  await expect.poll(searches).toBe(2);
+  await expect(dots(page).first()).toBeVisible();
+
+  await setPageShown(page, false);
+  await page.clock.fastForward(95_000);
+  await page.waitForTimeout(300);
+  expect(searches()).toBe(2);
+  await setPageShown(page, true);
+  await page.clock.fastForward(30_500);
+  await expect.poll(searches).toBe(3);
+});
+
+test('the dashboard: a dropped statistics request shows Try again in place of the cards, which draws them; Refresh asks again and keeps them', async ({ page }) => {
+  const statistics = countRequests(page, STATISTICS_PATH);
+  const homeLoaded = homeRequestsAnswered(page);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
+  await setFaults({ dropShare: 1 });
+  await homeCard(page, 'Analytics').click();
+  await expect(noConnection(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.out/dashboard-no-connection.png' });
+
+  await setFaults({});
+  await button(page, 'Try again').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(noConnection(page)).toHaveCount(0);
+  const shown = await cards(page).count();
+
+  const before = statistics();
+  await button(page, 'Refresh').click();
+  await expect.poll(statistics).toBe(before + 1);
+  await expect(cards(page)).toHaveCount(shown);
+  await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
+});
+
+test('the dashboard after an error reply: its alert, then a text and Try again in place of the cards, which draws them', async ({ page }) => {
+  const statistics = countRequests(page, STATISTICS_PATH);
+  const homeLoaded = homeRequestsAnswered(page);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
+  await setFaults({ errorShare: 1 });
+  await homeCard(page, 'Analytics').click();
+  await answerDialog(page, /Server Issue Please contact the admin/);
+  await expect(page.getByText(STATISTICS_FAILED, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(noConnection(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+
+  await setFaults({});
+  const before = statistics();
+  await button(page, 'Try again').click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(statistics()).toBe(before + 1);
+  await expect(page.getByText(STATISTICS_FAILED, { exact: true })).toHaveCount(0);
+});
+
+test("the vehicle screen's Refresh is disabled until there is a search to repeat", async ({ page }) => {
+  const searches = countRequests(page, SEARCH_PATH);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await openTrack(page);
+  await expect(button(page, 'Refresh')).toBeDisabled();
+  await button(page, 'Refresh').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(searches()).toBe(0);
+
+  await searchVehicles(page);
+  await expect(dots(page).first()).toBeVisible();
+  await expect(button(page, 'Refresh')).toBeEnabled();
+  await button(page, 'Refresh').click();
+  await expect.poll(searches).toBe(2);
+});
+
+test('Home: a dropped site list shows the banner, whose Try again loads the sites and permissions', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(band(page)).toContainText('Velquist Tower');
+  await setFaults({ dropShare: 1 });
+  await button(page, 'Refresh').click();
+  await expect(noConnection(page)).toBeVisible();
+  await expect(band(page)).toContainText('Velquist Tower');
+  await expect(homeCard(page, 'Track')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/home-no-connection.png' });
+
+  await setFaults({});
+  await button(page, 'Try again').click();
+  await expect(noConnection(page)).toHaveCount(0);
+  await expect(band(page)).toContainText('Velquist Tower');
+});
+
+test('the chosen site is selected again after a reload, and forgotten at sign-out', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await page.getByRole('button', { name: 'Harbor & Dock Yard', exact: true }).click();
+  await expect(band(page)).toContainText('Harbor & Dock Yard');
+
+  await page.reload();
+  await expect(band(page)).toContainText('Harbor & Dock Yard');
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await answerDialog(page, 'Are you sure want to logout from the App?', 'OK');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  await page.getByPlaceholder('Enter Email ID').fill(accounts.admin.email);
+  await page.getByPlaceholder('Enter password').fill(accounts.admin.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(band(page)).toContainText('Velquist Tower');
+});
+
+test("a chart card's Export downloads its figures as <name>-<duration>.csv", async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeCard(page, 'Analytics').click();
+  await expect(cards(page).first()).toBeVisible();
+  const titles = await cards(page).evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
+  expect(titles.length).toBeGreaterThan(0);
+
+  for (const title of [titles[0], titles[titles.length - 1]]) {
+    const exportButton = page.getByRole('button', { name: `Export ${title}`, exact: true });
+    await exportButton.scrollIntoViewIfNeeded();
+    const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
+    expect(download.suggestedFilename()).toMatch(/^[^/\\]+-[^/\\]+\.csv$/);
+    const text = await readFile((await download.path())!, 'utf8');
+    const rows = text.split('\r\n');
+    expect(rows[0]).toMatch(/^(Label|Name|Date),/);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.at(-1)).toBe('');
+  }
+  await expect(dialog(page, 'could not be exported')).toHaveCount(0);
+});

@@ -1,0 +1,45 @@
+/**
+ * A chart card's "Export" button (named "Export " and the card's title for assistive
+ * technology): hands the card's figures over as a CSV file, downloaded in a browser, in the
+ * share sheet on phones. A file that could not be handed over is told. All platforms.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { devLog } from '../../config/devLog';
+import { fileExport } from '../../platform/fileExport';
+import type { GraphComponent } from '../../session/wire';
+import { plainAlert } from '../../ui/dialogs';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { chartCsv, CSV_MIME_TYPE } from './chartCsv';
+
+export const EXPORT_FAILED_TEXT = 'The figures could not be exported.';
+
+export function ExportButton({ component, title }: { component: GraphComponent; title: string }) {
+  const onPress = () => {
+    const csv = chartCsv(component);
+    if (!csv) return;
+    fileExport.exportFile({ name: csv.name, mimeType: CSV_MIME_TYPE, text: csv.text }).catch(() => {
+      devLog('A chart export failed');
+      plainAlert(EXPORT_FAILED_TEXT);
+    });
+  };
+  return (
+    <Pressable role="button" aria-label={`Export ${title}`} onPress={onPress} hitSlop={spacing.xs} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <Text style={styles.text}>Export</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-end',
+    marginEnd: spacing.md,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: colors.BLUE,
+  },
+  pressed: { opacity: 0.6 },
+  text: { fontSize: fontSizes.detail, fontWeight: '600', color: colors.BLUE },
+});
