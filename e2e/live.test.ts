@@ -144,9 +144,10 @@ test('the dashboard: a dropped statistics request shows Try again in place of th
 
   await setFaults({});
   await button(page, 'Try again').click();
-  await expect(cards(page).first()).toBeVisible();
+  // All the site's cards: those after the first screenful come in the frames that follow it.
+  const shown = 8;
+  await expect(cards(page)).toHaveCount(shown);
   await expect(noConnection(page)).toHaveCount(0);
-  const shown = await cards(page).count();
 
   const before = statistics();
   await button(page, 'Refresh').click();
