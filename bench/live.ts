@@ -2,10 +2,11 @@
  * Browser benchmarks of live data (Node, benchmark run, headless Chromium against the run's web
  * build and demo services): 20 automatic refreshes of the 5,000-vehicle list of "Northgate
  * Campus" (the page's clock moved on 30 s each time), counting the animation frames in which the
- * list's view is not covered by rows and the JS heap after each; and the dashboard's "Try again"
+ * list's view is not covered by rows and the JS heap the page holds after each (its objects, not
+ * the engine's compiled code); and the dashboard's "Try again"
  * after a dropped statistics request against an opening of the same dashboard.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appUrl, devCall } from './environment';
 import type { BenchRow } from './figures';
 
@@ -36,16 +37,30 @@ async function signedIn(browser: Browser, clock: boolean) {
 
 /**
  * Counts, from now on, the animation frames in which the list's view has no row in it or a gap
- * between rows wider than a row. Handed to the page as text, so that no bundler helper leaks into it.
+ * between rows wider than a row. It keeps totals only, and `window.blankFrames.pause()` /
+ * `resume()` stop and restart its frame loop, so that the heap is read with no frame of it under
+ * way. Handed to the page as text, so that no bundler helper leaks into it.
  */
 const blankFrameCounter = `(() => {
   const dotSelector = ${JSON.stringify(ROW_DOT)};
   let list = document.querySelector(dotSelector).parentElement;
   while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
   const slack = 80;
-  const state = { frames: 0, blankFrames: 0 };
+  let pending = 0;
+  const state = {
+    frames: 0,
+    blankFrames: 0,
+    pause() {
+      cancelAnimationFrame(pending);
+      pending = 0;
+    },
+    resume() {
+      if (pending === 0) pending = requestAnimationFrame(frame);
+    },
+  };
   window.blankFrames = state;
   function frame() {
+    pending = 0;
     state.frames += 1;
     const view = list.getBoundingClientRect();
     const cards = Array.from(document.querySelectorAll(dotSelector))
@@ -55,10 +70,40 @@ const blankFrameCounter = `(() => {
     const blank = cards.length === 0 || cards[0].top > view.top + slack || cards[cards.length - 1].bottom < view.bottom - slack
       || cards.some((rect, index) => index > 0 && rect.top - cards[index - 1].bottom > slack);
     if (blank) state.blankFrames += 1;
-    requestAnimationFrame(frame);
+    pending = requestAnimationFrame(frame);
   }
-  requestAnimationFrame(frame);
+  state.resume();
 })()`;
+
+/**
+ * The JS heap the page holds, in MB, after a full collection: the objects of a heap snapshot,
+ * without the engine's compiled code (machine code, bytecode, feedback), which grows as the
+ * engine optimises functions that keep running and is no object of the page's, and without
+ * the browser's native records (among them the DevTools network records of this measurement's
+ * own connection).
+ */
+async function heldHeapMB(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const notHeld = new Set(['code', 'native', 'synthetic'].map((name) => typeNames.indexOf(name)));
+  let bytes = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (!notHeld.has(snapshot.nodes[node + typeField])) bytes += snapshot.nodes[node + sizeField];
+  }
+  return bytes / (1024 * 1024);
+}
 
 async function searchReplies(page: Page): Promise<() => number> {
   let replies = 0;
@@ -100,8 +145,9 @@ export async function measureVehicleRefreshes(browser: Browser): Promise<BenchRo
       await page.clock.fastForward(REFRESH_PERIOD_MS);
       await waitFor(() => replies() > before, 30_000);
       await page.waitForTimeout(300);
-      await cdp.send('HeapProfiler.collectGarbage');
-      heaps.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / (1024 * 1024));
+      await page.evaluate('window.blankFrames.pause()');
+      heaps.push(await heldHeapMB(cdp));
+      await page.evaluate('window.blankFrames.resume()');
     }
     const { frames, blankFrames } = (await page.evaluate('window.blankFrames')) as { frames: number; blankFrames: number };
     console.error(`JS heap after each refresh (MB): ${heaps.map((heap) => heap.toFixed(2)).join(' ')}`);
