@@ -121,8 +121,8 @@ async function medianChipPress(page: Page, cardTitle: string, captions: readonly
   return median(presses);
 }
 
-/** Tap on the Analytics card to `cards` cards drawn, timed in the page from the tap event. */
-async function openDashboard(page: Page, cards: number): Promise<number> {
+/** Taps the Analytics card, noting the tap's page time for `tapTime`. */
+async function tapAnalytics(page: Page): Promise<void> {
   const card = page.getByRole('button', { name: 'Analytics' }).first();
   await card.evaluate((element) => {
     const state = window as unknown as { analyticsTap?: number };
@@ -130,8 +130,16 @@ async function openDashboard(page: Page, cards: number): Promise<number> {
     element.addEventListener('click', (event) => (state.analyticsTap = event.timeStamp), { capture: true, once: true });
   });
   await card.click();
+}
+
+/** Page time of the last `tapAnalytics` tap. */
+const tapTime = (page: Page) => page.evaluate(() => (window as unknown as { analyticsTap?: number }).analyticsTap ?? 0);
+
+/** Tap on the Analytics card to `cards` cards drawn, timed in the page from the tap event. */
+async function openDashboard(page: Page, cards: number): Promise<number> {
+  await tapAnalytics(page);
   const drawn = await drawnAt(page, `${CARD} svg`, cards);
-  const tapped = await page.evaluate(() => (window as unknown as { analyticsTap?: number }).analyticsTap ?? 0);
+  const tapped = await tapTime(page);
   return drawn - tapped;
 }
 
@@ -159,16 +167,10 @@ async function firstScreenfulDrawnAt(page: Page, cards: number): Promise<number>
 
 /** Tap on the Analytics card to the first screenful drawn and to all `cards` cards drawn. */
 async function openDashboardInSteps(page: Page, cards: number): Promise<{ firstScreenful: number; all: number }> {
-  const card = page.getByRole('button', { name: 'Analytics' }).first();
-  await card.evaluate((element) => {
-    const state = window as unknown as { analyticsTap?: number };
-    state.analyticsTap = 0;
-    element.addEventListener('click', (event) => (state.analyticsTap = event.timeStamp), { capture: true, once: true });
-  });
-  await card.click();
+  await tapAnalytics(page);
   const firstScreenful = await firstScreenfulDrawnAt(page, cards);
   const all = await drawnAt(page, `${CARD} svg`, cards);
-  const tapped = await page.evaluate(() => (window as unknown as { analyticsTap?: number }).analyticsTap ?? 0);
+  const tapped = await tapTime(page);
   return { firstScreenful: firstScreenful - tapped, all: all - tapped };
 }
 
