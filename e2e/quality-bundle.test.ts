@@ -7,7 +7,7 @@
  * same build settings.
  */
 import { expect, test } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   BUNDLE_BUDGET_BYTES,
@@ -47,6 +47,19 @@ test('the JavaScript fetched before the sign-in form is usable stays within the 
   expect(bytes, `first load is ${(bytes / 1024).toFixed(1)} KB gzipped (${scripts.join(', ')}); see npm run bench`).toBeLessThanOrEqual(
     FIRST_LOAD_BUDGET_BYTES,
   );
+});
+
+test("every module of the web build is compiled while its script streams, and axios's fetch adapter is left out", () => {
+  const scripts = bundleFiles(webBuild).map((file) => readFileSync(file, 'utf8'));
+  const modules = scripts.flatMap((code) => code.match(/__d\(\(?function/g) ?? []);
+  expect(modules.length).toBeGreaterThan(100);
+  // A module function in parentheses is compiled with its script, away from the page's thread.
+  expect(modules.filter((start) => !start.startsWith('__d((')).length).toBe(0);
+  // axios's XMLHttpRequest adapter is there (it reads the reply's headers); its fetch adapter's
+  // own message is not.
+  const whole = scripts.join('\n');
+  expect(whole).toContain('getAllResponseHeaders');
+  expect(whole).not.toContain('not supported by the current fetch implementation');
 });
 
 test('the web build ships no icon font', () => {
