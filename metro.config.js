@@ -13,7 +13,7 @@
 // - the minifier keeps every function passed as an argument in parentheses, a module's own
 //   function among them: Chromium then compiles those functions while it streams the script,
 //   away from the page's thread, instead of stopping the page to compile each module when it
-//   first runs (about 45 ms less before the sign-in form with the CPU slowed 4x).
+//   first runs (a sixth of the time to the sign-in form with the CPU slowed 4x).
 // Tree shaking itself is switched on for the Expo CLI in .env.
 // Build settings:
 // - the transform cache is keyed on the EXPO_PUBLIC_* values, which a production transform
