@@ -60,6 +60,35 @@ interface Loading<T> {
   failed: boolean;
 }
 
+export interface PartState<T> {
+  /** The part, once loaded. */
+  part?: T;
+  /** Whether the last attempt failed; `retry` starts another. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
+ * A part for a component that draws its own waiting look and failure around it: loaded from the
+ * first render unless it is there already, and again after `retry`.
+ */
+export function usePart<T>(loader: PartLoader<T>): PartState<T> {
+  const [loading, setLoading] = useState<Loading<T>>(() => ({ part: loader.loaded(), failed: false }));
+  const waiting = loading.part === undefined && !loading.failed;
+  useEffect(() => {
+    if (!waiting) return;
+    let shown = true;
+    loader.load().then(
+      (part) => shown && setLoading({ part, failed: false }),
+      () => shown && setLoading({ failed: true }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [waiting, loader]);
+  return { part: loading.part, failed: loading.failed, retry: () => setLoading({ failed: false }) };
+}
+
 /**
  * A component taken from a part: drawn at once when the part is loaded, otherwise once it has
  * loaded, with the "Please wait ..." box meanwhile. (Plain state rather than Suspense: React
@@ -67,23 +96,11 @@ interface Loading<T> {
  */
 export function lazyPart<T, P extends object>(loader: PartLoader<T>, pick: (part: T) => ComponentType<P>): (props: P) => ReactElement {
   return function PartOnFirstUse(props: P) {
-    const [loading, setLoading] = useState<Loading<T>>(() => ({ part: loader.loaded(), failed: false }));
-    const waiting = loading.part === undefined && !loading.failed;
-    useEffect(() => {
-      if (!waiting) return;
-      let shown = true;
-      loader.load().then(
-        (part) => shown && setLoading({ part, failed: false }),
-        () => shown && setLoading({ failed: true }),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [waiting]);
-    if (loading.part !== undefined) {
-      const Loaded = pick(loading.part);
+    const { part, failed, retry } = usePart(loader);
+    if (part !== undefined) {
+      const Loaded = pick(part);
       return <Loaded {...props} />;
     }
-    return loading.failed ? <PartFailed onRetry={() => setLoading({ failed: false })} /> : <SpinnerBox />;
+    return failed ? <PartFailed onRetry={retry} /> : <SpinnerBox />;
   };
 }

@@ -5,7 +5,8 @@
  * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
  * action that replaces its card's record). The cards of the first screenful are drawn first, the
  * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
- * opened. A statistics request that got no reply or an error reply is told in place of the
+ * opened, alongside the statistics request, under the same "Please wait ..." overlay; a kit that
+ * cannot be loaded is told in place of the list, with "Try again". A statistics request that got no reply or an error reply is told in place of the
  * cards, with "Try again" (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
@@ -17,8 +18,9 @@ import { isRecord } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
-import { lazyPart } from '../../ui/lazyPart';
+import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
+import { PartFailed } from '../../ui/PartFailed';
 import { spinner } from '../../ui/spinner';
 import { useLiveDashboard } from '../live/liveDashboard';
 import { colors } from '../../ui/theme';
@@ -65,6 +67,8 @@ function Dashboard({ navigation }: Props) {
   const requested = useRef(false);
   const [statisticsBody] = useState(() => ({ filters: { Account: selectedSite?.account ?? '', Site: selectedSite?.name ?? '' } }));
   const live = useLiveDashboard(navigation, statisticsBody);
+  // Asked for at the opening like the statistics, so that neither waits for the other.
+  const kit = usePart(chartKitPart);
 
   useEffect(() => {
     function _openDashboard() {
@@ -104,26 +108,31 @@ function Dashboard({ navigation }: Props) {
 
   const reply: unknown = isRecord(graphData) ? graphData.data : undefined;
   const components: unknown[] = isRecord(reply) && Array.isArray(reply.components) ? reply.components : [];
+  const kitWaiting = kit.part === undefined && !kit.failed;
   const { height } = useWindowDimensions();
-  const mounted = useCardsInBatches(components.length, firstScreenfulOf(height, SHORTEST_CARD_HEIGHT));
+  // no batches before the kit is there: its arrival draws the first screenful alone
+  const mounted = useCardsInBatches(kitWaiting ? 0 : components.length, firstScreenfulOf(height, SHORTEST_CARD_HEIGHT));
 
   return (
     <View style={styles.screen}>
-      <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
-        {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
-        {live.failedText === undefined && components.slice(0, mounted).map((component, index) => {
-          if (!isRecord(component)) return null;
-          const record = component as GraphComponent;
-          return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;
-        })}
-      </ScrollView>
-      {spinner.visible(loading)}
+      {kit.failed ? (
+        <PartFailed onRetry={kit.retry} />
+      ) : (
+        <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
+          {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
+          {live.failedText === undefined && !kitWaiting && components.slice(0, mounted).map((component, index) => {
+            if (!isRecord(component)) return null;
+            const record = component as GraphComponent;
+            return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;
+          })}
+        </ScrollView>
+      )}
+      {spinner.visible(loading || kitWaiting)}
     </View>
   );
 }
 
-/** The dashboard, drawn once the chart kit has loaded (the first opening loads it). */
-export default lazyPart(chartKitPart, () => Dashboard);
+export default Dashboard;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.CARD_BORDER },

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { currentFlow, restartFlow } from '../../navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
+import { searchVehicles } from '../../store/actions';
 import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
@@ -13,6 +14,19 @@ import { requestsSettled, storeFor } from '../../testing/testStore';
 import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 import { dialogOnScreen, dismissDialog, pressDialogButton, resetDialogs } from '../../testing/phoneDialogs';
 import { clearMasterDataRequested } from '../../store/masterDataRequest';
+
+// Counts the drawings of Home's cards: a part of Home that a loading flip leaves as it is.
+const mockCardDrawings = { count: 0 };
+jest.mock('./HomeCard', () => {
+  const { default: Card } = jest.requireActual<typeof import('./HomeCard')>('./HomeCard');
+  return {
+    __esModule: true,
+    default: (props: import('./HomeCard').HomeCardProps) => {
+      mockCardDrawings.count += 1;
+      return Card(props);
+    },
+  };
+});
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
 const SITES_PATH = '/api/mob/tapp/stats/master/sites';
@@ -99,6 +113,23 @@ describe('cards by permission', () => {
     expect(store.getState().SelectedSite).toEqual({});
     expect(api.requests.some((request) => request.startsWith(MASTER_PATH))).toBe(false);
   });
+});
+
+test('a request under way shows the overlay over Home without drawing the rest of Home again', async () => {
+  const { store } = await openHome();
+  await waitFor(() => expect(shownCards()).toEqual(['Analytics', 'Track']));
+  const drawings = mockCardDrawings.count;
+  const sent = api.requests.length;
+  api.holdReplies = true;
+  act(() => {
+    void store.dispatch(searchVehicles('KA'));
+  });
+  expect(screen.getByText('Please wait ...')).toBeTruthy();
+  await waitFor(() => expect(api.requests).toHaveLength(sent + 1));
+  act(() => api.release());
+  await waitFor(() => expect(store.getState().loading).toBe(false));
+  expect(screen.queryByText('Please wait ...')).toBeNull();
+  expect(mockCardDrawings.count).toBe(drawings);
 });
 
 describe('the note that no feature is enabled', () => {

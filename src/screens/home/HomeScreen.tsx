@@ -39,13 +39,22 @@ export const noFeatureEnabled = 'No feature is enabled for this account. Please 
 
 type Props = StackScreenProps<AppStackParamList, 'Home'>;
 
+/**
+ * The "Please wait ..." overlay while a request is under way. It selects the loading flag itself,
+ * so that a flip (the dashboard's requests among them, while Home stays mounted under it) draws
+ * the overlay alone, never the rest of Home.
+ */
+function LoadingOverlay() {
+  const loading = useAppSelector((state) => state.loading);
+  return spinner.visible(loading === true);
+}
+
 export default function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const leaveSession = useLeaveSession();
   const sites = useAppSelector((state) => state.SITES);
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const userPermission = useAppSelector((state) => state.userPermission);
-  const loading = useAppSelector((state) => state.loading);
   const [menuOpen, setMenuOpen] = useState(false);
   // Set when a permission request of this opening is answered (the opening's, a repeat's); a
   // failed request leaves the list as it was, and says nothing.
@@ -150,7 +159,7 @@ export default function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      {spinner.visible(loading === true)}
+      <LoadingOverlay />
       <Drawer
         open={menuOpen}
         onOpen={() => updateMenuState(true)}
