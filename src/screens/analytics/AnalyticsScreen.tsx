@@ -6,8 +6,9 @@
  * action that replaces its card's record). The cards of the first screenful are drawn first, the
  * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
  * opened, alongside the statistics request, under the same "Please wait ..." overlay; a kit that
- * cannot be loaded is told in place of the list, with "Try again". A statistics request that got no reply or an error reply is told in place of the
- * cards, with "Try again" (`live/liveDashboard.tsx`). All platforms.
+ * cannot be loaded is told in place of the list, with "Try again". A statistics request that got
+ * no reply or an error reply is told in place of the cards, with "Try again"
+ * (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
