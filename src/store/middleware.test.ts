@@ -3,7 +3,9 @@ import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { settings } from '../config/settings';
 import { switchFlow } from '../navigation/flow';
 import { URL, tokenUrl } from '../session/endpoints';
-import { createClients, formEncode, plainClient, setDefaultAuthorization, toRequestFailure, type Clients } from '../session/http';
+import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
+import { beginSession } from '../session/session';
+import { endSessionInMemory } from './sessionEnd';
 import { installRefreshHook } from '../session/refresh';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 import * as actions from './actions';
@@ -30,7 +32,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
   // Each test is a session of its own: one that an earlier test ended is over.
-  setDefaultAuthorization('access-of-this-test');
+  beginSession('access-of-this-test');
 });
 
 /** A store whose reducer records every action that reaches it. */
@@ -133,7 +135,7 @@ describe('the result of dispatching a request', () => {
     const { store, reached } = recordingStore();
     const result = store.dispatch(actions.listSites()) as unknown as Promise<unknown>;
     await until(() => server.received.length === 1);
-    store.dispatch(actions.sessionEnded());
+    endSessionInMemory(store.dispatch);
     server.release();
     await expect(result).resolves.toBeUndefined();
     expect(reached.map((action) => action.type)).toEqual(['vq-admin-app/sites/LOAD', 'vq-admin-app/SESSION_ENDED']);
@@ -159,7 +161,7 @@ describe('a session that ends while its requests are under way', () => {
     store.subscribe(() => seen.push(store.getState().SITES.map((site) => site.name).join()));
     store.dispatch(actions.listSites());
     await until(() => server.received.length === 1);
-    store.dispatch(actions.sessionEnded());
+    endSessionInMemory(store.dispatch);
     server.release();
     await until(() => warn.mock.calls.length > 0);
     expect(warn.mock.calls).toEqual([['A reply of an ended session was dropped']]);
@@ -203,8 +205,8 @@ describe('diagnostics', () => {
       store.subscribe(() => followUps.push(store.getState()));
       for (const status of [500, 401]) {
         server.answer((_request, response) => replyJson(response, status, {}));
-        store.dispatch(actions.resetPassword({ NewPassword: PASSWORD, OldPassword: PASSWORD }));
-        await until(() => store.getState().resetPasswordLoading === false);
+        // the 401's session ends with it, so its follow-up is dropped: the dispatch settles either way
+        await store.dispatch(actions.resetPassword({ NewPassword: PASSWORD, OldPassword: PASSWORD }));
       }
       const offline = createClients({ ...settings, apiBaseUrl: await unusedAddress() });
       const offlineStore = legacy_createStore(

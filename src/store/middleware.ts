@@ -4,16 +4,17 @@
  * request type's text with "_SUCCESS" or "_FAIL". A follow-up carries the HTTP reply as
  * `{ status, data }`, or `{ error: 'no-reply' }` when none came; never the request itself.
  * `dispatch` of a request action returns a promise of its follow-up, settled once the follow-up
- * has been through the reducer; it never rejects. A reply that arrives after the session that
- * sent it has ended is dropped (the promise yields undefined): it belongs to the last
- * administrator, not to whoever signed in since. All platforms.
+ * has been through the reducer; it never rejects. Each request carries the session it was sent
+ * in (`session/session.ts`); a reply that arrives after that session has ended is dropped (the
+ * promise yields undefined): it belongs to the last administrator, not to whoever signed in
+ * since. All platforms.
  */
 import type { Dispatch, Middleware } from 'redux';
 import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
-import { isRecord } from '../session/readers';
+import { currentSession, isLive } from '../session/session';
 import { isRequestAction, type AppAction, type FollowUpAction, type RequestAction } from './actions';
-import { FAIL_SUFFIX, SESSION_ENDED, SUCCESS_SUFFIX } from './types';
+import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';
 
 function failurePayload(error: unknown): FollowUpAction['payload'] {
   const failure = toRequestFailure(error);
@@ -27,19 +28,16 @@ export interface AppDispatch extends Dispatch<AppAction> {
 }
 
 export function createRequestMiddleware(clients: Clients): Middleware<{ (action: RequestAction): Promise<FollowUpAction | undefined> }> {
-  // Counts the sessions ended so far: a follow-up is handed on only within the session it was sent in.
-  let endedSessions = 0;
   return (store) => (next) => (action) => {
     const handed = next(action);
-    if (isRecord(action) && action.type === SESSION_ENDED) endedSessions += 1;
     if (!isRequestAction(action)) return handed;
-    const sentIn = endedSessions;
+    const session = currentSession();
 
     const { type, payload } = action;
     const { method, url, data } = payload.request;
     const client = clients[payload.client];
     const sent = client
-      ? client.request({ method, url, data })
+      ? client.request({ method, url, data, session })
       : Promise.reject(new Error('unknown client'));
 
     return sent
@@ -48,7 +46,7 @@ export function createRequestMiddleware(clients: Clients): Middleware<{ (action:
         (error: unknown): FollowUpAction => ({ type: type + FAIL_SUFFIX, payload: failurePayload(error) }),
       )
       .then((followUp) => {
-        if (sentIn !== endedSessions) {
+        if (!isLive(session)) {
           devLog('A reply of an ended session was dropped');
           return undefined;
         }

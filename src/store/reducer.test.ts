@@ -4,8 +4,7 @@ import { toast } from '../ui/toast';
 import { listSites, type AppAction } from './actions';
 import { announceOtpSent } from './effects';
 import { reducer } from './reducer';
-import { getSelectedSite, setSelectedSite } from './selectedSite';
-import { initialState, type AppState } from './state';
+import { hasSelectedSite, initialState, type AppState } from './state';
 import * as t from './types';
 import { secureEntries } from '../testing/secureStoreMock';
 
@@ -15,7 +14,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   secureEntries.clear();
   await AsyncStorage.clear();
-  setSelectedSite(undefined);
 });
 
 /** A follow-up carrying an HTTP reply whose body is `body`. */
@@ -117,13 +115,13 @@ describe('plain fields', () => {
     expect(reducer(held, reply(t.GET_USER_CONFIG_SUCCESS, { data: 'none' })).userPermission).not.toBe(held.userPermission);
   });
 
-  test('the process-wide selected site follows the site list and the chosen site', () => {
-    reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }));
-    expect(getSelectedSite()).toEqual(site(1));
-    reducer(initialState, plain(t.SELECT_SITE, site(2)));
-    expect(getSelectedSite()).toEqual(site(2));
-    reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [] }));
-    expect(getSelectedSite()).toBeUndefined();
+  test('the selected site follows the site list and the chosen site; an empty list selects none', () => {
+    const listed = reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }));
+    expect([listed.SelectedSite, hasSelectedSite(listed)]).toEqual([site(1), true]);
+    const chosen = reducer(listed, plain(t.SELECT_SITE, site(2)));
+    expect([chosen.SelectedSite, hasSelectedSite(chosen)]).toEqual([site(2), true]);
+    const emptied = reducer(chosen, reply(t.GET_SITES_SUCCESS, { data: [] }));
+    expect([emptied.SelectedSite, hasSelectedSite(emptied)]).toEqual([{}, false]);
   });
 
   test('clearing after an account reply lowers the loading flags, except that of the new password', () => {

@@ -9,7 +9,6 @@ import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, Sta
 import { siteIdText } from '../session/rememberedSite';
 import { isRequestAction, type AppAction, type ChipChoice } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
-import { setSelectedSite } from './selectedSite';
 import { initialState, type AppState } from './state';
 import * as t from './types';
 
@@ -105,7 +104,6 @@ function chooseChip(state: AppState, value: unknown, change: (component: GraphCo
 }
 
 function selectSite(state: AppState, site: Site | undefined): AppState {
-  setSelectedSite(site);
   return { ...state, SelectedSite: site ?? {} };
 }
 
@@ -190,7 +188,6 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, loading: false, resendLoading: false, resetPasswordLoading: false };
 
     case t.SESSION_ENDED:
-      setSelectedSite(undefined);
       return initialState;
 
     default:

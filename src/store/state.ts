@@ -28,6 +28,11 @@ export interface AppState {
   requestOutcomes?: RequestOutcomes;
 }
 
+/** Whether a site is selected: a site list or a choice has set one this session. */
+export function hasSelectedSite(state: AppState): boolean {
+  return Object.keys(state.SelectedSite).length > 0;
+}
+
 export const initialState: AppState = {
   loading: false,
   SITES: [],

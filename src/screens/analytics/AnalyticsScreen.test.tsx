@@ -20,7 +20,6 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { requestsSettled, storeFor } from '../../testing/testStore';
-import { clearFilterSelection } from '../../store/filterSelection';
 import { GridBarChart } from './gridBarChart';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 import { chartColor } from './definitions';
@@ -31,7 +30,6 @@ const calendarDayOf = (date: Date) =>
 
 let service: FakeStatistics;
 
-beforeEach(clearFilterSelection);
 
 afterEach(async () => {
   jest.restoreAllMocks();

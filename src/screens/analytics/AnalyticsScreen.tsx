@@ -18,7 +18,6 @@ import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getSelectedSite } from '../../store/selectedSite';
 import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
 import { PartFailed } from '../../ui/PartFailed';
@@ -90,7 +89,7 @@ function Dashboard({ navigation }: Props) {
     if (!callback) {
       callback = (caption) => {
         dispatch(chooseChartCaption(component, caption));
-        dispatch(getGraphComponent(summaryChipBody(component, caption, getSelectedSite())));
+        dispatch(getGraphComponent(summaryChipBody(component, caption, selectedSite)));
       };
       summaryChipCallbacks.set(component, callback);
     }

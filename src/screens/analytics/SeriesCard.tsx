@@ -8,8 +8,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { chooseDuration, getGraphComponent } from '../../store/actions';
 import { markedDuration } from '../../store/chartChoices';
-import { useAppDispatch } from '../../store/hooks';
-import { getSelectedSite } from '../../store/selectedSite';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { GraphComponent } from '../../session/wire';
 import { CardFrame, EmptyChartArea } from './CardFrame';
 import { ExportButton } from './ExportButton';
@@ -29,6 +28,7 @@ interface SeriesCardProps {
 
 function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
   const dispatch = useAppDispatch();
+  const selectedSite = useAppSelector((state) => state.SelectedSite);
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const name = chart.name;
@@ -41,7 +41,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   const marked = markedDuration(component);
 
   function pressDuration(chosen: string) {
-    const body = durationChipBody(component, chosen, getSelectedSite());
+    const body = durationChipBody(component, chosen, selectedSite);
     dispatch(chooseDuration(component, chosen));
     dispatch(getGraphComponent(body));
   }

@@ -5,7 +5,6 @@ import { Drawer } from 'react-native-drawer-layout';
 import { currentFlow, restartFlow } from '../../navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { searchVehicles } from '../../store/actions';
-import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
 import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
@@ -13,7 +12,6 @@ import { renderStack } from '../../testing/renderStack';
 import { requestsSettled, storeFor } from '../../testing/testStore';
 import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 import { dialogOnScreen, dismissDialog, pressDialogButton, resetDialogs } from '../../testing/phoneDialogs';
-import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 // Counts the drawings of Home's cards: a part of Home that a loading flip leaves as it is.
 const mockCardDrawings = { count: 0 };
@@ -36,8 +34,6 @@ let api: FakeApi;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  clearMasterDataRequested();
-  setSelectedSite(undefined);
   resetDialogs();
   // Watched on its way to the phone's dialogs, for the buttons' styles and the options.
   alertSpy = jest.spyOn(Alert, 'alert');

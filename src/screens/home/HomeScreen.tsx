@@ -14,6 +14,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
+import { currentSession } from '../../session/session';
 import { signOutDroppingAccessToken } from '../../session/signOut';
 import { getMasterData, getUserConfig, successReply, type RequestAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -26,7 +27,6 @@ import { colors, fontSizes, spacing } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
-import { markMasterDataRequested, masterDataRequested } from '../../store/masterDataRequest';
 import { useLeaveSession } from './leaveSession';
 import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
@@ -84,11 +84,12 @@ export default function HomeScreen({ navigation }: Props) {
     });
   }, [dispatch, askPermissions]);
 
-  // The first site that becomes selected in this process gets its master data from here;
+  // The first site that becomes selected in this session gets its master data from here;
   // later choices ask for it from the site selection.
   useEffect(() => {
-    if (siteName(selectedSite) !== undefined && !masterDataRequested()) {
-      markMasterDataRequested();
+    const session = currentSession();
+    if (siteName(selectedSite) !== undefined && !session.masterDataRequested) {
+      session.masterDataRequested = true;
       dispatch(getMasterData(selectedSite));
     }
   }, [selectedSite, dispatch]);
