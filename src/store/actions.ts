@@ -6,6 +6,7 @@
 import type { GraphComponent, Site } from '../session/wire';
 import { URL } from '../session/endpoints';
 import type { ClientName } from '../session/http';
+import type { RequestMeta } from './requestRecords';
 import * as types from './types';
 
 export type RequestDescription = {
@@ -18,10 +19,12 @@ export type RequestAction = {
   type: string;
   payload: { client: ClientName; request: RequestDescription };
   /**
-   * What the reducer needs of the request beside the reply: `quiet` leaves the loading flag as it
-   * was (`requestOutcomes.ts`), `rememberedSiteId` is the site a site list selects when it has it.
+   * What the reducer needs of the request beside the reply: `quiet` sends it as a refresh
+   * (`requestRecords.ts`), `args` what its place's record keeps as its arguments (else its
+   * body or address), `rememberedSiteId` the site a site list selects when it has it; the
+   * middleware adds the request's id.
    */
-  meta?: { quiet?: true; rememberedSiteId?: string };
+  meta?: RequestMeta & { quiet?: true; args?: unknown; rememberedSiteId?: string };
 };
 
 /** A plain action; `data` is the value it carries for the reducer. */
@@ -34,6 +37,8 @@ export type PlainAction = {
 export type FollowUpAction = {
   type: string;
   payload: { status: number; data: unknown } | { error: 'no-reply' };
+  /** The id of the request it answers and when it arrived (given by the middleware). */
+  meta?: RequestMeta;
 };
 
 export type AppAction = RequestAction | PlainAction | FollowUpAction;
@@ -79,17 +84,27 @@ export const listSites = (rememberedSiteId?: string): RequestAction => {
 export const getUserConfig = () =>
   request(types.GET_USER_CONFIG, 'default', { method: 'get', url: URL.USER_CONFIG });
 
-/** Vehicle search; `tail` is the site id, "&search=" and the search text. */
-export const searchVehicles = (tail: string) =>
-  request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
+/** What a vehicle search asked for: the address tail (site id, "&search=", the text) and the text. */
+export type VehicleSearch = { tail: string; text: string };
+
+/** Vehicle search; `tail` is the site id, "&search=" and the search text `text`. */
+export const searchVehicles = (tail: string, text = ''): RequestAction => ({
+  ...request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail }),
+  meta: { args: { tail, text } satisfies VehicleSearch },
+});
 
 export const clearVehicleList = () => plain(types.CLEAR_VEHICLE_LIST, 'default');
 
+/** A request whose body is what its place's record keeps as its arguments. */
+function withBodyAsArgs(action: RequestAction, body: RequestBody): RequestAction {
+  return { ...action, meta: { args: body } };
+}
+
 export const getGraphDetails = (body: RequestBody) =>
-  request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body });
+  withBodyAsArgs(request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body }), body);
 
 export const getGraphComponent = (body: RequestBody) =>
-  request(types.GET_GRAPH_COMPONENT, 'default', { method: 'post', url: URL.GRAPH_COMPONENT_URL, data: body });
+  withBodyAsArgs(request(types.GET_GRAPH_COMPONENT, 'default', { method: 'post', url: URL.GRAPH_COMPONENT_URL, data: body }), body);
 
 /** Master data of a site; the name is percent-encoded so that it stays one query value. */
 export const getMasterData = (site: Site) =>

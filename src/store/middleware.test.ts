@@ -58,9 +58,13 @@ describe('request middleware', () => {
     const { store, reached } = recordingStore();
     const request = actions.listSites();
     store.dispatch(request);
-    expect(reached).toEqual([request]);
+    expect(reached).toEqual([{ ...request, meta: { requestId: expect.any(Number), place: 'sites' } }]);
     await until(() => reached.length === 2);
-    expect(reached[1]).toEqual({ type: 'vq-admin-app/sites/LOAD_SUCCESS', payload: { status: 200, data: { data: [{ id: 1 }] } } });
+    expect(reached[1]).toEqual({
+      type: 'vq-admin-app/sites/LOAD_SUCCESS',
+      payload: { status: 200, data: { data: [{ id: 1 }] } },
+      meta: { requestId: (reached[0].meta as { requestId: number }).requestId, place: 'sites', receivedAt: expect.any(Number) },
+    });
     expect(server.received[0].path).toBe('/api/api/mob/tapp/stats/master/sites');
   });
 
@@ -69,7 +73,7 @@ describe('request middleware', () => {
     const { store, reached } = recordingStore();
     store.dispatch(actions.setPassword({ Email: 'a@b.c' }, `${server.url}/acct`));
     await until(() => reached.length === 2);
-    expect(reached[1]).toEqual({ type: 'vq-admin-app/POST_RESET_PASSWORD/LOAD_FAIL', payload: { status: 400, data: { Status: 40300 } } });
+    expect(reached[1]).toMatchObject({ type: 'vq-admin-app/POST_RESET_PASSWORD/LOAD_FAIL', payload: { status: 400, data: { Status: 40300 } } });
   });
 
   test('a failure without a reply: one failure action marked as such', async () => {
@@ -77,7 +81,7 @@ describe('request middleware', () => {
     const { store, reached } = recordingStore(offline);
     store.dispatch(actions.getUserConfig());
     await until(() => reached.length === 2);
-    expect(reached[1]).toEqual({ type: 'vq-admin-app/USER_CONFIG/LOAD_FAIL', payload: { error: 'no-reply' } });
+    expect(reached[1]).toMatchObject({ type: 'vq-admin-app/USER_CONFIG/LOAD_FAIL', payload: { error: 'no-reply' } });
   });
 
   test('a plain action reaches the reducer unchanged and sends nothing', async () => {
@@ -122,7 +126,7 @@ describe('the result of dispatching a request', () => {
     const store = createAppStore(status === undefined ? await offlineClients() : clients);
     const result = store.dispatch(actions.listSites());
     expect(store.getState().loading).toBe(true);
-    await expect(result).resolves.toEqual(followUp);
+    await expect(result).resolves.toMatchObject(followUp);
     expect(store.getState().loading).toBe(false);
     // A 404 of the API service raises the Server Issue alert through the root's notices.
     if (status === 404) expect(plainAlert).toHaveBeenCalledWith('Server Issue Please contact the admin \n code 404');

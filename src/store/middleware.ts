@@ -3,8 +3,10 @@
  * action's request through the client it names and dispatches exactly one follow-up, the
  * request type's text with "_SUCCESS" or "_FAIL". A follow-up carries the HTTP reply as
  * `{ status, data }`, or `{ error: 'no-reply' }` when none came; never the request itself.
- * `dispatch` of a request action returns a promise of its follow-up, settled once the follow-up
- * has been through the reducer; it never rejects. Each request carries the session it was sent
+ * Each request gets an id and its place (`requestRecords.ts`), which its follow-up carries back
+ * with the time the reply arrived. `dispatch` of a request action returns a promise of its
+ * follow-up, settled once the follow-up has been through the reducer; it rejects only in
+ * development builds and tests, when the reducer throws on the follow-up. Each request carries the session it was sent
  * in (`session/session.ts`); a reply that arrives after that session has ended is dropped (the
  * promise yields undefined): it belongs to the last administrator, not to whoever signed in
  * since. All platforms.
@@ -14,6 +16,7 @@ import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
 import { currentSession, isLive } from '../session/session';
 import { isRequestAction, type AppAction, type FollowUpAction, type RequestAction } from './actions';
+import { placeOf } from './requestRecords';
 import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';
 
 function failurePayload(error: unknown): FollowUpAction['payload'] {
@@ -28,9 +31,13 @@ export interface AppDispatch extends Dispatch<AppAction> {
 }
 
 export function createRequestMiddleware(clients: Clients): Middleware<{ (action: RequestAction): Promise<FollowUpAction | undefined> }> {
-  return (store) => (next) => (action) => {
-    const handed = next(action);
-    if (!isRequestAction(action)) return handed;
+  let requestsSent = 0;
+  return (store) => (next) => (incoming) => {
+    if (!isRequestAction(incoming)) return next(incoming);
+    // Each request gets an id and its place, which its follow-up carries back.
+    const meta = { requestId: ++requestsSent, place: incoming.meta?.place ?? placeOf(incoming) };
+    const action: RequestAction = { ...incoming, meta: { ...incoming.meta, ...meta } };
+    next(action);
     const session = currentSession();
 
     const { type, payload } = action;
@@ -42,20 +49,24 @@ export function createRequestMiddleware(clients: Clients): Middleware<{ (action:
 
     return sent
       .then(
-        (reply): FollowUpAction => ({ type: type + SUCCESS_SUFFIX, payload: { status: reply.status, data: reply.data } }),
-        (error: unknown): FollowUpAction => ({ type: type + FAIL_SUFFIX, payload: failurePayload(error) }),
+        (reply): FollowUpAction => ({ type: type + SUCCESS_SUFFIX, payload: { status: reply.status, data: reply.data }, meta: { ...meta, receivedAt: Date.now() } }),
+        (error: unknown): FollowUpAction => ({ type: type + FAIL_SUFFIX, payload: failurePayload(error), meta: { ...meta, receivedAt: Date.now() } }),
       )
       .then((followUp) => {
         if (!isLive(session)) {
           devLog('A reply of an ended session was dropped');
           return undefined;
         }
-        store.dispatch(followUp);
+        try {
+          store.dispatch(followUp);
+        } catch (error) {
+          // A follow-up that the reducer cannot fold is a fault of the app: loud in development
+          // builds and tests, a diagnostic in a release build.
+          if (__DEV__) throw error;
+          devLog('A request follow-up could not be handled');
+          return undefined;
+        }
         return followUp;
-      })
-      .catch(() => {
-        devLog('A request follow-up could not be handled');
-        return undefined;
       });
   };
 }

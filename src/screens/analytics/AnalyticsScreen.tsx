@@ -7,8 +7,8 @@
  * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
  * opened, alongside the statistics request, under the same "Please wait ..." overlay; a kit that
  * cannot be loaded is told in place of the list, with "Try again". A statistics request that got
- * no reply or an error reply is told in place of the cards, with "Try again"
- * (`live/liveDashboard.tsx`). All platforms.
+ * no reply or an error reply is told with "Try again" above the cards shown, or in their place
+ * when there are none (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -119,8 +119,8 @@ function Dashboard({ navigation }: Props) {
         <PartFailed onRetry={kit.retry} />
       ) : (
         <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
-          {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
-          {live.failedText === undefined && !kitWaiting && components.slice(0, mounted).map((component, index) => {
+          {live.failedText !== undefined && <NoConnection banner={components.length > 0} message={live.failedText} onTryAgain={live.tryAgain} />}
+          {!kitWaiting && components.slice(0, mounted).map((component, index) => {
             if (!isRecord(component)) return null;
             const record = component as GraphComponent;
             return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { GraphComponent } from '../../session/wire';
 import { CardFrame, EmptyChartArea } from './CardFrame';
 import { ExportButton } from './ExportButton';
+import { ReloadFailed } from './ReloadFailed';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
 import { styles as chipStyles, DurationChip } from './chips';
@@ -82,6 +83,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
         ))}
       </View>
       {renderChart()}
+      <ReloadFailed component={component} />
       <ExportButton component={component} title={title} />
     </CardFrame>
   );

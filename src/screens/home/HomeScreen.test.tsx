@@ -9,6 +9,8 @@ import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
 import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
+import { beginSession } from '../../session/session';
+import { endSessionInMemory } from '../../store/sessionEnd';
 import { requestsSettled, storeFor } from '../../testing/testStore';
 import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 import { dialogOnScreen, dismissDialog, pressDialogButton, resetDialogs } from '../../testing/phoneDialogs';
@@ -139,6 +141,8 @@ describe('the note that no feature is enabled', () => {
 
     // Sign-out and a sign-in of an account with both features, over the same store.
     screen.unmount();
+    endSessionInMemory(store.dispatch);
+    beginSession('another-account');
     api.content.permissions = fullPermissions;
     renderStack(store, homeArea());
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();

@@ -2,13 +2,15 @@
  * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
  * site's matching vehicles, each with its online/offline dot. The list is virtualised with
  * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list. An
- * empty list says why: a hint until a search is answered (again after a failed one), and
- * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
- * is kept current (`live/liveVehicleList.tsx`). All platforms.
+ * empty list says why: a hint until a search is answered (again after a failed new search),
+ * "No vehicles found" when the answer holds none, the failure with "Try again" when the search
+ * failed. A failed refresh keeps the rows and says so above them; when the field holds another
+ * text than the rows answer, the list says which search they answer. The rows shown are kept
+ * current (`live/liveVehicleList.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
@@ -20,7 +22,7 @@ import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
-import { useLiveVehicleList } from '../live/liveVehicleList';
+import { shownSearch, useLiveVehicleList } from '../live/liveVehicleList';
 import { VehicleStatus } from '../live/VehicleStatus';
 
 export const screenOptions: FramedScreenOptions = {
@@ -52,8 +54,13 @@ const NO_VEHICLES: Vehicle[] = [];
 export const searchHint = 'Search by vehicle number. An empty search lists every vehicle.';
 export const noVehiclesFound = 'No vehicles found';
 
-function EmptyList({ answered, noReply }: { answered: boolean; noReply: boolean }) {
-  if (noReply) return <NoConnection />;
+/** Above rows that answer another text than the field holds. */
+export function shownSearchText(text: string): string {
+  return text === '' ? 'Showing every vehicle' : `Showing results for "${text}"`;
+}
+
+function EmptyList({ answered, failedText, onTryAgain }: { answered: boolean; failedText: string | undefined; onTryAgain: () => void }) {
+  if (failedText !== undefined) return <NoConnection message={failedText} onTryAgain={onTryAgain} />;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
@@ -61,9 +68,15 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
-  const answered = useAppSelector((state) => state.vehicleSearchAnswered === true);
   const [siteId] = useState(() => route.params?.id);
   const [searchText, setSearchText] = useState('');
+  // The refresh reads the field as it is when pressed.
+  const field = useRef(searchText);
+  const changeText = useCallback((text: string) => {
+    field.current = text;
+    setSearchText(text);
+  }, []);
+  const fieldSearch = useCallback(() => ({ tail: searchTail(siteId, field.current), text: field.current }), [siteId]);
 
   useEffect(() => {
     return () => {
@@ -71,12 +84,12 @@ export default function VehicleListScreen({ route, navigation }: Props) {
     };
   }, [dispatch]);
 
-  const live = useLiveVehicleList(navigation);
+  const live = useLiveVehicleList(navigation, fieldSearch);
   const { search: sendSearch } = live;
-  const search = useCallback(() => {
-    sendSearch(searchTail(siteId, searchText));
-  }, [sendSearch, siteId, searchText]);
+  const search = useCallback(() => sendSearch(fieldSearch()), [sendSearch, fieldSearch]);
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
+  const shown = shownSearch(live.record);
+  const answered = shown !== undefined && live.record?.shownAt !== undefined;
 
   return (
     <View style={styles.screen}>
@@ -90,11 +103,13 @@ export default function VehicleListScreen({ route, navigation }: Props) {
           returnKeyType="search"
           autoCorrect={false}
           value={searchText}
-          onChangeText={setSearchText}
+          onChangeText={changeText}
           onSubmitEditing={search}
         />
       </View>
-      {answered && <VehicleStatus vehicles={shownVehicles} />}
+      {answered && live.failedText !== undefined && <NoConnection banner message={live.failedText} onTryAgain={live.tryAgain} />}
+      {answered && shown.text !== searchText && <Text style={styles.shownSearch}>{shownSearchText(shown.text)}</Text>}
+      {answered && <VehicleStatus vehicles={shownVehicles} at={live.record?.shownAt ?? 0} />}
       <FlatList
         style={styles.list}
         data={shownVehicles}
@@ -106,7 +121,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} />}
+        ListEmptyComponent={<EmptyList answered={answered} failedText={answered ? undefined : live.failedText} onTryAgain={live.tryAgain} />}
         refreshControl={live.refreshControl}
         // its rows hold no control, so the list itself takes the keyboard focus for scrolling
         tabIndex={0}
@@ -127,5 +142,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { height: 44, fontSize: fontSizes.control, color: colors.BLACK },
   list: { flex: 1 },
+  shownSearch: { marginHorizontal: spacing.md, marginBottom: spacing.xs, fontSize: fontSizes.detail, color: colors.BLACK },
   emptyText: { marginTop: spacing.xxl, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
 /**
  * The line above an answered vehicle list: "N online · M offline", counted by the rule of the
- * rows' dots, and "Updated HH:MM", the local time of the last reply; with a legend that names
+ * rows' dots, and "Updated HH:MM", the local time of the reply shown; with a legend that names
  * the dots' colours, so that the status is not told by colour alone.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { circle, colors, fontSizes, spacing } from '../../ui/theme';
@@ -19,15 +18,9 @@ export function updatedText(at: Date): string {
   return `Updated ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
-function replyOf(vehicles: readonly Vehicle[]) {
-  return { vehicles, at: new Date() };
-}
-
-/** `vehicles` is a new list with every reply, so each new list marks a reply's time. */
-export function VehicleStatus({ vehicles }: { vehicles: readonly Vehicle[] }) {
-  const [reply, setReply] = useState(() => replyOf(vehicles));
-  if (reply.vehicles !== vehicles) setReply(replyOf(vehicles));
-  const repliedAt = reply.at;
+/** `at` is when the reply of the rows shown arrived (ms since 1970). */
+export function VehicleStatus({ vehicles, at }: { vehicles: readonly Vehicle[]; at: number }) {
+  const repliedAt = new Date(at);
   return (
     <View style={styles.bar}>
       <View style={styles.line}>
