@@ -148,6 +148,16 @@ describe('the result of dispatching a request', () => {
     server.holdReplies = false;
   });
 
+  test('a follow-up that the reducer throws on fails loudly in tests and development builds: the dispatch rejects with it', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { data: [] }));
+    const fault = new Error('the reducer cannot fold this');
+    const store = legacy_createStore((state: null = null, action: UnknownAction) => {
+      if (action.type.endsWith('_SUCCESS')) throw fault;
+      return state;
+    }, applyMiddleware(createRequestMiddleware(clients)));
+    await expect(store.dispatch(actions.listSites()) as unknown as Promise<unknown>).rejects.toBe(fault);
+  });
+
   test('a plain action returns itself', () => {
     const store = createAppStore(clients);
     const action = actions.clearForgotPassword();

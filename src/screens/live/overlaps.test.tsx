@@ -20,13 +20,14 @@ import { analyticsArea, COMPONENT_PATH, seriesComponent, startFakeStatistics, ST
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { replyJson } from '../../testing/loopbackService';
 import { resetNetwork } from '../../testing/netInfoMock';
-import { resetPhone } from '../../testing/phone';
+import { leaveApp, resetPhone, returnToApp } from '../../testing/phone';
 import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
 import { HOME_FAILED_TEXT } from './liveHome';
 import { STATISTICS_FAILED_TEXT } from './liveDashboard';
-import { VEHICLES_FAILED_TEXT } from './liveVehicleList';
+import { VEHICLE_REFRESH_PERIOD_MS, VEHICLES_FAILED_TEXT } from './liveVehicleList';
+import { shownSearchText } from '../home/VehicleListScreen';
 import { RELOAD_FAILED_TEXT } from '../analytics/ReloadFailed';
 
 const fleet: Vehicle[] = [
@@ -269,5 +270,77 @@ describe.each([
     expect(store.getState().GRAPH_DATA.data?.components?.[0].filters).toMatchObject({ facilities: '', duration: 'Daily' });
     expect(marked()).toEqual(['Daily']);
     expect(componentRequests()).toHaveLength(1);
+  });
+});
+
+describe('the vehicle list\'s refreshes', () => {
+  // only the interval is simulated: the requests, their timeouts and the list's batches keep real time
+  const fakeInterval = () =>
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+  const tick = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  };
+  const restartInterval = async () => {
+    // the interval started before the fake clock: the screen starts it again on the return to the foreground
+    await act(async () => leaveApp());
+    await act(async () => returnToApp());
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  test('a refresh by hand searches what the field holds; the timer repeats the search shown, which the list names', async () => {
+    const store = await openVehicles();
+    fakeInterval();
+    await restartInterval();
+    fireEvent.changeText(screen.getByPlaceholderText('Vehicle Number'), 'KA01');
+    expect(screen.getByText(shownSearchText(''))).toBeTruthy();
+    await tick(VEHICLE_REFRESH_PERIOD_MS);
+    await screenSettled(store);
+    expect(searches().map(searchOf)).toEqual(['', '']);
+    expect(rows()).toHaveLength(3);
+
+    await pull();
+    await screenSettled(store);
+    expect(searches().map(searchOf)).toEqual(['', '', 'KA01']);
+    expect(rows()).toEqual(['KA01 42']);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+
+  test('a refresh by hand starts the timer\'s period anew', async () => {
+    const store = await openVehicles();
+    fakeInterval();
+    await restartInterval();
+    await tick(VEHICLE_REFRESH_PERIOD_MS - 10_000);
+    await pull();
+    await screenSettled(store);
+    expect(searches()).toHaveLength(2);
+    await tick(10_000);
+    expect(searches()).toHaveLength(2);
+    await tick(VEHICLE_REFRESH_PERIOD_MS - 10_000);
+    await screenSettled(store);
+    expect(searches()).toHaveLength(3);
+  });
+
+  test('only a pull shows the pull control refreshing: the timer\'s refresh leaves it still', async () => {
+    const store = await openVehicles();
+    fakeInterval();
+    await restartInterval();
+    api!.holdReplies = true;
+    await tick(VEHICLE_REFRESH_PERIOD_MS);
+    await until(() => searches().length === 2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    api!.holdReplies = false;
+    api!.release();
+    await screenSettled(store);
+
+    api!.holdReplies = true;
+    await pull();
+    await until(() => searches().length === 3);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    api!.holdReplies = false;
+    api!.release();
+    await screenSettled(store);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 });
