@@ -6,8 +6,16 @@
 import type { GraphComponent, Site } from '../session/wire';
 import { URL } from '../session/endpoints';
 import type { ClientName } from '../session/http';
-import type { RequestMeta } from './requestRecords';
 import * as types from './types';
+
+/** What the middleware adds to a request and to its follow-up (`requestRecords.ts`). */
+export interface RequestMeta {
+  requestId?: number;
+  /** The place the request fills (on a follow-up, that of the request it answers). */
+  place?: string;
+  /** When the follow-up's reply (or failure) arrived, ms since 1970. */
+  receivedAt?: number;
+}
 
 export type RequestDescription = {
   method: 'get' | 'post';
@@ -124,7 +132,7 @@ export const verifyOTPAPI = (body: RequestBody, baseAddress: string) =>
     data: body,
   });
 
-/** New password after an OTP; its replies fill `setPasswordLoading` and `setPasswordData`. */
+/** New password after an OTP; the screen awaits its reply, `setPasswordLoading` is read from its record. */
 export const setPassword = (body: RequestBody, baseAddress: string) =>
   request(types.POST_RESET_PASSWORD, 'login', {
     method: 'post',
@@ -132,7 +140,7 @@ export const setPassword = (body: RequestBody, baseAddress: string) =>
     data: body,
   });
 
-/** Change password when signed in; its replies fill `resetPasswordLoading` and `resetPasswordData`. */
+/** Change password when signed in; the screen awaits its reply, `resetPasswordLoading` is read from its record. */
 export const resetPassword = (body: RequestBody) =>
   request(types.POST_SET_PASSWORD, 'default', { method: 'post', url: URL.RESET_PASSWORD, data: body });
 

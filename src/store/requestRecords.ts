@@ -31,15 +31,6 @@ export interface RequestRecord {
 
 export type RequestRecords = Readonly<Record<string, RequestRecord>>;
 
-/** What the middleware adds to a request and to its follow-up. */
-export interface RequestMeta {
-  requestId?: number;
-  /** The place the request fills (on a follow-up, that of the request it answers). */
-  place?: string;
-  /** When the follow-up's reply (or failure) arrived, ms since 1970. */
-  receivedAt?: number;
-}
-
 /** The place of a dashboard card: its chart's name (a summary chart's title). */
 export function cardPlace(chartName: unknown): string {
   return `card:${String(chartName)}`;

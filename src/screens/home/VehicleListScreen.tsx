@@ -23,7 +23,7 @@ import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 import { shownSearch, useLiveVehicleList } from '../live/liveVehicleList';
-import { VehicleStatus } from '../live/VehicleStatus';
+import { VehicleStatus } from './VehicleStatus';
 
 export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),

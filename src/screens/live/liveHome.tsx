@@ -10,7 +10,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { PERMISSIONS_PLACE, quietly, SITES_PLACE } from '../../store/requestRecords';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
 import { colors } from '../../ui/theme';
-import { siteListRequest } from '../home/siteListRequest';
+import { siteListRequest } from './siteListRequest';
 import { RefreshButton } from './refresh';
 import { useLiveRequest } from './useLiveRequest';
 

@@ -6,7 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { circle, colors, fontSizes, spacing } from '../../ui/theme';
-import { isOffline } from '../home/VehicleRow';
+import { isOffline } from './VehicleRow';
 
 export function statusCounts(vehicles: readonly Vehicle[]): string {
   const offline = vehicles.filter(isOffline).length;
