@@ -4,7 +4,7 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { nonBlankText, recordOrEmpty } from '../../session/readers';
@@ -20,6 +20,7 @@ import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { forgetPasswordString, screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
+import { useWhileShown } from './whileShown';
 
 export { changePasswordOptions as screenOptions } from './screenOptions';
 
@@ -48,14 +49,7 @@ export default function ChangePasswordScreen() {
 
   const [password, setPasswordText] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileShown = useWhileShown();
 
   const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
   const confirmPasswordChangeHandler = (text?: string) => setConfirmPassword(text ?? '');
@@ -68,8 +62,8 @@ export default function ChangePasswordScreen() {
     if (!passesPasswordPolicy(second)) return plainAlert(setupPassword.confirmPasswordInvalid);
     if (first !== second) return plainAlert(setupPassword.donotMatch);
     if (typeof Token !== 'string' || Token === '') return;
-    const answered = answeredReply(await dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url)));
-    if (answered === undefined || !mounted.current) return;
+    const answered = answeredReply(await whileShown(dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url))));
+    if (answered === undefined) return;
     const { message, updated } = passwordUpdateOutcome(recordOrEmpty<PasswordUpdateReply>(answered.body));
     alertHelper.show(undefined, message);
     if (updated) navigation.popToTop();

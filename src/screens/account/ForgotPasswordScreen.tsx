@@ -5,7 +5,7 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
@@ -26,6 +26,7 @@ import { forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
 import { isValidEmail } from './emailCheck';
 import { forgetPasswordString, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
+import { useWhileShown } from './whileShown';
 
 export { forgotPasswordOptions as screenOptions } from './screenOptions';
 
@@ -35,15 +36,8 @@ export default function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.loading);
   const [EmailId, setEmailId] = useState(() => route.params?.username ?? '');
-  const mounted = useRef(true);
+  const whileShown = useWhileShown();
   const _goback = useCloseScreen();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const emailChangeHandler = (text: string) => setEmailId(text ?? '');
 
@@ -51,10 +45,9 @@ export default function ForgotPasswordScreen() {
   const generateForgetOtp = async () => {
     if (EmailId === '') return plainAlert(forgetPasswordString.emailBlank);
     if (!isValidEmail(EmailId)) return plainAlert(forgetPasswordString.error401);
-    const imei = await device.uniqueId().catch(() => '');
-    if (!mounted.current) return;
-    const accepted = successReply(await dispatch(forgotPasswordAPI({ email: EmailId, imei })));
-    if (accepted === undefined || !mounted.current) return;
+    const imei = await whileShown(device.uniqueId().catch(() => ''));
+    const accepted = successReply(await whileShown(dispatch(forgotPasswordAPI({ email: EmailId, imei }))));
+    if (accepted === undefined) return;
     const reply = recordOrEmpty<ForgotPasswordReply>(accepted.body);
     if (isAcceptedOtpReply(reply)) {
       toast.show(screenText.otpSentToast);

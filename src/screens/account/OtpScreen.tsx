@@ -29,6 +29,7 @@ import { forgotPasswordRefusal } from './accountReply';
 import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 import { Icon } from '../../ui/icons';
+import { useWhileShown } from './whileShown';
 
 export { otpOptions as screenOptions } from './screenOptions';
 
@@ -61,20 +62,14 @@ export default function OtpScreen() {
    */
   const latestResend = useRef<AcceptedResend | undefined>(undefined);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const whileShown = useWhileShown();
 
   const stopCountdown = () => {
     if (countdown.current !== null) clearInterval(countdown.current);
     countdown.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopCountdown();
-    };
-  }, []);
+  useEffect(() => stopCountdown, []);
 
   const otpChangeHandler = (text: string) => {
     const typed = text ?? '';
@@ -91,8 +86,8 @@ export default function OtpScreen() {
       OTPKey: heldResend ? heldResend.OTPKey : OTPKey,
     };
     const baseAddress = heldResend ? heldResend.Url : Url;
-    const answered = successReply(await dispatch(verifyOTPAPI(body, baseAddress)));
-    if (answered === undefined || !mounted.current) return;
+    const answered = successReply(await whileShown(dispatch(verifyOTPAPI(body, baseAddress))));
+    if (answered === undefined) return;
     const reply = recordOrEmpty<VerifyOtpReply>(answered.body);
     if (reply.IsOTPValid === true) {
       navigation.navigate('ChangePasswordScreen', {
@@ -129,11 +124,15 @@ export default function OtpScreen() {
     // One countdown at most: a tap while one runs (its first second) asks for nothing.
     if (countdown.current !== null) return;
     startCountdown();
-    const imei = await device.uniqueId().catch(() => '');
-    if (!mounted.current) return;
-    const answered = successReply(await dispatch(resendOtp({ email: EmailId, imei })));
-    if (answered !== undefined) announceOtpSent(recordOrUndefined(answered.body));
-    if (answered === undefined || !mounted.current) return;
+    const imei = await whileShown(device.uniqueId().catch(() => ''));
+    const reply = dispatch(resendOtp({ email: EmailId, imei }));
+    // the toast comes with the reply, also when the screen has closed meanwhile
+    void reply.then((sent) => {
+      const accepted = successReply(sent);
+      if (accepted !== undefined) announceOtpSent(recordOrUndefined(accepted.body));
+    });
+    const answered = successReply(await whileShown(reply));
+    if (answered === undefined) return;
     const accepted = acceptedResend(answered.body);
     if (accepted) latestResend.current = accepted;
     else alertHelper.show(undefined, forgotPasswordRefusal(recordOrEmpty<ForgotPasswordReply>(answered.body)));

@@ -5,7 +5,7 @@
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
 import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
@@ -21,6 +21,7 @@ import InputRow, { hiddenEntry } from './InputRow';
 import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
+import { useWhileShown } from './whileShown';
 
 export const screenOptions: FramedScreenOptions = {
   title: screenText.changePasswordTitle,
@@ -55,14 +56,7 @@ export default function ResetPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileShown = useWhileShown();
 
   const oldPasswordChangeHandler = (text?: string) => setOldPassword(text ?? '');
   const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
@@ -72,8 +66,8 @@ export default function ResetPasswordScreen() {
   const setPasswords = async (old: string, next: string, confirmation: string) => {
     const fault = changePasswordFault(old, next, confirmation);
     if (fault) return tell(fault);
-    const answered = successReply(await dispatch(resetPassword({ NewPassword: next, OldPassword: old })));
-    if (answered === undefined || !mounted.current) return;
+    const answered = successReply(await whileShown(dispatch(resetPassword({ NewPassword: next, OldPassword: old }))));
+    if (answered === undefined) return;
     const reply = recordOrEmpty<ChangePasswordData>(recordOrUndefined(answered.body)?.data);
     const status = reply.status;
     if ((typeof status === 'number' || typeof status === 'string') && String(status) === '200') {
