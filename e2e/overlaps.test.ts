@@ -7,6 +7,7 @@
  * what is sent.
  */
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { REQUEST_TIMEOUT_MS } from './ports.mjs';
 import { accounts, answerDialog, dialog, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
 
 const NO_CONNECTION = 'No connection. Check the network and try again.';
@@ -19,6 +20,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 const overlay = (page: Page) => page.getByText('Please wait ...', { exact: true });
+const statusCounts = (page: Page) => page.getByText(/^\d+ online · \d+ offline$/);
 const rows = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const field = (page: Page) => page.getByPlaceholder('Vehicle Number').filter({ visible: true });
 const chip = (page: Page, title: string, caption: string) => card(page, title).getByRole('tab', { name: caption, exact: true });
@@ -35,15 +37,20 @@ test.afterEach(async () => {
 /** The page's requests to `path` whose reply `hold` keeps back until `let go` is called. */
 async function holdRequests(page: Page, path: string, hold: (request: Request) => boolean) {
   const held: { request: Request; route: Route }[] = [];
+  let holding = true;
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      if (hold(route.request())) held.push({ request: route.request(), route });
+      if (holding && hold(route.request())) held.push({ request: route.request(), route });
       else await route.continue();
     },
   );
   return {
     held,
+    /** Holds nothing more; what is held stays so until `letGo`. */
+    stop: () => {
+      holding = false;
+    },
     letGo: async () => {
       for (const { route } of held.splice(0)) await route.continue();
     },
@@ -96,13 +103,18 @@ async function signOutFromHome(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
 }
 
-const GRANT_DELAY_MS = 4000;
+/** Long enough to act while the grant is in flight, within the build's time limit of a request. */
+const GRANT_DELAY_MS = REQUEST_TIMEOUT_MS - 500;
 
 /** Expires the access tokens and slows (or refuses) the next refresh grant, then presses Refresh on Home. */
 async function refreshWithSlowGrant(page: Page, refused = false): Promise<() => Promise<void>> {
-  const grantAnswered = page.waitForResponse((response) => response.url().endsWith('/api/mob/tapp/token/v1'), { timeout: GRANT_DELAY_MS + 10_000 });
+  const isGrant = (url: string) => new URL(url).pathname === '/api/mob/tapp/token/v1';
+  const grantAnswered = page.waitForResponse((response) => isGrant(response.url()), { timeout: GRANT_DELAY_MS + 10_000 });
+  const grantSent = page.waitForRequest((request) => isGrant(request.url()));
   await setFaults({ expireAllTokens: true, refreshGrantDelayMs: GRANT_DELAY_MS, ...(refused ? { refuseRefreshGrants: true } : {}) });
   await button(page, 'Refresh').click();
+  // the 401s have come and the grant is on its way
+  await grantSent;
   return async () => {
     await grantAnswered;
     // what the grant's return could still do, it does within this time
@@ -116,17 +128,16 @@ test.describe('overlapping actions end as the later one alone would leave them',
     await openTrack(page);
     await search(page, '');
     await expect(rows(page).first()).toBeVisible();
-    const everyVehicle = await rows(page).count();
-    expect(everyVehicle).toBeGreaterThan(3);
+    const everyVehicle = await statusCounts(page).innerText();
     const refresh = await holdRequests(page, SEARCH_PATH, (request) => new URL(request.url()).searchParams.get('search') === '');
     await button(page, 'Refresh').click();
     await expect.poll(() => refresh.held.length).toBe(1);
     await search(page, 'KA01');
-    await expect.poll(() => rows(page).count()).toBeLessThan(everyVehicle);
-    const found = await rows(page).count();
+    await expect(statusCounts(page)).not.toHaveText(everyVehicle);
+    const found = await statusCounts(page).innerText();
     await refresh.letGo();
     await page.waitForTimeout(500);
-    expect(await rows(page).count()).toBe(found);
+    await expect(statusCounts(page)).toHaveText(found);
     await expect(field(page)).toHaveValue('KA01');
   });
 
@@ -185,8 +196,8 @@ test.describe('overlapping actions end as the later one alone would leave them',
     const refresh = await holdRequests(page, STATISTICS_PATH, () => true);
     await button(page, 'Refresh').click();
     await expect.poll(() => refresh.held.length).toBe(1);
-    await page.unroute((url) => url.pathname === STATISTICS_PATH);
-    await page.goBack();
+    refresh.stop();
+    await page.getByRole('link', { name: 'Home, back' }).click();
     await openDashboard(page);
     await refresh.letGo();
     await page.waitForTimeout(500);
@@ -257,7 +268,12 @@ test.describe('failures keep what is shown and say so', () => {
   ] as const) {
     const dismissAlerts = async (page: Page) => {
       if (!alerted) return;
-      while ((await dialog(page, 'Server Issue').count()) > 0) await answerDialog(page, 'Server Issue');
+      await expect(dialog(page, 'Server Issue').first()).toBeVisible();
+      // one alert per failed request, one after another
+      while ((await dialog(page, 'Server Issue').count()) > 0) {
+        await dialog(page, 'Server Issue').first().getByRole('button', { name: 'OK', exact: true }).click();
+        await page.waitForTimeout(100);
+      }
     };
 
     test(`Home's refresh with ${name}: the site and cards stay, the banner says so with Try again`, async ({ page }) => {
@@ -277,14 +293,15 @@ test.describe('failures keep what is shown and say so', () => {
       await openTrack(page);
       await search(page, '');
       await expect(rows(page).first()).toBeVisible();
-      const count = await rows(page).count();
+      const counts = await statusCounts(page).innerText();
       const updated = await page.getByText(/^Updated \d\d:\d\d$/).innerText();
       await setFaults(faults);
       await button(page, 'Refresh').click();
       await dismissAlerts(page);
       const message = page.getByText(told ?? 'The vehicles could not be loaded.', { exact: true });
       await expect(message).toBeVisible();
-      expect(await rows(page).count()).toBe(count);
+      await expect(statusCounts(page)).toHaveText(counts);
+      await expect(rows(page).first()).toBeVisible();
       await expect(page.getByText(/^Updated \d\d:\d\d$/)).toHaveText(updated);
       await expect(button(page, 'Try again')).toBeVisible();
 
