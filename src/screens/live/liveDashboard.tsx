@@ -1,6 +1,6 @@
 /**
  * The dashboard's statistics kept current (`useLiveRequest`): "Try again" after a request that
- * failed (with the overlay when no card is shown, as at the opening), a refresh by hand (quietly:
+ * failed (the opening's request when no card is shown, else a refresh), a refresh by hand (quietly:
  * the cards stay until the replies), and once when a lost connection returns. Each repeat sends
  * the opening's filters; a refresh also asks each card whose chip or filters were chosen for new
  * figures of what it shows, so its choices stay. `failedText` is what a failed request tells.
@@ -33,10 +33,6 @@ export function useLiveDashboard(navigation: StackNavigationProp<ParamListBase>,
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
 
-  const tryAgain = useCallback(() => {
-    dispatch(getGraphDetails(statisticsBody));
-  }, [dispatch, statisticsBody]);
-
   const refresh = useCallback(() => {
     const chosen = chosenCardRequests(store.getState());
     const statistics = dispatch(quietly(getGraphDetails(statisticsBody)));
@@ -44,6 +40,13 @@ export function useLiveDashboard(navigation: StackNavigationProp<ParamListBase>,
   }, [dispatch, store, statisticsBody]);
 
   const live = useLiveRequest({ places: DASHBOARD_PLACES, refresh, navigation });
+  const { refresh: refreshByHand } = live;
+
+  // Over cards shown, Try again is a refresh (their choices stay); with none, the opening's request.
+  const tryAgain = useCallback(() => {
+    if (store.getState().requests?.[STATISTICS_PLACE]?.shownAt !== undefined) refreshByHand();
+    else dispatch(getGraphDetails(statisticsBody));
+  }, [dispatch, store, statisticsBody, refreshByHand]);
   const failedText = live.failure === 'no-reply' ? NO_CONNECTION_TEXT : live.failure === 'error-reply' ? STATISTICS_FAILED_TEXT : undefined;
   return { failedText, tryAgain, refreshControl: live.refreshControl };
 }

@@ -194,6 +194,30 @@ describe('overlapping actions end as the later one alone would leave them', () =
     const refreshed = componentRequests().slice(before);
     expect(refreshed.map((request) => JSON.parse(request.body))).toEqual([{ component: 'TripCount', filters: expect.objectContaining({ duration: 'Monthly', facilities: 'Annex' }) }]);
   });
+
+  test('a failed refresh, then Try again over the cards: the chosen chip stays and its card asks again', async () => {
+    const store = await openDashboard();
+    fireEvent.press(chip('Monthly'));
+    await screenSettled(store);
+    const answer = statistics!.answer.bind(statistics);
+    statistics!.holdReplies = true;
+    await pull();
+    await until(() => statistics!.received.filter((request) => request.path === STATISTICS_PATH).length === 2);
+    statistics!.holdReplies = false;
+    answer((_request, response) => response.socket?.destroy());
+    statistics!.release();
+    await screenSettled(store);
+    // above the cards, and on the card whose own request went with the refresh
+    expect(await screen.findAllByText(NO_CONNECTION_TEXT)).toHaveLength(2);
+    answer((_request, response) =>
+      replyJson(response, 200, { data: { components: [seriesComponent('BarChart', 'TripCount', { filters: { ...seriesComponent('BarChart', 'TripCount').filters!, duration: 'Monthly' } })] } }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screenSettled(store);
+    await waitFor(() => expect(screen.queryAllByText(NO_CONNECTION_TEXT)).toEqual([]));
+    expect(marked()).toEqual(['Monthly']);
+    expect(componentRequests().map(durationOf)).toEqual(['Monthly', 'Monthly', 'Monthly']);
+  });
 });
 
 const dropped = (response: ServerResponse) => response.socket?.destroy();
