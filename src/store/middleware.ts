@@ -35,7 +35,7 @@ export function createRequestMiddleware(clients: Clients): Middleware<{ (action:
   return (store) => (next) => (incoming) => {
     if (!isRequestAction(incoming)) return next(incoming);
     // Each request gets an id and its place, which its follow-up carries back.
-    const meta = { requestId: ++requestsSent, place: incoming.meta?.place ?? placeOf(incoming) };
+    const meta = { requestId: ++requestsSent, place: incoming.meta?.place ?? placeOf(incoming.type, incoming.payload.request.data) };
     const action: RequestAction = { ...incoming, meta: { ...incoming.meta, ...meta } };
     next(action);
     const session = currentSession();

@@ -231,7 +231,7 @@ function withoutCards(records: RequestRecords | undefined): RequestRecords {
 
 /** A request: its place's record names it as the latest; a card keeps its record as drawn before it. */
 function sent(state: AppState, action: RequestAction): AppState {
-  const place = action.meta?.place ?? placeOf(action);
+  const place = action.meta?.place ?? placeOf(action.type, action.payload.request.data);
   // A dashboard opening (or its Try again) starts from the figures the reply brings: no card
   // keeps a choice of an earlier visit, and the cards' requests still under way are dropped.
   let records = action.type === t.GET_GRAPH_DATA && !action.meta?.quiet ? withoutCards(state.requests) : state.requests ?? {};
@@ -265,7 +265,7 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
   return next === state ? state : withLoadingFlags(next);
 }
 
-/** The place of the request a follow-up answers (a card's from the request it answers). */
+/** The place of the request a follow-up answers, as the middleware names it (a card's needs it). */
 function placeOfFollowUp(action: AppAction): string {
-  return (action as FollowUpAction).meta?.place ?? placeOf({ type: answeredType(action.type) ?? action.type, payload: { client: 'default', request: { method: 'get', url: '' } } });
+  return (action as FollowUpAction).meta?.place ?? placeOf(answeredType(action.type) ?? action.type);
 }

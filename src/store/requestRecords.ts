@@ -49,10 +49,10 @@ const placeOfType: Readonly<Record<string, string>> = {
   [t.GET_MASTER_DATA]: 'masterData',
 };
 
-/** The place a request fills. */
-export function placeOf(action: RequestAction): string {
-  if (action.type === t.GET_GRAPH_COMPONENT) return cardPlace(isRecord(action.payload.request.data) ? action.payload.request.data.component : undefined);
-  return placeOfType[action.type] ?? action.type;
+/** The place a request of `type` with the body `data` fills. */
+export function placeOf(type: string, data?: unknown): string {
+  if (type === t.GET_GRAPH_COMPONENT) return cardPlace(isRecord(data) ? data.component : undefined);
+  return placeOfType[type] ?? type;
 }
 
 /** The request type a follow-up answers, or undefined for any other action. */
