@@ -150,6 +150,22 @@ export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'def
 
 export const sessionEnded = (): PlainAction => ({ type: types.SESSION_ENDED });
 
+/**
+ * Kept figures for `place`, read back from storage (outside input, read as a reply is): `data`
+ * as the state held it, `at` when its reply arrived, `args` what it answered; the dashboard's
+ * with its cards' records, Home's site list with the remembered site to select.
+ */
+export type KeptRestore = {
+  place: string;
+  at: number;
+  data: unknown;
+  args?: unknown;
+  cards?: readonly { place: string; at: number; args: unknown }[];
+  rememberedSiteId?: string;
+};
+
+export const restoreKept = (kept: KeptRestore) => plain(types.RESTORE_KEPT, 'default', kept);
+
 /** The chip `caption` chosen on the card of the stored record `component`. */
 export type ChipChoice = { component: GraphComponent; caption: string };
 

@@ -6,7 +6,8 @@
  * "No vehicles found" when the answer holds none, the failure with "Try again" when the search
  * failed. A failed refresh keeps the rows and says so above them; when the field holds another
  * text than the rows answer, the list says which search they answer. The rows shown are kept
- * current (`live/liveVehicleList.tsx`). All platforms.
+ * current (`live/liveVehicleList.tsx`), and the list kept of an earlier visit opens with its
+ * search in the field. All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -84,7 +85,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
     };
   }, [dispatch]);
 
-  const live = useLiveVehicleList(navigation, fieldSearch);
+  const live = useLiveVehicleList(navigation, fieldSearch, changeText);
   const { search: sendSearch } = live;
   const search = useCallback(() => sendSearch(fieldSearch()), [sendSearch, fieldSearch]);
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
