@@ -166,6 +166,9 @@ export type KeptRestore = {
 
 export const restoreKept = (kept: KeptRestore) => plain(types.RESTORE_KEPT, 'default', kept);
 
+/** A later opening over what `places` show: figures of an earlier visit, told so if its request fails. */
+export const shownAsKept = (places: readonly string[]) => plain(types.SHOWN_AS_KEPT, 'default', places);
+
 /** The chip `caption` chosen on the card of the stored record `component`. */
 export type ChipChoice = { component: GraphComponent; caption: string };
 

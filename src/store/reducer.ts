@@ -276,6 +276,11 @@ function transitions(state: AppState, action: AppAction): AppState {
 
     case t.RESTORE_KEPT:
       return restoreKeptFigures(state, body);
+    case t.SHOWN_AS_KEPT: {
+      const places = Array.isArray(body) ? body.filter((place): place is string => state.requests?.[place]?.shownAt !== undefined) : [];
+      if (places.length === 0) return state;
+      return { ...state, requests: { ...state.requests, ...Object.fromEntries(places.map((place) => [place, { ...state.requests![place], fromKept: true as const }])) } };
+    }
 
     case t.SESSION_ENDED:
       return initialState;

@@ -17,7 +17,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { isRecord } from '../../session/readers';
 import { currentSession, isLive } from '../../session/session';
-import { getGraphComponent, getGraphDetails, type RequestBody } from '../../store/actions';
+import { getGraphComponent, getGraphDetails, shownAsKept, type RequestBody } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { dashboardKey, keptDashboard } from '../../store/keptReplies';
 import { isPending, quietly, STATISTICS_PLACE } from '../../store/requestRecords';
@@ -66,6 +66,7 @@ export function useLiveDashboard(navigation: StackNavigationProp<ParamListBase>,
     const later = session.opened.has(DASHBOARD_SCREEN);
     session.opened.add(DASHBOARD_SCREEN);
     if (later && showsStatisticsOf(store.getState(), statisticsBody)) {
+      dispatch(shownAsKept(DASHBOARD_PLACES));
       void refresh();
       return;
     }
