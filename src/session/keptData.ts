@@ -89,7 +89,6 @@ export function keepValue(session: Session, key: string, at: number, value: unkn
     const index = keptIndex(await sessionStorage.getItem(KEPT_INDEX_KEY));
     if (!isLive(session)) return;
     if (text.length > MAX_KEPT_CHARS) {
-      devLog('A reply too long to keep was not kept');
       await sessionStorage.multiRemove([key]);
       await sessionStorage.multiSet([[KEPT_INDEX_KEY, JSON.stringify(index.filter((kept) => kept !== key))]]);
       return;

@@ -35,9 +35,13 @@ export const screenOptions: FramedScreenOptions = {
 
 type Props = StackScreenProps<AppStackParamList, 'Detail'>;
 
-/** The tail of the vehicle search address: the site id, then the search text as one query value. */
-export function searchTail(siteId: string | number | undefined, text: string): string {
-  return `${encodeURIComponent(String(siteId ?? ''))}&search=${encodeURIComponent(text)}`;
+/**
+ * The tail of the vehicle search address: the site id, then the search text as one query value.
+ * A route parameter of another kind (from an address typed in a browser) is no site id.
+ */
+export function searchTail(siteId: unknown, text: string): string {
+  const id = typeof siteId === 'string' || typeof siteId === 'number' ? String(siteId) : '';
+  return `${encodeURIComponent(id)}&search=${encodeURIComponent(text)}`;
 }
 
 function vehicleKey(vehicle: Vehicle, index: number): string {
