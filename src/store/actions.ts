@@ -95,6 +95,13 @@ export const getUserConfig = () =>
 /** What a vehicle search asked for: the address tail (site id, "&search=", the text) and the text. */
 export type VehicleSearch = { tail: string; text: string };
 
+/** A vehicle search read from a record's arguments (or kept ones); undefined when it is not one. */
+export function vehicleSearchOf(value: unknown): VehicleSearch | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { tail, text } = value as Partial<Record<keyof VehicleSearch, unknown>>;
+  return typeof tail === 'string' && typeof text === 'string' ? { tail, text } : undefined;
+}
+
 /** Vehicle search; `tail` is the site id, "&search=" and the search text `text`. */
 export const searchVehicles = (tail: string, text = ''): RequestAction => ({
   ...request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail }),

@@ -6,10 +6,10 @@
  * back as a `restoreKept` action, which the reducer folds only into a place that shows no
  * reply of this session. All platforms.
  */
-import { keepValue, keptKey, readKept, type Kept } from '../session/keptData';
-import { isRecord, recordOrUndefined } from '../session/readers';
+import { keepValue, keptKey, readKept } from '../session/keptData';
+import { recordOrUndefined } from '../session/readers';
 import type { Session } from '../session/session';
-import { restoreKept, type KeptRestore, type PlainAction, type RequestBody, type VehicleSearch } from './actions';
+import { restoreKept, type KeptRestore, type PlainAction, type RequestBody } from './actions';
 import { isPending, PERMISSIONS_PLACE, SITES_PLACE, STATISTICS_PLACE, VEHICLES_PLACE, type RequestRecord } from './requestRecords';
 import type { AppState } from './state';
 
@@ -41,20 +41,6 @@ function shown(record: RequestRecord | undefined): record is RequestRecord & { s
   return record?.shownAt !== undefined;
 }
 
-/** The statistics as drawn: a card whose reload is under way counts with the record drawn before it. */
-function drawnStatistics(state: AppState): unknown {
-  const components = state.GRAPH_DATA.data?.components;
-  if (!Array.isArray(components)) return state.GRAPH_DATA;
-  const drawn = Object.values(state.requests ?? {}).filter((record) => isPending(record) && record.drawn !== undefined).map((record) => record.drawn);
-  if (drawn.length === 0) return state.GRAPH_DATA;
-  const label = (component: unknown) => {
-    const chart = recordOrUndefined(Array.isArray(recordOrUndefined(component)?.charts) ? (recordOrUndefined(component)?.charts as unknown[])[0] : undefined);
-    return chart?.name ?? chart?.type;
-  };
-  const swapped = components.map((component) => drawn.find((record) => label(record) === label(component)) ?? component);
-  return { ...state.GRAPH_DATA, data: { ...state.GRAPH_DATA.data, components: swapped } };
-}
-
 function keptCards(state: AppState): KeptCard[] {
   return Object.entries(state.requests ?? {})
     .filter(([place, record]) => place.startsWith('card:') && shown(record) && record.shownArgs !== undefined)
@@ -83,8 +69,10 @@ export function keptEntryOf(state: AppState, place: string): { key: string; at: 
   if (place === STATISTICS_PLACE || place.startsWith('card:')) {
     const record = records[STATISTICS_PLACE];
     const key = dashboardKey(record?.shownArgs);
-    if (!shown(record) || key === undefined) return undefined;
-    return { key, at: record.shownAt, value: { args: record.shownArgs, data: drawnStatistics(state), cards: keptCards(state) } };
+    // While a card's chip or filters wait for their figures the card is not kept: its reply keeps it.
+    const choosing = Object.values(records).some((card) => isPending(card) && card.drawn !== undefined);
+    if (!shown(record) || key === undefined || choosing) return undefined;
+    return { key, at: record.shownAt, value: { args: record.shownArgs, data: state.GRAPH_DATA, cards: keptCards(state) } };
   }
   return undefined;
 }
@@ -117,17 +105,13 @@ export async function keptHome(session: Session, rememberedSiteId?: string): Pro
   return restores.map(restoreKept);
 }
 
-function asSearch(value: unknown): VehicleSearch | undefined {
-  return isRecord(value) && typeof value.tail === 'string' && typeof value.text === 'string' ? { tail: value.tail, text: value.text } : undefined;
-}
-
-/** The vehicle list kept for the site of `tail`, for that site only. */
-export async function keptVehicles(session: Session, tail: string): Promise<{ search: VehicleSearch; action: PlainAction } | undefined> {
-  const kept: Kept | undefined = await readKept(session, vehiclesKey(tail));
+/** The vehicle list kept for the site of `tail`, for that site only (the reducer checks its search). */
+export async function keptVehicles(session: Session, tail: string): Promise<PlainAction | undefined> {
+  const kept = await readKept(session, vehiclesKey(tail));
   const value = recordOrUndefined(kept?.value);
-  const search = asSearch(value?.args);
-  if (!kept || !search || siteOfTail(search.tail) !== siteOfTail(tail)) return undefined;
-  return { search, action: restoreKept({ place: VEHICLES_PLACE, at: kept.at, args: search, data: value?.data }) };
+  const search = recordOrUndefined(value?.args);
+  if (!kept || typeof search?.tail !== 'string' || siteOfTail(search.tail) !== siteOfTail(tail)) return undefined;
+  return restoreKept({ place: VEHICLES_PLACE, at: kept.at, args: search, data: value?.data });
 }
 
 /**
@@ -139,11 +123,7 @@ export async function keptDashboard(session: Session, body: RequestBody, without
   const kept = key === undefined ? undefined : await readKept(session, key);
   const value = recordOrUndefined(kept?.value);
   if (!kept || !value || dashboardKey(value.args) !== key) return undefined;
-  const cards = !withoutCards && Array.isArray(value.cards) ? value.cards.flatMap((card): KeptCard[] => {
-    const entry = recordOrUndefined(card);
-    return typeof entry?.place === 'string' && entry.place.startsWith('card:') && typeof entry.at === 'number' && Number.isFinite(entry.at) && isRecord(entry.args)
-      ? [{ place: entry.place, at: entry.at, args: entry.args }]
-      : [];
-  }) : [];
+  // the reducer reads the cards' records as defensively as the rest
+  const cards = withoutCards ? [] : (value.cards as KeptRestore['cards']);
   return restoreKept({ place: STATISTICS_PLACE, at: kept.at, args: body, data: value.data, cards });
 }

@@ -11,7 +11,7 @@
 import { finiteNumber, hasOwnField, isRecord, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import { siteIdText } from '../session/rememberedSite';
-import { isRequestAction, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction, type VehicleSearch } from './actions';
+import { isRequestAction, vehicleSearchOf, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction, type VehicleSearch } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
 import {
   answeredRecord,
@@ -177,11 +177,6 @@ function siteToSelect(sites: Site[], chosenSiteId: string | undefined): Site | u
   return chosen ?? sites[0];
 }
 
-/** A kept vehicle search: its address tail and the text the field held. */
-function keptSearch(value: unknown): VehicleSearch | undefined {
-  return isRecord(value) && typeof value.tail === 'string' && typeof value.text === 'string' ? { tail: value.tail, text: value.text } : undefined;
-}
-
 /**
  * Kept figures read back from storage: drawn at their place only while it shows no reply of this
  * session, read as defensively as a reply; a value of the wrong shape changes nothing.
@@ -203,7 +198,7 @@ function restoreKeptFigures(state: AppState, value: unknown): AppState {
     case PERMISSIONS_PLACE:
       return withKeptRecord({ ...state, userPermission: recordList(kept?.data) });
     case VEHICLES_PLACE: {
-      const search = keptSearch(kept?.args);
+      const search = vehicleSearchOf(kept?.args);
       return search ? withKeptRecord({ ...state, VEHICLES: recordList(kept?.data) }, search) : state;
     }
     case STATISTICS_PLACE: {

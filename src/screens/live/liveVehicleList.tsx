@@ -12,9 +12,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { isRecord } from '../../session/readers';
 import { currentSession, isLive } from '../../session/session';
-import { searchVehicles, type VehicleSearch } from '../../store/actions';
+import { searchVehicles, vehicleSearchOf, type VehicleSearch } from '../../store/actions';
 import { useAppDispatch, useRequestRecord } from '../../store/hooks';
 import { keptVehicles } from '../../store/keptReplies';
 import { quietly, VEHICLES_PLACE, type RequestRecord } from '../../store/requestRecords';
@@ -30,13 +29,9 @@ export const VEHICLES_FAILED_TEXT = 'The vehicles could not be loaded.';
 const VEHICLE_PLACES = [VEHICLES_PLACE];
 const VEHICLE_LIST_SCREEN = 'Detail';
 
-function asSearch(value: unknown): VehicleSearch | undefined {
-  return isRecord(value) && typeof value.tail === 'string' && typeof value.text === 'string' ? { tail: value.tail, text: value.text } : undefined;
-}
-
 /** The search whose rows are shown; undefined before any answered one. */
 export function shownSearch(record: RequestRecord | undefined): VehicleSearch | undefined {
-  return asSearch(record?.shownArgs);
+  return vehicleSearchOf(record?.shownArgs);
 }
 
 /**
@@ -55,12 +50,13 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
     let open = true;
     void keptVehicles(session, fieldSearch().tail).then((kept) => {
       if (!kept || !open || !isLive(session)) return;
-      dispatch(kept.action);
+      dispatch(kept);
       // Drawn only while no search of this visit was sent: then its search is repeated now.
       const restored = store.getState().requests?.[VEHICLES_PLACE];
-      if (restored?.fromKept !== true || restored.id !== undefined) return;
-      showKeptSearch(kept.search.text);
-      const again = searchVehicles(kept.search.tail, kept.search.text);
+      const search = shownSearch(restored);
+      if (restored?.fromKept !== true || restored.id !== undefined || !search) return;
+      showKeptSearch(search.text);
+      const again = searchVehicles(search.tail, search.text);
       void dispatch(later ? quietly(again) : again);
     });
     return () => {
@@ -79,7 +75,7 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
   // The rows shown are repeated; before any answer, the search that got none.
   const repeat = useCallback(() => {
     const latest = store.getState().requests?.[VEHICLES_PLACE];
-    const asked = shownSearch(latest) ?? asSearch(latest?.args);
+    const asked = shownSearch(latest) ?? vehicleSearchOf(latest?.args);
     return asked ? dispatch(quietly(searchVehicles(asked.tail, asked.text))) : Promise.resolve();
   }, [dispatch, store]);
 
