@@ -9,9 +9,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
-import { recordOrEmpty } from '../../session/readers';
-import type { ForgotPasswordReply } from '../../session/wire';
-import { clearForgotPassword, forgotPasswordAPI, successReply } from '../../store/actions';
+import { clearForgotPassword, forgotPasswordAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DebouncedTextLink from '../../ui/DebouncedTextLink';
 import { alertHelper } from '../../ui/alert';
@@ -22,7 +20,7 @@ import { toast } from '../../ui/toast';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
+import { forgotPasswordResult } from './accountReply';
 import { isValidEmail } from './emailCheck';
 import { forgetPasswordString, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
@@ -46,10 +44,10 @@ export default function ForgotPasswordScreen() {
     if (EmailId === '') return plainAlert(forgetPasswordString.emailBlank);
     if (!isValidEmail(EmailId)) return plainAlert(forgetPasswordString.error401);
     const imei = await whileShown(device.uniqueId().catch(() => ''));
-    const accepted = successReply(await whileShown(dispatch(forgotPasswordAPI({ email: EmailId, imei }))));
-    if (accepted === undefined) return;
-    const reply = recordOrEmpty<ForgotPasswordReply>(accepted.body);
-    if (isAcceptedOtpReply(reply)) {
+    const result = forgotPasswordResult(await whileShown(dispatch(forgotPasswordAPI({ email: EmailId, imei }))));
+    if (result.kind === 'no-answer') return;
+    if (result.kind === 'otp-sent') {
+      const { reply } = result;
       toast.show(screenText.otpSentToast);
       navigation.navigate('OtpScreen', {
         data: reply,
@@ -59,7 +57,7 @@ export default function ForgotPasswordScreen() {
         OTPKey: String(reply.OTPKey ?? ''),
       });
     } else {
-      alertHelper.show(undefined, forgotPasswordRefusal(reply));
+      alertHelper.show(undefined, result.message);
     }
     dispatch(clearForgotPassword());
   };

@@ -10,12 +10,11 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
 import { keyboardWays } from '../../platform/keyboard';
-import { recordOrEmpty, recordOrUndefined } from '../../session/readers';
-import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
+import { recordOrUndefined } from '../../session/readers';
 import { clearForgotPassword, resendOtp, successReply, verifyOTPAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { announceOtpSent } from '../../store/effects';
-import { acceptedResend, type AcceptedResend } from '../../store/resendReply';
+import type { AcceptedResend } from '../../store/resendReply';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
@@ -25,7 +24,7 @@ import { colors, iconSizes, spacing } from '../../ui/theme';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { forgotPasswordRefusal } from './accountReply';
+import { resendResult, verificationResult } from './accountReply';
 import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 import { Icon } from '../../ui/icons';
@@ -86,10 +85,10 @@ export default function OtpScreen() {
       OTPKey: heldResend ? heldResend.OTPKey : OTPKey,
     };
     const baseAddress = heldResend ? heldResend.Url : Url;
-    const answered = successReply(await whileShown(dispatch(verifyOTPAPI(body, baseAddress))));
-    if (answered === undefined) return;
-    const reply = recordOrEmpty<VerifyOtpReply>(answered.body);
-    if (reply.IsOTPValid === true) {
+    const result = verificationResult(await whileShown(dispatch(verifyOTPAPI(body, baseAddress))));
+    if (result.kind === 'no-answer') return;
+    if (result.kind === 'valid') {
+      const { reply } = result;
       navigation.navigate('ChangePasswordScreen', {
         validOtpData: reply,
         EmailId,
@@ -131,11 +130,9 @@ export default function OtpScreen() {
       const accepted = successReply(sent);
       if (accepted !== undefined) announceOtpSent(recordOrUndefined(accepted.body));
     });
-    const answered = successReply(await whileShown(reply));
-    if (answered === undefined) return;
-    const accepted = acceptedResend(answered.body);
-    if (accepted) latestResend.current = accepted;
-    else alertHelper.show(undefined, forgotPasswordRefusal(recordOrEmpty<ForgotPasswordReply>(answered.body)));
+    const result = resendResult(await whileShown(reply));
+    if (result.kind === 'otp-sent') latestResend.current = result.resend;
+    else if (result.kind === 'refused') alertHelper.show(undefined, result.message);
   };
 
   return (

@@ -8,14 +8,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
-import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
-import type { ChangePasswordData } from '../../session/wire';
-import { clearForgotPassword, resetPassword, successReply } from '../../store/actions';
+import { clearForgotPassword, resetPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
 import { colors, spacing } from '../../ui/theme';
+import { passwordChangeResult } from './accountReply';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { screenText, setupPassword } from './messages';
@@ -66,15 +65,13 @@ export default function ResetPasswordScreen() {
   const setPasswords = async (old: string, next: string, confirmation: string) => {
     const fault = changePasswordFault(old, next, confirmation);
     if (fault) return tell(fault);
-    const answered = successReply(await whileShown(dispatch(resetPassword({ NewPassword: next, OldPassword: old }))));
-    if (answered === undefined) return;
-    const reply = recordOrEmpty<ChangePasswordData>(recordOrUndefined(answered.body)?.data);
-    const status = reply.status;
-    if ((typeof status === 'number' || typeof status === 'string') && String(status) === '200') {
+    const result = passwordChangeResult(await whileShown(dispatch(resetPassword({ NewPassword: next, OldPassword: old }))));
+    if (result.kind === 'no-answer') return;
+    if (result.kind === 'changed') {
       tell(screenText.passwordUpdated);
       _goback();
     } else {
-      tell(nonBlankText(reply.description) ?? screenText.tryAgain);
+      tell(result.message);
     }
     dispatch(clearForgotPassword());
   };
