@@ -13,8 +13,10 @@ import {
   biometricPrompts,
   changeBiometricEnrolment,
   fitBiometricReader,
+  leaveApp,
   leaveBiometricPromptsOpen,
   resetPhone,
+  returnToApp,
   slowSecureStore,
 } from '../../testing/phone';
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
@@ -367,6 +369,88 @@ describe('biometric start and quick sign-in', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls).toEqual([]);
     warn.mockRestore();
+  });
+
+  test('a check that the system cancels as the app leaves is raised again on return, once; passing it signs in', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    leaveBiometricPromptsOpen();
+    await start('Yes');
+    expect(biometricPromptOnScreen()).toBe(REASON);
+    act(() => leaveApp());
+    await settle();
+    expect(biometricPromptOnScreen()).toBeUndefined();
+    act(() => returnToApp());
+    await act(() => waitFor(() => expect(biometricPromptOnScreen()).toBe(REASON)));
+    // Cancelled by leaving a second time: on return, only the button offers it again.
+    act(() => leaveApp());
+    await settle();
+    act(() => returnToApp());
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON, REASON]);
+    expect(post).not.toHaveBeenCalled();
+
+    answerBiometricPrompts('pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick sign-in' }));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(currentFlow()).toBe('App');
+  });
+
+  test('a check the user dismissed is not raised again on return', async () => {
+    fitBiometricReader('face');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    answerBiometricPrompts('dismiss');
+    await start('Yes');
+    act(() => leaveApp());
+    act(() => returnToApp());
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON]);
+  });
+
+  test.each([
+    ['an entry in the vault', true],
+    ['an empty vault', false],
+  ])('the "Quick sign-in" button under the form, with %s', async (_title, kept) => {
+    fitBiometricReader('fingerprint');
+    if (kept) await keepInVault(ADMIN);
+    answerBiometricPrompts('dismiss');
+    await start('Yes');
+    if (!kept) {
+      expect(screen.queryByRole('button', { name: 'Quick sign-in' })).toBeNull();
+      return;
+    }
+    answerBiometricPrompts('pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick sign-in' }));
+    await settle();
+    expect(post.mock.calls.map((call) => call[1])).toEqual(['grant_type=password&username=admin%40velquist.test&password=Admin%401234']);
+    expect(currentFlow()).toBe('App');
+  });
+
+  test('a typed sign-in granted while the app is away keeps its pair once the app is back, and the next start offers it', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    let replyToGrant = (_reply: unknown) => undefined as void;
+    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
+    await start('No');
+    await signIn(ADMIN.email, ADMIN.password);
+    act(() => leaveApp());
+    replyToGrant({ status: 200, data: GRANT });
+    await settle();
+    expect(currentFlow()).toBe('App');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(vaultPair()).toBeNull();
+
+    act(() => returnToApp());
+    await act(() => waitFor(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password })));
+    screen.unmount();
+    post.mockResolvedValue({ status: 200, data: GRANT });
+    post.mockClear();
+    await start('Yes');
+    await settle();
+    expect(post.mock.calls.map((call) => call[1])).toEqual(['grant_type=password&username=admin%40velquist.test&password=Admin%401234']);
   });
 
   test('a kept password that fails the policy: the alert, no request, and the kept user name in the field', async () => {
