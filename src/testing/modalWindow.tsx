@@ -27,7 +27,9 @@ export function modalWindowOnTop(): ModalWindow | undefined {
 
 export default function Modal(props: ModalProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const shown = props.visible !== false;
   useEffect(() => {
     if (!shown) return undefined;
