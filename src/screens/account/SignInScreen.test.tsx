@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { currentFlow } from '../../navigation/flow';
 import { credentialVault } from '../../platform/credentialVault';
@@ -50,6 +50,24 @@ async function settle() {
     for (let turn = 0; turn < 3; turn += 1) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await biometricPromptAnswered();
+    }
+  });
+}
+
+/**
+ * Waits inside act until `check` passes (waitFor itself leaves the act environment while it
+ * polls, so the screen's updates meanwhile would land outside it).
+ */
+async function untilPasses(check: () => void, timeout = 1000) {
+  await act(async () => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      try {
+        return check();
+      } catch (failure) {
+        if (Date.now() > end) throw failure;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
 }
@@ -358,14 +376,14 @@ describe('biometric start and quick sign-in', () => {
     open();
     // Typed (or filled in) before the slow store let the quick sign-in raise its check.
     await signIn(ADMIN.email, ADMIN.password);
-    await act(() => waitFor(() => expect(biometricPromptOnScreen()).toBe(REASON)));
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
     replyToGrant({ status: 200, data: GRANT });
     await settle();
     expect(currentFlow()).toBe('App');
 
     // The user dismisses the quick sign-in's check, then passes the vault's own, if it asks.
     answerBiometricPrompts('dismiss', 'pass');
-    await act(() => waitFor(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }), { timeout: 2000 }));
+    await untilPasses(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }), 2000);
     expect(post).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls).toEqual([]);
     warn.mockRestore();
@@ -382,7 +400,7 @@ describe('biometric start and quick sign-in', () => {
     await settle();
     expect(biometricPromptOnScreen()).toBeUndefined();
     act(() => returnToApp());
-    await act(() => waitFor(() => expect(biometricPromptOnScreen()).toBe(REASON)));
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
     // Cancelled by leaving a second time: on return, only the button offers it again.
     act(() => leaveApp());
     await settle();
@@ -444,7 +462,7 @@ describe('biometric start and quick sign-in', () => {
     expect(vaultPair()).toBeNull();
 
     act(() => returnToApp());
-    await act(() => waitFor(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password })));
+    await untilPasses(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }));
     screen.unmount();
     post.mockResolvedValue({ status: 200, data: GRANT });
     post.mockClear();
