@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { currentFlow } from '../../navigation/flow';
-import { credentialVault } from '../../platform/credentialVault';
+import { credentialVault, VAULT_STEP_LIMIT_MS } from '../../platform/credentialVault';
 import { defaultAuthorization, plainClient, setDefaultAuthorization } from '../../session/http';
 import { tokenUrl } from '../../session/endpoints';
 import { asyncString, sessionStorage } from '../../session/storage';
@@ -469,6 +469,50 @@ describe('biometric start and quick sign-in', () => {
     await start('Yes');
     await settle();
     expect(post.mock.calls.map((call) => call[1])).toEqual(['grant_type=password&username=admin%40velquist.test&password=Admin%401234']);
+  });
+
+  testOn('android')('a vault write stuck as the app left: once past its time limit, quick sign-in is refused at once, never a hang, and typed sign-in still works', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    answerBiometricPrompts('dismiss');
+    await start('Yes');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      slowSecureStore(50);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Email ID'), ADMIN.email);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter password'), ADMIN.password);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      await run(20);
+      expect(currentFlow()).toBe('App');
+      // The vault's write has begun with the app active; the app leaves before the store's prompt.
+      act(() => leaveApp());
+      await run(100);
+      act(() => returnToApp());
+      await run(VAULT_STEP_LIMIT_MS);
+      expect(warn.mock.calls).toEqual([['Credential vault was not updated']]);
+
+      screen.unmount();
+      post.mockClear();
+      const prompts = biometricPrompts().length;
+      open();
+      await run(500);
+      fireEvent.press(screen.getByRole('button', { name: 'Quick sign-in' }));
+      await run(500);
+      expect(biometricPrompts()).toHaveLength(prompts);
+      expect(post).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Email ID'), ADMIN.email);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter password'), ADMIN.password);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      await run(500);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(dialogsShown()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      slowSecureStore(0);
+      warn.mockRestore();
+    }
   });
 
   test('a kept password that fails the policy: the alert, no request, and the kept user name in the field', async () => {
