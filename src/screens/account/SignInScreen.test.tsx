@@ -416,6 +416,32 @@ describe('biometric start and quick sign-in', () => {
     expect(currentFlow()).toBe('App');
   });
 
+  test('a check cancelled by leaving is not raised again on return while a typed sign-in is under way', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
+    let replyToGrant = (_reply: unknown) => undefined as void;
+    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
+    leaveBiometricPromptsOpen();
+    slowSecureStore(50);
+    open();
+    // Typed before the slow store let the quick sign-in raise its check.
+    await signIn(ADMIN.email, ADMIN.password);
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
+    const prompts = biometricPrompts().length;
+    act(() => leaveApp());
+    await settle();
+    act(() => returnToApp());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(biometricPrompts()).toHaveLength(prompts);
+    expect(screen.getByText('Please wait ...')).toBeTruthy();
+    replyToGrant({ status: 200, data: GRANT });
+    answerBiometricPrompts('pass');
+    await settle();
+    expect(currentFlow()).toBe('App');
+    slowSecureStore(0);
+  });
+
   test('a check the user dismissed is not raised again on return', async () => {
     fitBiometricReader('face');
     await keepInVault(ADMIN);

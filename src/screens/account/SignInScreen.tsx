@@ -191,7 +191,8 @@ export default function SignInScreen() {
 
   useEffect(() => {
     const retry = () => {
-      if (againOnReturn.current !== 'waiting' || !mounted.current || foreground.current() !== 'active') return;
+      // Not while a typed sign-in is under way.
+      if (againOnReturn.current !== 'waiting' || !mounted.current || loadingHome || foreground.current() !== 'active') return;
       againOnReturn.current = 'done';
       void verifyTouchID();
     };
@@ -200,7 +201,7 @@ export default function SignInScreen() {
       if (state === 'active') retry();
     });
     return () => watch.remove();
-  }, [verifyTouchID]);
+  }, [verifyTouchID, loadingHome]);
 
   const openForgotPassword = () => {
     setPassword('');
