@@ -21,11 +21,12 @@
 // - a release bundle for a phone (`expo export --platform android|ios`, and the `export:embed`
 //   of a native release build) fails unless every service address setting is given: the app's
 //   defaults are the demo services on loopback, right for a browser and the development server
-//   but never for a phone.
+//   but never for a phone; and unless every one is https, loopback included: Android's release
+//   builds refuse plain http (cleartext), so such a build could only ever say "No connection".
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { missingServiceAddressSettings } = require('./scripts/serviceAddresses.js');
+const { missingServiceAddressSettings, nonHttpsServiceAddressSettings } = require('./scripts/serviceAddresses.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -77,6 +78,13 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
       throw new Error(
         `A release bundle for ${platform} needs the service addresses of its build; set ${missing.join(', ')} ` +
           '(without them the app would call the demo services on loopback).',
+      );
+    }
+    const plainHttp = nonHttpsServiceAddressSettings(process.env);
+    if (plainHttp.length > 0) {
+      throw new Error(
+        `A release bundle for ${platform} calls its services over https only; ${plainHttp.map((name) => `${name}=${process.env[name]}`).join(', ')} ` +
+          `${plainHttp.length === 1 ? 'is' : 'are'} not https (loopback included; EXPO_PUBLIC_ALLOW_HTTP allows plain http in development builds only).`,
       );
     }
   }

@@ -18,6 +18,7 @@ import {
   PHONE_BUNDLE_BUDGET_BYTES,
 } from '../bench/bundleSize';
 import { gzippedScriptBytes, loadToSignIn } from '../bench/firstLoad';
+import { serviceAddressSettings, UNCALLED_HTTPS_SERVICES_URL } from '../scripts/serviceAddresses.js';
 import { buildEnv } from './ports.mjs';
 import { resetDemo } from './support';
 
@@ -75,7 +76,8 @@ for (const platform of ['android', 'ios'] as const) {
     // CommonJS, which its `import.meta` does not allow.
     const { buildExport } = await import('../scripts/webBuild.mjs');
     const outDir = resolve(__dirname, '.out', platform);
-    buildExport(buildEnv, outDir, { platform });
+    // A phone release takes https service addresses only; the measured bundle never calls them.
+    buildExport({ ...buildEnv, ...serviceAddressSettings(UNCALLED_HTTPS_SERVICES_URL) }, outDir, { platform });
     const bytes = hermesBundleBytes(outDir, platform);
     expect(bytes, `the ${platform} Hermes bundle is ${(bytes / 1e6).toFixed(2)} MB; see npm run bench`).toBeLessThanOrEqual(PHONE_BUNDLE_BUDGET_BYTES);
   });

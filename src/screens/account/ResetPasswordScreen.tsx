@@ -1,12 +1,14 @@
 /**
  * The change-password screen of a signed-in administrator (route `ResetPasswordScreen`): checks
  * the old, the new and the confirmed password, sends the change to the API service and closes
- * itself on success. Every message is titled "Change Password". All platforms.
+ * itself on success. Every message is titled "Change Password". The form keeps above the
+ * on-screen keyboard, and scrolls when a large text size makes it taller than the room left.
+ * All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
 import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
 import type { ChangePasswordData } from '../../session/wire';
@@ -18,6 +20,7 @@ import { spinner } from '../../ui/spinner';
 import { colors, spacing } from '../../ui/theme';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
+import { useKeyboardCover } from './keyboardCover';
 import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
@@ -56,6 +59,7 @@ export default function ResetPasswordScreen() {
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const { cover, onLayout } = useKeyboardCover();
 
   useEffect(() => {
     mounted.current = true;
@@ -87,64 +91,67 @@ export default function ResetPasswordScreen() {
 
   return (
     <TouchableWithoutFeedback onPress={keyboardWays.closeOnTouch} accessible={false}>
-      <View style={styles.screen}>
+      <View testID="account-room" style={[styles.screen, { paddingBottom: cover }]} onLayout={onLayout}>
         <StatusBar style="dark" />
         {spinner.visible(Boolean(resetPasswordLoading))}
-        <InputRow
-          tint={colors.BLACK}
-          icon="lock-outline"
-          placeholder={setupPassword.oldEnterPassword}
-          value={oldPassword}
-          onChangeText={oldPasswordChangeHandler}
-          valid={passesPasswordPolicy(oldPassword)}
-          {...hiddenEntry}
-          returnKeyType="done"
-          submitBehavior="submit"
-          onSubmitEditing={() => newField.current?.focus()}
-          testID="old-password"
-        />
-        <InputRow
-          inputRef={newField}
-          tint={colors.BLACK}
-          icon="lock-outline"
-          placeholder={setupPassword.newEnterPassword}
-          value={password}
-          onChangeText={passwordChangeHandler}
-          valid={passesPasswordPolicy(password)}
-          {...hiddenEntry}
-          returnKeyType="done"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmField.current?.focus()}
-          testID="new-password"
-        />
-        <InputRow
-          inputRef={confirmField}
-          tint={colors.BLACK}
-          icon="lock-outline"
-          placeholder={setupPassword.newConfirmEnterPassword}
-          value={confirmPassword}
-          onChangeText={confirmPasswordChangeHandler}
-          valid={passesPasswordPolicy(confirmPassword)}
-          {...hiddenEntry}
-          returnKeyType="done"
-          testID="confirm-password"
-        />
-        <View style={styles.buttons}>
-          <AccountButton title={screenText.cancelButton} look="danger" style={styles.half} onPress={_goback} />
-          <AccountButton
-            title={screenText.doneButton}
-            look="success"
-            style={styles.half}
-            onPress={() => void setPasswords(oldPassword, password, confirmPassword)}
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <InputRow
+            tint={colors.BLACK}
+            icon="lock-outline"
+            placeholder={setupPassword.oldEnterPassword}
+            value={oldPassword}
+            onChangeText={oldPasswordChangeHandler}
+            valid={passesPasswordPolicy(oldPassword)}
+            {...hiddenEntry}
+            returnKeyType="done"
+            submitBehavior="submit"
+            onSubmitEditing={() => newField.current?.focus()}
+            testID="old-password"
           />
-        </View>
+          <InputRow
+            inputRef={newField}
+            tint={colors.BLACK}
+            icon="lock-outline"
+            placeholder={setupPassword.newEnterPassword}
+            value={password}
+            onChangeText={passwordChangeHandler}
+            valid={passesPasswordPolicy(password)}
+            {...hiddenEntry}
+            returnKeyType="done"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
+            testID="new-password"
+          />
+          <InputRow
+            inputRef={confirmField}
+            tint={colors.BLACK}
+            icon="lock-outline"
+            placeholder={setupPassword.newConfirmEnterPassword}
+            value={confirmPassword}
+            onChangeText={confirmPasswordChangeHandler}
+            valid={passesPasswordPolicy(confirmPassword)}
+            {...hiddenEntry}
+            returnKeyType="done"
+            testID="confirm-password"
+          />
+          <View style={styles.buttons}>
+            <AccountButton title={screenText.cancelButton} look="danger" style={styles.half} onPress={_goback} />
+            <AccountButton
+              title={screenText.doneButton}
+              look="success"
+              style={styles.half}
+              onPress={() => void setPasswords(oldPassword, password, confirmPassword)}
+            />
+          </View>
+        </ScrollView>
       </View>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE, padding: spacing.xl },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  form: { padding: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
   // each of the two buttons keeps half the gap between them
   half: { flex: 1, marginHorizontal: spacing.md / 2 },

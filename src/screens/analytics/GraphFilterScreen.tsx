@@ -187,8 +187,10 @@ const styles = StyleSheet.create({
   keyRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.row, borderBottomWidth: 1, borderBottomColor: colors.CARD_BORDER },
   keyText: { color: colors.BLACK },
   valueColumn: { width: '65%', flexGrow: 0, backgroundColor: colors.WHITE },
+  // 35 at the default text size; taller when a larger text needs it.
   valueRow: {
-    height: 35,
+    minHeight: 35,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,13 +1,13 @@
 /**
- * The profile screen: a gradient panel with the app's version, the Ratings row (on iOS the in-app
- * review, else the store page, else a plain alert that rating is not available; the rating
- * prompt elsewhere) and its own sign-out, which clears the whole session store and keeps only
+ * The profile screen: a gradient panel with the app's version, the Ratings row (on iOS the app's
+ * write-review page in Apple's store, else a plain alert that rating is not available; the
+ * rating prompt elsewhere) and its own sign-out, which clears the whole session store and keeps only
  * the ever-signed-in mark. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ratesInApp } from '../../platform/storeRating/ratingWay';
-import { reviewInApp, saveNextRatingDate } from '../../session/rating';
+import { ratingsRowOpensReviewPage } from '../../platform/storeRating/ratingWay';
+import { openReviewPage, saveNextRatingDate } from '../../session/rating';
 import { signOutClearingSession } from '../../session/signOut';
 import { plainAlert } from '../../ui/dialogs';
 import { images } from '../../ui/images';
@@ -19,7 +19,7 @@ import { playStoreRating } from './rating';
 
 export const screenOptions = blueHeader('Profile');
 
-/** Said when neither the in-app review nor the store page could be opened. */
+/** Said when the store's review page could not be opened. */
 const RATING_NOT_AVAILABLE_TEXT = 'Rating is not available in this build.';
 
 export default function ProfileScreen() {
@@ -27,8 +27,8 @@ export default function ProfileScreen() {
   const leaveSession = useLeaveSession();
 
   const rateUs = () => {
-    if (ratesInApp) {
-      void reviewInApp().then((opened) => {
+    if (ratingsRowOpensReviewPage) {
+      void openReviewPage().then((opened) => {
         if (!opened) plainAlert(RATING_NOT_AVAILABLE_TEXT);
       });
     } else {

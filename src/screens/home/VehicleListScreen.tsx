@@ -1,15 +1,15 @@
 /**
  * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
- * site's matching vehicles, each with its online/offline dot. The list is virtualised with
- * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list. An
+ * site's matching vehicles, each with its online/offline dot. The list is virtualised with rows
+ * of one height (set by the system's text size) so thousands of vehicles scroll smoothly. Leaving empties the list. An
  * empty list says why: a hint until a search is answered (again after a failed one), and
  * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
  * is kept current (`live/liveVehicleList.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
+import VehicleRow, { vehicleRowLength } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 import { useLiveVehicleList } from '../live/liveVehicleList';
 import { VehicleStatus } from '../live/VehicleStatus';
@@ -41,8 +41,9 @@ function vehicleKey(vehicle: Vehicle, index: number): string {
   return vehicle.id === undefined || vehicle.id === null ? `vehicle-${index}` : String(vehicle.id);
 }
 
-function rowLayout(_data: ArrayLike<Vehicle> | null | undefined, index: number) {
-  return { length: VEHICLE_ROW_LENGTH, offset: VEHICLE_ROW_LENGTH * index, index };
+/** The list's row placement for rows of `length`. */
+function rowLayoutOf(length: number) {
+  return (_data: ArrayLike<Vehicle> | null | undefined, index: number) => ({ length, offset: length * index, index });
 }
 
 const renderItem: ListRenderItem<Vehicle> = ({ item }) => <VehicleRow vehicle={item} />;
@@ -77,6 +78,8 @@ export default function VehicleListScreen({ route, navigation }: Props) {
     sendSearch(searchTail(siteId, searchText));
   }, [sendSearch, siteId, searchText]);
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
+  const { fontScale } = useWindowDimensions();
+  const rowLayout = useMemo(() => rowLayoutOf(vehicleRowLength(fontScale)), [fontScale]);
 
   return (
     <View style={styles.screen}>
@@ -125,7 +128,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
   },
-  searchInput: { height: 44, fontSize: fontSizes.control, color: colors.BLACK },
+  // 44 at the default text size; taller when a larger text needs it.
+  searchInput: { minHeight: 44, fontSize: fontSizes.control, color: colors.BLACK },
   list: { flex: 1 },
   emptyText: { marginTop: spacing.xxl, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 });
