@@ -1,6 +1,8 @@
 // The app's service address build settings: every service on one demo-services instance (npm
-// start, the browser tests, the benchmarks), and which of them a build leaves unset. CommonJS, so
-// that metro.config.js loads it too.
+// start, the browser tests, the benchmarks), and which of them a build leaves unset; and the
+// repository's folder. CommonJS, so that metro.config.js loads it too, and so that the modules
+// Playwright loads (which cannot use `import.meta`) learn where the repository is.
+/* global __dirname */
 
 /** Each service address setting with its path below a services base (the remote configuration is a document there). */
 const serviceAddressPaths = {
@@ -31,4 +33,7 @@ function missingServiceAddressSettings(env) {
   return Object.keys(serviceAddressPaths).filter((name) => (env[name] ?? '').trim() === '');
 }
 
-module.exports = { serviceAddressSettings, missingServiceAddressSettings };
+/** The repository's folder. */
+const repositoryRoot = require('node:path').resolve(__dirname, '..');
+
+module.exports = { repositoryRoot, serviceAddressSettings, missingServiceAddressSettings };
