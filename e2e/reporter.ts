@@ -96,7 +96,7 @@ export default class QuietReporter implements Reporter {
 
   private title(test: TestCase): string {
     const [, project, , ...titles] = test.titlePath();
-    return `${project} › ${shown(test.location.file)}:${test.location.line} › ${titles.join(' › ')}`;
+    return [project, `${shown(test.location.file)}:${test.location.line}`, ...titles].filter(Boolean).join(' › ');
   }
 
   /** The failure's report; this attempt's lines of the worker's services log are saved beside its other output. */
