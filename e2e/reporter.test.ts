@@ -70,7 +70,6 @@ test('a failure shows the test, its step, the error, what it wrote, and where it
   expect(run.output).toContain('Expected: "Goodbye"');
   expect(run.output).toContain('Received: "Hello"');
   expect(run.output).toContain('  output:\n    a line the test wrote');
-  // eslint-disable-next-line no-control-regex
   expect(run.output).not.toMatch(/\x1b\[/);
   const screenshot = /^ {2}screenshot: (.+\.png)$/m.exec(run.output)?.[1];
   expect(screenshot && existsSync(join(repositoryRoot, screenshot)), run.output).toBe(true);
