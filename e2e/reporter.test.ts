@@ -5,7 +5,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const repositoryRoot = resolve(__dirname, '..');
@@ -22,17 +22,21 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   workers: 1,
-  reporter: [[${JSON.stringify(join(__dirname, 'reporter.ts'))}]],
+  reporter: [[${JSON.stringify(join(__dirname, 'reporter.ts'))}, { servicesLog: ${JSON.stringify(join(project, 'services-<worker>.log'))} }]],
   outputDir: './results',
   use: { screenshot: 'only-on-failure', launchOptions: { executablePath: ${JSON.stringify(executablePath)}, args: ['--disable-gpu'] } },
 });
 `,
   );
+  // the services' log of the run so far: not this test's
+  writeFileSync(join(project, 'services-0.log'), 'POST /earlier 200\n');
   writeFileSync(join(project, 'passes.spec.ts'), "import { expect, test } from '@playwright/test';\ntest('adds up', () => {\n  expect(1 + 1).toBe(2);\n});\n");
   writeFileSync(
     join(project, 'fails.spec.ts'),
     `import { expect, test } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 test('greets the reader', async ({ page }) => {
+  appendFileSync(${JSON.stringify(join(project, 'services-0.log'))}, 'GET /greeting 200\\n');
   await page.setContent('<h1>Hello</h1>');
   console.log('a line the test wrote');
   await expect(page.getByRole('heading'), 'the greeting').toHaveText('Goodbye', { timeout: 300 });
@@ -64,15 +68,17 @@ test('a failure shows the test, its step, the error, what it wrote, and where it
   expect(run.status, run.output).toBe(1);
   const failedFile = relative(repositoryRoot, join(project, 'fails.spec.ts'));
   const lines = run.output.split('\n');
-  expect(lines[0]).toBe(`FAILED ${failedFile}:2 › greets the reader`);
+  expect(lines[0]).toBe(`FAILED ${failedFile}:3 › greets the reader`);
   expect(lines[1]).toMatch(/^ {2}attempt 1 of 1, failed after \d+\.\d s$/);
-  expect(lines[2]).toBe(`  step: the greeting (${failedFile}:5)`);
+  expect(lines[2]).toBe(`  step: the greeting (${failedFile}:7)`);
   expect(run.output).toContain('Expected: "Goodbye"');
   expect(run.output).toContain('Received: "Hello"');
   expect(run.output).toContain('  output:\n    a line the test wrote');
   expect(run.output).not.toMatch(/\x1b\[/);
   const screenshot = /^ {2}screenshot: (.+\.png)$/m.exec(run.output)?.[1];
   expect(screenshot && existsSync(join(repositoryRoot, screenshot)), run.output).toBe(true);
-  expect(run.output).toMatch(/^ {2}demo services log: \S+demo-services\.log \(nothing written during this attempt\)$/m);
+  const log = /^ {2}demo services log: (\S+) \(this attempt's lines of (\S+)\)$/m.exec(run.output);
+  expect(log?.[2], run.output).toBe(relative(repositoryRoot, join(project, 'services-0.log')));
+  expect(readFileSync(join(repositoryRoot, log![1]), 'utf8')).toBe('GET /greeting 200\n');
   expect(lines.filter(Boolean).at(-1)).toMatch(/^1 passed, 1 failed in \d+\.\d s$/);
 });

@@ -47,12 +47,22 @@ function describeError(error: TestError): string {
   return plain([error.message ?? error.value ?? 'unknown error', error.snippet].filter(Boolean).join('\n'));
 }
 
+export interface QuietReporterOptions {
+  /** Where worker `<worker>`'s demo services log (default: the run's, from e2e/ports.mjs). */
+  servicesLog?: string;
+}
+
 export default class QuietReporter implements Reporter {
+  private servicesLog: (worker: number) => string;
   private outputDir = join(root, 'test-results');
   private suite: Suite | undefined;
   /** The length of each running test's services log when it started. */
   private logStarts = new Map<TestResult, number>();
   private runErrors: TestError[] = [];
+
+  constructor({ servicesLog }: QuietReporterOptions = {}) {
+    this.servicesLog = servicesLog ? (worker) => servicesLog.replace('<worker>', String(worker)) : (worker) => workerSetup(worker).servicesLog;
+  }
 
   printsToStdio(): boolean {
     return true;
@@ -64,7 +74,7 @@ export default class QuietReporter implements Reporter {
   }
 
   onTestBegin(_test: TestCase, result: TestResult): void {
-    const log = workerSetup(result.parallelIndex).servicesLog;
+    const log = this.servicesLog(result.parallelIndex);
     this.logStarts.set(result, existsSync(log) ? statSync(log).size : 0);
   }
 
@@ -110,7 +120,7 @@ export default class QuietReporter implements Reporter {
     const screenshots = result.attachments.filter((attachment) => attachment.name === 'screenshot' && attachment.path);
     for (const screenshot of screenshots) lines.push(`  screenshot: ${shown(screenshot.path!)}`);
     if (screenshots.length === 0) lines.push('  screenshot: none (the test opened no page)');
-    const servicesLog = workerSetup(result.parallelIndex).servicesLog;
+    const servicesLog = this.servicesLog(result.parallelIndex);
     const excerpt = readFrom(servicesLog, logStart);
     if (excerpt.length > 0) {
       const slug = `${test.parent.project()?.name ?? 'test'}-${relative(root, test.location.file)}-${test.location.line}-attempt${result.retry + 1}`.replace(/[^\w.-]+/g, '_');
