@@ -1,8 +1,10 @@
 // `npm test`: every test of the project in as few minutes as the machine allows, quietly. The
-// type check, the lint, the unit and screen tests, the demo services' tests and the browser
-// tests' web build run side by side; the browser tests start once they are done (they take every
-// core). Each step's output goes to test-results/<step>.log; the console gets one line per step
-// as it ends, with its time and counts, the output of a step that failed, and the totals.
+// type check and the lint run beside the demo services' tests, then beside the unit and screen
+// tests and the browser tests' web build (those take every core, and the demo services' tests
+// time their replies, so they run first, on a machine not yet busy); the browser tests start
+// once all of them are done. Each step's output goes to test-results/<step>.log; the console
+// gets one line per step as it ends, with its time and counts, the output of a step that
+// failed, and the totals.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -46,9 +48,9 @@ export function playwrightCounts(output) {
 export const projectSteps = [
   { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.'] },
-  { name: 'unit and screen tests', command: ['npx', 'jest'], counts: jestCounts },
   { name: 'demo service tests', command: ['npm', 'run', '--silent', 'test:services'], counts: nodeTestCounts },
-  { name: 'web build', command: ['node', 'e2e/build.mjs'] },
+  { name: 'unit and screen tests', command: ['npx', 'jest'], after: ['demo service tests'], counts: jestCounts },
+  { name: 'web build', command: ['node', 'e2e/build.mjs'], after: ['demo service tests'] },
   {
     name: 'browser tests',
     command: ['npx', 'playwright', 'test'],
