@@ -24,6 +24,11 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
 }
 
+/** Waits for the charts of the cards `titles`: the cards after the first screenful are drawn in the frames that follow it. */
+async function chartsDrawn(page: Page, titles: string[]): Promise<void> {
+  for (const title of titles) await expect(card(page, title).locator('svg').first()).toBeAttached();
+}
+
 /** The font families of the texts, one entry per distinct family. */
 async function fontFamilies(texts: Locator): Promise<string[]> {
   const families = await texts.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).fontFamily));
@@ -56,8 +61,7 @@ test('chart texts are sans-serif and stay within their cards; bars are filled so
   await openDashboard(page);
   const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
 
-  // The cards after the first screenful are drawn in the frames that follow it.
-  for (const title of titles) await expect(card(page, title).locator('svg').first()).toBeAttached();
+  await chartsDrawn(page, titles);
 
   const chartTexts = page.getByTestId('dashboard-list').locator('svg text');
   expect(await chartTexts.count()).toBeGreaterThan(50);
@@ -142,6 +146,7 @@ test('value axes run in round steps from 0, percentages to 100, and no gridline 
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
   const percentages = ['OTA %', 'NoShowPercent'];
+  await chartsDrawn(page, [...percentages, 'Route Count', 'Overspeeding', 'TripCount']);
   for (const title of percentages) expect(await axisLabels(card(page, title)), title).toEqual(['0', '20', '40', '60', '80', '100']);
   for (const title of ['Route Count', 'Overspeeding', 'TripCount']) {
     const labels = await axisLabels(card(page, title));
@@ -256,6 +261,7 @@ test.describe('in a window 1024 wide', () => {
     await signIn(page, accounts.admin.email, accounts.admin.password);
     await openDashboard(page);
     const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
+    await chartsDrawn(page, titles);
     for (const title of titles) {
       expect(await textsPastEdges(card(page, title)), title).toEqual([]);
       expect(await linesThroughTexts(card(page, title)), title).toEqual([]);

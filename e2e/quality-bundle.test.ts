@@ -4,7 +4,7 @@
  * that load on first use come later); and no icon font is shipped (the app draws its few icons
  * as vector paths). `npm run bench` lists the largest packages of both. Also the budget of the
  * Hermes bundle of the Android and the iOS export, built here into e2e/.out/<platform> with the
- * same build settings.
+ * web export's build settings.
  */
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -19,7 +19,7 @@ import {
 } from '../bench/bundleSize';
 import { gzippedScriptBytes, loadToSignIn } from '../bench/firstLoad';
 import { serviceAddressSettings, UNCALLED_HTTPS_SERVICES_URL } from '../scripts/serviceAddresses.js';
-import { buildEnv } from './ports.mjs';
+import { exportEnv } from './ports.mjs';
 import { resetDemo } from './support';
 
 const webBuild = resolve(__dirname, '.out', 'web');
@@ -77,7 +77,7 @@ for (const platform of ['android', 'ios'] as const) {
     const { buildExport } = await import('../scripts/webBuild.mjs');
     const outDir = resolve(__dirname, '.out', platform);
     // A phone release takes https service addresses only; the measured bundle never calls them.
-    buildExport({ ...buildEnv, ...serviceAddressSettings(UNCALLED_HTTPS_SERVICES_URL) }, outDir, { platform });
+    buildExport({ ...exportEnv, ...serviceAddressSettings(UNCALLED_HTTPS_SERVICES_URL) }, outDir, { platform });
     const bytes = hermesBundleBytes(outDir, platform);
     expect(bytes, `the ${platform} Hermes bundle is ${(bytes / 1e6).toFixed(2)} MB; see npm run bench`).toBeLessThanOrEqual(PHONE_BUNDLE_BUDGET_BYTES);
   });

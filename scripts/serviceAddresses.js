@@ -1,6 +1,8 @@
 // The app's service address build settings: every service on one demo-services instance (npm
 // start, the browser tests, the benchmarks), which of them a build leaves unset, and which are not
-// https. CommonJS, so that metro.config.js loads it too.
+// https; and the repository's folder. CommonJS, so that metro.config.js loads it too, and so that
+// the modules Playwright loads (which cannot use `import.meta`) learn where the repository is.
+/* global __dirname */
 
 /** Each service address setting with its path below a services base (the remote configuration is a document there). */
 const serviceAddressPaths = {
@@ -55,4 +57,13 @@ function nonHttpsServiceAddressSettings(env) {
  */
 const UNCALLED_HTTPS_SERVICES_URL = 'https://services.durarav.invalid';
 
-module.exports = { serviceAddressSettings, missingServiceAddressSettings, nonHttpsServiceAddressSettings, UNCALLED_HTTPS_SERVICES_URL };
+/** The repository's folder. */
+const repositoryRoot = require('node:path').resolve(__dirname, '..');
+
+module.exports = {
+  repositoryRoot,
+  serviceAddressSettings,
+  missingServiceAddressSettings,
+  nonHttpsServiceAddressSettings,
+  UNCALLED_HTTPS_SERVICES_URL,
+};
