@@ -47,7 +47,11 @@ test('greets the reader', async ({ page }) => {
 test.afterAll(() => rmSync(project, { recursive: true, force: true }));
 
 function runProject(...files: string[]) {
-  const run = spawnSync('npx', ['playwright', 'test', '--config', join(project, 'playwright.config.ts'), ...files], {
+  return runWithConfig('playwright.config.ts', ...files);
+}
+
+function runWithConfig(config: string, ...files: string[]) {
+  const run = spawnSync('npx', ['playwright', 'test', '--config', join(project, config), ...files], {
     cwd: repositoryRoot,
     encoding: 'utf8',
     env: { ...process.env, CI: '' },
@@ -81,4 +85,24 @@ test('a failure shows the test, its step, the error, what it wrote, and where it
   expect(log?.[2], run.output).toBe(relative(repositoryRoot, join(project, 'services-0.log')));
   expect(readFileSync(join(repositoryRoot, log![1]), 'utf8')).toBe('GET /greeting 200\n');
   expect(lines.filter(Boolean).at(-1)).toMatch(/^1 passed, 1 failed in \d+\.\d s$/);
+});
+
+test('a file whose setup fails: its tests that never ran have no worker, and the report says nothing more', () => {
+  test.setTimeout(120_000);
+  // the run's own services logs, one a worker: the tests that never ran must not ask for one
+  writeFileSync(
+    join(project, 'run-logs.config.ts'),
+    `import { defineConfig } from '@playwright/test';
+export default defineConfig({ testDir: '.', testMatch: 'setup.spec.ts', workers: 1, reporter: [[${JSON.stringify(join(__dirname, 'reporter.ts'))}]], outputDir: './results' });
+`,
+  );
+  writeFileSync(
+    join(project, 'setup.spec.ts'),
+    "import { test } from '@playwright/test';\ntest.beforeAll(() => {\n  throw new Error('no fixture');\n});\ntest('first', () => {});\ntest('second', () => {});\n",
+  );
+  const run = runWithConfig('run-logs.config.ts');
+  expect(run.status, run.output).toBe(1);
+  expect(run.output).toContain('Error: no fixture');
+  expect(run.output).not.toContain('ERROR outside a test');
+  expect(run.output.split('\n').filter(Boolean).at(-1)).toMatch(/^0 passed, 1 failed, 1 skipped in \d+\.\d s$/);
 });

@@ -74,6 +74,8 @@ export default class QuietReporter implements Reporter {
   }
 
   onTestBegin(_test: TestCase, result: TestResult): void {
+    // A test skipped without running (its file's beforeAll failed) has no worker.
+    if (result.parallelIndex < 0) return;
     const log = this.servicesLog(result.parallelIndex);
     this.logStarts.set(result, existsSync(log) ? statSync(log).size : 0);
   }
@@ -120,6 +122,7 @@ export default class QuietReporter implements Reporter {
     const screenshots = result.attachments.filter((attachment) => attachment.name === 'screenshot' && attachment.path);
     for (const screenshot of screenshots) lines.push(`  screenshot: ${shown(screenshot.path!)}`);
     if (screenshots.length === 0) lines.push('  screenshot: none (the test opened no page)');
+    if (result.parallelIndex < 0) return `${lines.join('\n')}\n\n`;
     const servicesLog = this.servicesLog(result.parallelIndex);
     const excerpt = readFrom(servicesLog, logStart);
     if (excerpt.length > 0) {
