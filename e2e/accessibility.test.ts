@@ -101,7 +101,7 @@ test('home, vehicles, the dashboard and the filter screen have no serious or cri
   await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
 
   await visibleButton(page, /^Analytics /).click();
-  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
+  const tripCount = page.getByRole('group', { name: 'Trips', exact: true });
   await expect(tripCount.locator('svg').first()).toBeAttached();
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
   await expectNoSeriousFindings(page, 'the dashboard');

@@ -54,7 +54,7 @@ async function saveCards(page: Page, titles: string[], prefix: string): Promise<
 test('chart texts are sans-serif and stay within their cards; bars are filled solidly', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
-  const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
+  const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'No-show %', 'Seat Utilisation', 'Trips', 'Trips per Day'];
 
   // The cards after the first screenful are drawn in the frames that follow it.
   for (const title of titles) await expect(card(page, title).locator('svg').first()).toBeAttached();
@@ -141,13 +141,13 @@ function roundSteps(labels: string[]): boolean {
 test('value axes run in round steps from 0, percentages to 100, and no gridline crosses a label', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
-  const percentages = ['OTA %', 'NoShowPercent'];
+  const percentages = ['OTA %', 'No-show %'];
   for (const title of percentages) expect(await axisLabels(card(page, title)), title).toEqual(['0', '20', '40', '60', '80', '100']);
-  for (const title of ['Route Count', 'Overspeeding', 'TripCount']) {
+  for (const title of ['Route Count', 'Overspeeding', 'Trips']) {
     const labels = await axisLabels(card(page, title));
     expect(roundSteps(labels), `${title}: ${labels.join(' ')}`).toBe(true);
   }
-  for (const title of [...percentages, 'Route Count', 'Overspeeding', 'TripCount']) expect(await linesThroughTexts(card(page, title)), title).toEqual([]);
+  for (const title of [...percentages, 'Route Count', 'Overspeeding', 'Trips']) expect(await linesThroughTexts(card(page, title)), title).toEqual([]);
 });
 
 test('the rings are named beside their percentages, in colours of different hues', async ({ page }) => {
@@ -197,7 +197,7 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
 
   if (!touch) {
     // the keyboard: from the last chip to the first bar, then the next
-    const trips = card(page, 'TripCount');
+    const trips = card(page, 'Trips');
     await trips.getByRole('tab', { name: 'Monthly', exact: true }).focus();
     await page.keyboard.press('Tab');
     await expect(trips.getByTestId('value-bubble')).toHaveText(/^Mon \d+/);
@@ -255,7 +255,7 @@ test.describe('in a window 1024 wide', () => {
   test('the charts keep their round axes, legends, weekdays and key within their cards', async ({ page }) => {
     await signIn(page, accounts.admin.email, accounts.admin.password);
     await openDashboard(page);
-    const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
+    const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'No-show %', 'Seat Utilisation', 'Trips', 'Trips per Day'];
     for (const title of titles) {
       expect(await textsPastEdges(card(page, title)), title).toEqual([]);
       expect(await linesThroughTexts(card(page, title)), title).toEqual([]);
