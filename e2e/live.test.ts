@@ -4,7 +4,7 @@
  * dashboard after an error reply; the header's "Refresh" button (disabled on the vehicle screen
  * until a search); the vehicle list's counts, time of the last reply and its
  * refresh every 30 s while the page is shown; the chosen site across a reload and a sign-out;
- * a chart card's figures downloaded as CSV.
+ * a chart card's figures downloaded as CSV, named and headed as the card shows them.
  */
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
@@ -22,6 +22,7 @@ const band = (page: Page) => page.getByRole('button', { name: /^Company & Locati
 const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const dots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
+const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 /** Counts the requests whose path is `path`. */
 function countRequests(page: Page, path: string): () => number {
@@ -227,23 +228,51 @@ test('the chosen site is selected again after a reload, and forgotten at sign-ou
   await expect(band(page)).toContainText('Velquist Tower');
 });
 
-test("a chart card's Export downloads its figures as <name>-<duration>.csv", async ({ page }) => {
+test("a chart card's Export downloads its figures headed as the card shows them, named by site, card, period and day, and says so", async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await homeCard(page, 'Analytics').click();
   await expect(cards(page).first()).toBeVisible();
-  const titles = await cards(page).evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
-  expect(titles.length).toBeGreaterThan(0);
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
 
-  for (const title of [titles[0], titles[titles.length - 1]]) {
+  const exported = async (title: string) => {
     const exportButton = page.getByRole('button', { name: `Export ${title}`, exact: true });
     await exportButton.scrollIntoViewIfNeeded();
     const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
-    expect(download.suggestedFilename()).toMatch(/^[^/\\]+-[^/\\]+\.csv$/);
-    const text = await readFile((await download.path())!, 'utf8');
-    const rows = text.split('\r\n');
-    expect(rows[0]).toMatch(/^(Label|Name|Date),/);
-    expect(rows.length).toBeGreaterThan(2);
+    const rows = (await readFile((await download.path())!, 'utf8')).split('\r\n');
     expect(rows.at(-1)).toBe('');
-  }
+    return { name: download.suggestedFilename(), rows };
+  };
+
+  // the bars draw OTA rounded (96); the file has the value as received
+  const ota = await exported('OTA %');
+  expect(ota.name).toBe(`Velquist Tower - OTA % - Daily - ${today}.csv`);
+  expect(ota.rows.slice(0, 4)).toEqual(['Day,OTA %', 'Mon,92.5', 'Tue,87.4', 'Wed,95.5']);
+  await expect(page.getByText(`Exported ${ota.name}`, { exact: true })).toBeVisible();
+
+  // the rings' fractions in the percent the legend shows
+  const rings = await exported('Seat Utilisation');
+  expect(rings.name).toBe(`Velquist Tower - Seat Utilisation - Today - ${today}.csv`);
+  expect(rings.rows.slice(0, 4)).toEqual(['Seat Utilisation,Share (%)', 'Sedan,60', 'SUV,80', 'Tempo,40']);
+
+  const slices = await exported('Trip Status');
+  expect(slices.rows[0]).toBe('Trip Status,Count,Share (%)');
+  const shares = slices.rows.slice(1, -1).map((row) => Number(row.split(',')[2]));
+  expect(Math.abs(shares.reduce((sum, share) => sum + share, 0) - 100)).toBeLessThan(0.5);
+
+  const days = await exported('Trips per Day');
+  expect(days.rows[0]).toBe('Date,Trips per Day');
+  expect(days.rows).toHaveLength(107);
+
+  // a filter chosen names the file
+  const trips = card(page, 'Trips');
+  await trips.getByRole('tab', { name: 'Weekly', exact: true }).click();
+  await trips.getByRole('button', { name: 'Filters', exact: true }).click();
+  await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
+  await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+  await expect(trips.getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+  const narrowed = await exported('Trips');
+  expect(narrowed.name).toBe(`Velquist Tower - Trips - Weekly - Tower B - ${today}.csv`);
+  expect(narrowed.rows.slice(0, 2)).toEqual(['Week,Trips', expect.stringMatching(/^Week 1,\d+$/)]);
   await expect(dialog(page, 'could not be exported')).toHaveCount(0);
 });
