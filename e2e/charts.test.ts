@@ -167,7 +167,7 @@ test('the rings are named beside their percentages, in colours of different hues
   await expect(page.getByRole('img', { name: 'Seat Utilisation: Sedan 60%, SUV 80%, Tempo 40%', exact: true })).toBeAttached();
 });
 
-test('a tap on a bar, a dot or a day shows its label and value in a bubble, and so does keyboard focus', async ({ page }, testInfo) => {
+test('a tap on a bar, a dot, a slice or a day shows its label and exact value in a bubble, and so does keyboard focus', async ({ page }, testInfo) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
   const touch = testInfo.project.use.hasTouch === true;
@@ -177,7 +177,9 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
   const description = await ota.locator('[role="img"][aria-label]').getAttribute('aria-label');
   // the text alternative still names every figure
   expect(description).toMatch(/^OTA %: Mon \d+, Tue \d+, Wed \d+, Thu \d+, Fri \d+, Sat \d+, Sun \d+$/);
-  const wednesday = /Wed \d+/.exec(description ?? '')![0];
+  // the bar is drawn rounded (96), the bubble gives the value as received with its unit
+  expect(description).toContain('Wed 96,');
+  const wednesday = 'Wed 95.5%';
   await press(ota.getByRole('button', { name: wednesday, exact: true }));
   await expect(ota.getByTestId('value-bubble')).toHaveText(wednesday);
   await saveCards(page, ['OTA %'], 'bubble-360');
@@ -188,6 +190,11 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
   const firstDot = routes.getByRole('button', { name: /^Mon \d+$/ });
   await press(firstDot);
   await expect(routes.getByTestId('value-bubble')).toHaveText((await firstDot.getAttribute('aria-label')) ?? '');
+
+  const slices = card(page, 'Trip Status');
+  const slice = slices.getByRole('button', { name: /^Completed: \d+ \(\d+%\)$/ });
+  await press(slice);
+  await expect(slices.getByTestId('value-bubble')).toHaveText((await slice.getAttribute('aria-label')) ?? '');
 
   const days = card(page, 'Trips per Day');
   const lastDay = days.getByRole('button', { name: /^\d{4}-\d\d-\d\d: \d+$/ }).last();
@@ -204,7 +211,7 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
     await page.keyboard.press('Tab');
     await expect(trips.getByTestId('value-bubble')).toHaveText(/^Tue \d+/);
   }
-  for (const title of ['OTA %', 'Route Count', 'Trips per Day']) expect(await textsPastEdges(card(page, title)), title).toEqual([]);
+  for (const title of ['OTA %', 'Route Count', 'Trip Status', 'Trips per Day']) expect(await textsPastEdges(card(page, title)), title).toEqual([]);
 });
 
 test('the heat map labels Mon, Wed and Fri beside their rows and keys its colours from the fewest to the most', async ({ page }) => {
