@@ -78,8 +78,9 @@ test('the vehicle screen says when the connection dropped, and its Refresh repea
   await expect(visible(page)).toContainText(/Updated \d\d:\d\d/);
   const online = await page.getByRole('img', { name: 'online', exact: true }).count();
   const offline = await page.getByRole('img', { name: 'offline', exact: true }).count();
-  const counts = await page.getByText(/^\d+ online · \d+ offline$/).innerText();
-  const [shownOnline, shownOffline] = counts.match(/\d+/g)!.map(Number);
+  const chipCount = async (name: string) => Number((await page.getByRole('tab', { name: new RegExp(`^${name} \\d+$`) }).getAttribute('aria-label'))!.split(' ')[1]);
+  const [shownOnline, shownOffline] = [await chipCount('Online'), await chipCount('Offline')];
+  expect(await chipCount('All')).toBe(shownOnline + shownOffline);
   // the rows drawn so far are a part of the list at most
   expect(shownOnline).toBeGreaterThanOrEqual(online);
   expect(shownOffline).toBeGreaterThanOrEqual(offline);
@@ -95,6 +96,35 @@ test('the vehicle screen says when the connection dropped, and its Refresh repea
   await page.waitForLoadState('networkidle');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(200);
   await expect(dots(page).first()).toBeVisible();
+});
+
+test('a status chip lists only its vehicles, says how many of how many, and stays chosen across a refresh', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
+  await openTrack(page);
+  await searchVehicles(page);
+  await expect(dots(page).first()).toBeVisible();
+  const offlineChip = page.getByRole('tab', { name: /^Offline \d+$/ });
+  const [offline, all] = await Promise.all(['Offline', 'All'].map(async (name) => Number((await page.getByRole('tab', { name: new RegExp(`^${name} \\d+$`) }).getAttribute('aria-label'))!.split(' ')[1])));
+  expect(offline).toBeGreaterThan(0);
+  await offlineChip.click();
+  await expect(offlineChip).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`Showing ${offline} of ${all}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'online', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'offline', exact: true }).first()).toBeVisible();
+
+  const searches = countRequests(page, SEARCH_PATH);
+  await button(page, 'Refresh').click();
+  await expect.poll(searches).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await expect(offlineChip).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`Showing ${offline} of ${all}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'online', exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: /^All \d+$/ }).click();
+  await expect(page.getByText(`Showing ${all} of ${all}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
 });
 
 test('an error reply keeps its Server Issue alert on the vehicle screen, not the no-connection text', async ({ page }) => {

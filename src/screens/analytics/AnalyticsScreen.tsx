@@ -15,13 +15,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
-import { isRecord } from '../../session/readers';
+import { isRecord, textOrDecimal } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
 import { PartFailed } from '../../ui/PartFailed';
+import { SiteLine } from '../../ui/SiteLine';
 import { spinner } from '../../ui/spinner';
 import { useLiveDashboard } from '../live/liveDashboard';
 import { colors } from '../../ui/theme';
@@ -116,6 +117,7 @@ function Dashboard({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <SiteLine name={textOrDecimal(selectedSite?.name)} />
       {kit.failed ? (
         <PartFailed onRetry={kit.retry} />
       ) : (

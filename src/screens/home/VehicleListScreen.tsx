@@ -1,6 +1,7 @@
 /**
  * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
- * site's matching vehicles, each with its online/offline dot. The list is virtualised with
+ * site's matching vehicles, each with its online/offline dot, and the status chips that narrow
+ * the list to its online or offline vehicles. The list is virtualised with
  * fixed-height rows so thousands of vehicles scroll smoothly. Leaving empties the list. An
  * empty list says why: a hint until a search is answered (again after a failed one), and
  * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
@@ -8,7 +9,7 @@
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { screenWidth } from '../../config/screenWidth';
@@ -16,12 +17,15 @@ import type { Vehicle } from '../../session/wire';
 import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NoConnection } from '../../ui/NoConnection';
+import { SiteLine } from '../../ui/SiteLine';
+import { textOrDecimal } from '../../session/readers';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 import { useLiveVehicleList } from '../live/liveVehicleList';
 import { VehicleStatus } from '../live/VehicleStatus';
+import { StatusChips, vehiclesWithStatus, type StatusChoice } from './StatusChips';
 
 export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),
@@ -52,8 +56,14 @@ const NO_VEHICLES: Vehicle[] = [];
 export const searchHint = 'Search by vehicle number. An empty search lists every vehicle.';
 export const noVehiclesFound = 'No vehicles found';
 
-function EmptyList({ answered, noReply }: { answered: boolean; noReply: boolean }) {
+/** What a status chip's empty list says when the reply holds vehicles of the other status. */
+export function noneWithStatus(choice: StatusChoice): string {
+  return `No ${choice.toLowerCase()} vehicles`;
+}
+
+function EmptyList({ answered, noReply, status, total }: { answered: boolean; noReply: boolean; status: StatusChoice; total: number }) {
   if (noReply) return <NoConnection />;
+  if (answered && total > 0) return <Text style={styles.emptyText}>{noneWithStatus(status)}</Text>;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
@@ -62,6 +72,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
   const answered = useAppSelector((state) => state.vehicleSearchAnswered === true);
+  const siteName = useAppSelector((state) => textOrDecimal(state.SelectedSite?.name));
   const [siteId] = useState(() => route.params?.id);
   const [searchText, setSearchText] = useState('');
 
@@ -77,10 +88,14 @@ export default function VehicleListScreen({ route, navigation }: Props) {
     sendSearch(searchTail(siteId, searchText));
   }, [sendSearch, siteId, searchText]);
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
+  // the status chosen stays across the refreshes and searches; the list shows that status of each reply
+  const [status, setStatus] = useState<StatusChoice>('All');
+  const listed = useMemo(() => vehiclesWithStatus(shownVehicles, status), [shownVehicles, status]);
 
   return (
     <View style={styles.screen}>
       {spinner.visible(loading === true)}
+      <SiteLine name={siteName} />
       <View style={styles.searchBox}>
         <TextInput
           style={styles.searchInput}
@@ -94,10 +109,11 @@ export default function VehicleListScreen({ route, navigation }: Props) {
           onSubmitEditing={search}
         />
       </View>
-      {answered && <VehicleStatus vehicles={shownVehicles} />}
+      {answered && <StatusChips vehicles={shownVehicles} chosen={status} onChoose={setStatus} />}
+      {answered && <VehicleStatus vehicles={shownVehicles} shown={listed.length} />}
       <FlatList
         style={styles.list}
-        data={shownVehicles}
+        data={listed}
         keyExtractor={vehicleKey}
         renderItem={renderItem}
         getItemLayout={rowLayout}
@@ -106,7 +122,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} />}
+        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} status={status} total={shownVehicles.length} />}
         refreshControl={live.refreshControl}
         // its rows hold no control, so the list itself takes the keyboard focus for scrolling
         tabIndex={0}
