@@ -127,6 +127,7 @@ export default function ResetPasswordScreen() {
           valid={passesPasswordPolicy(confirmPassword)}
           {...hiddenEntry}
           returnKeyType="done"
+          onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void setPasswords(oldPassword, password, confirmPassword) : undefined}
           testID="confirm-password"
         />
         <View style={styles.buttons}>
