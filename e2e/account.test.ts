@@ -75,7 +75,7 @@ test('password recovery by OTP, then sign-in with the new password only', async 
 });
 
 test('Enter submits each form from its last field, as in a web form; in the e-mail field of sign-in it moves to the password', async ({ page }) => {
-  const { email, password } = accounts.recover;
+  const { email } = accounts.recover;
   const newPassword = 'Entered@5678';
   const changedPassword = 'Changed@9012';
   await openSignIn(page);
