@@ -26,7 +26,7 @@ function phone(width: number, height: number): Partial<PlaywrightTestOptions> {
 }
 
 /** Tests of the builds and their settings, which no window or touch changes: run once, in the desktop project. */
-const browserlessTests = ['**/nativeConfig.test.ts', '**/phoneBuild.test.ts', '**/quality-bundle.test.ts', '**/webBuild.test.ts'];
+const browserlessTests = ['**/nativeConfig.test.ts', '**/phoneBuild.test.ts', '**/quality-bundle.test.ts', '**/start.test.ts', '**/webBuild.test.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
