@@ -2,7 +2,8 @@
  * Browser tests: Debian's Chromium (found on PATH or in CHROMIUM_PATH) against the web build and
  * the demo services, both started here on loopback. Tests share the demo services' state, so
  * they run one at a time and reset it through the development endpoints. Every test runs in a
- * desktop window and as two phones (touch, a mobile viewport, three device pixels a pixel).
+ * desktop window (1280 × 800, a mouse) and as two phones (touch, a mobile viewport, three device
+ * pixels a pixel).
  */
 import { defineConfig, type PlaywrightTestOptions } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -46,7 +47,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'desktop', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false } },
     { name: 'phone-390x844', use: phone(390, 844), testIgnore: browserlessTests },
     { name: 'phone-360x740', use: phone(360, 740), testIgnore: browserlessTests },
   ],

@@ -7,6 +7,7 @@ import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { keyboardWays } from '../../platform/keyboard';
 import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
 import type { ChangePasswordData } from '../../session/wire';
@@ -145,7 +146,7 @@ export default function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE, padding: spacing.xl },
+  screen: { flex: 1, backgroundColor: colors.WHITE, paddingVertical: spacing.xl, paddingHorizontal: columnInset(spacing.xl) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
   // each of the two buttons keeps half the gap between them
   half: { flex: 1, marginHorizontal: spacing.md / 2 },

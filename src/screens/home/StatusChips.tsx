@@ -4,6 +4,7 @@
  * the rule of the rows' dots. A filter over the shown list only: it sends nothing. All platforms.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { isOffline } from './VehicleRow';
@@ -61,7 +62,7 @@ export function shownText(shown: number, total: number): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.sm, marginHorizontal: spacing.md, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm, marginHorizontal: columnInset(spacing.md), marginBottom: spacing.sm },
   chip: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -12,7 +12,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
-import { screenWidth } from '../../config/screenWidth';
+import { columnWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -134,7 +134,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BORDER },
   searchBox: {
-    width: screenWidth - 10,
+    width: columnWidth - 10,
     alignSelf: 'center',
     marginVertical: spacing.sm,
     backgroundColor: colors.WHITE,

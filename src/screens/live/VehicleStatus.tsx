@@ -5,6 +5,7 @@
  */
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { circle, colors, fontSizes, spacing } from '../../ui/theme';
 import { shownText } from '../home/StatusChips';
@@ -47,7 +48,7 @@ function LegendEntry({ color, text }: { color: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { marginHorizontal: spacing.md, marginBottom: spacing.sm, gap: spacing.xs },
+  bar: { marginHorizontal: columnInset(spacing.md), marginBottom: spacing.sm, gap: spacing.xs },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { fontSize: fontSizes.detail, fontWeight: '600', color: colors.BLACK },
   entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
