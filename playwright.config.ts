@@ -3,8 +3,8 @@
  * the demo services, started here on loopback. The test files run side by side in E2E_WORKERS
  * workers (default: one per core), each worker against servers of its own (e2e/ports.mjs,
  * e2e/serve.mjs); inside a file the tests run in order, each resetting its worker's demo services
- * through the development endpoints. Every test runs in a desktop window and as two phones
- * (touch, a mobile viewport, three device pixels a pixel).
+ * through the development endpoints. Every test runs in a desktop window (1280 × 800, a mouse)
+ * and as two phones (touch, a mobile viewport, three device pixels a pixel).
  */
 import { defineConfig, type PlaywrightTestOptions } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -28,7 +28,16 @@ function phone(width: number, height: number): Partial<PlaywrightTestOptions> {
 }
 
 /** Tests of the builds and their settings, which no window or touch changes: run once, in the desktop project. */
-const browserlessTests = ['**/nativeConfig.test.ts', '**/phoneBuild.test.ts', '**/ports.test.ts', '**/quality-bundle.test.ts', '**/reporter.test.ts', '**/testRun.test.ts', '**/webBuild.test.ts'];
+const browserlessTests = [
+  '**/nativeConfig.test.ts',
+  '**/phoneBuild.test.ts',
+  '**/ports.test.ts',
+  '**/quality-bundle.test.ts',
+  '**/reporter.test.ts',
+  '**/start.test.ts',
+  '**/testRun.test.ts',
+  '**/webBuild.test.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,7 +59,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'desktop', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false } },
     { name: 'phone-390x844', use: phone(390, 844), testIgnore: browserlessTests },
     { name: 'phone-360x740', use: phone(360, 740), testIgnore: browserlessTests },
   ],

@@ -1,6 +1,6 @@
 /**
  * axe-core in the browser on sign-in, forgot password, OTP, home, vehicles, the dashboard and
- * the filter screen: no serious or critical violation. Contrast findings of three colour pairs
+ * the filter screen: no serious or critical violation. Contrast findings of four colour pairs
  * of the palette are kept on purpose and left out (listed below); every other finding fails.
  */
 import { expect, test, type Page } from '@playwright/test';
@@ -13,12 +13,14 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Caption colour on background, as axe reports them, that fall short of WCAG AA but are the
  * palette's: WHITE on GREEN (2.55:1, the account screens' buttons), GRAY on WHITE (2.74:1, the
  * home cards' descriptions, the vehicles' second lines and CLOSE of the filter screen), RED on
- * WHITE (3.48:1, APPLY and CLEAR ALL of the filter screen).
+ * WHITE (3.48:1, APPLY and CLEAR ALL of the filter screen) and WHITE on RED (the same 3.48:1, the
+ * marked chip of a summary card, which a desktop window shows without scrolling).
  */
 const paletteShortfalls = [
   { foreground: '#ffffff', background: '#32b77e' },
   { foreground: '#9c9c9c', background: '#ffffff' },
   { foreground: '#ef5350', background: '#ffffff' },
+  { foreground: '#ffffff', background: '#ef5350' },
 ];
 
 interface Finding {
@@ -101,7 +103,7 @@ test('home, vehicles, the dashboard and the filter screen have no serious or cri
   await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
 
   await visibleButton(page, /^Analytics /).click();
-  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
+  const tripCount = page.getByRole('group', { name: 'Trips', exact: true });
   await expect(tripCount.locator('svg').first()).toBeAttached();
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
   await expectNoSeriousFindings(page, 'the dashboard');

@@ -8,6 +8,9 @@ import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { repositoryRoot, serviceAddressSettings } from '../scripts/serviceAddresses.js';
 
+/** `npm start` as a person runs it, in one test of the run: its development server and its demo services. */
+export const START_WEB_PORT = Number(process.env.E2E_START_WEB_PORT || 18083);
+export const START_DEMO_PORT = Number(process.env.E2E_START_DEMO_PORT || 18093);
 /** Request time limit of the test build, short so that fault tests finish quickly. */
 export const REQUEST_TIMEOUT_MS = 4000;
 

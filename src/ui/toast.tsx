@@ -18,7 +18,8 @@ export const TOAST_DURATION_MS = 2000;
  */
 const kinds: ToastConfig = {
   success: (props) => <BaseToast {...props} style={[styles.fitting, styles.success]} />,
-  info: (props) => <BaseToast {...props} style={[styles.fitting, styles.info]} />,
+  // a long message (an exported file's name) wraps rather than being cut
+  info: (props) => <BaseToast {...props} style={[styles.fitting, styles.info]} text1NumberOfLines={3} />,
   error: (props) => <BaseToast {...props} style={[styles.fitting, styles.warning]} />,
 };
 
@@ -38,7 +39,7 @@ export const toast = Object.freeze({
 
 const styles = StyleSheet.create({
   // the library's width, down to 92 % of a narrower window
-  fitting: { width: '92%', maxWidth: 340 },
+  fitting: { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60, paddingVertical: 6 },
   success: { borderLeftColor: colors.GREEN },
   info: { borderLeftColor: colors.BLUE_BRIGHT },
   warning: { borderLeftColor: colors.RED },

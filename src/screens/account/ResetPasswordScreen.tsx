@@ -9,6 +9,7 @@ import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { keyboardWays } from '../../platform/keyboard';
 import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
 import type { ChangePasswordData } from '../../session/wire';
@@ -132,6 +133,7 @@ export default function ResetPasswordScreen() {
             valid={passesPasswordPolicy(confirmPassword)}
             {...hiddenEntry}
             returnKeyType="done"
+            onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void setPasswords(oldPassword, password, confirmPassword) : undefined}
             testID="confirm-password"
           />
           <View style={styles.buttons}>
@@ -151,7 +153,7 @@ export default function ResetPasswordScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
-  form: { padding: spacing.xl },
+  form: { paddingVertical: spacing.xl, paddingHorizontal: columnInset(spacing.xl) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
   // each of the two buttons keeps half the gap between them
   half: { flex: 1, marginHorizontal: spacing.md / 2 },

@@ -15,13 +15,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
-import { isRecord } from '../../session/readers';
+import { isRecord, textOrDecimal } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
 import { PartFailed } from '../../ui/PartFailed';
+import { SiteLine } from '../../ui/SiteLine';
+import { wideWindow } from '../../config/screenWidth';
 import { spinner } from '../../ui/spinner';
 import { useLiveDashboard } from '../live/liveDashboard';
 import { colors } from '../../ui/theme';
@@ -116,10 +118,11 @@ function Dashboard({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <SiteLine name={textOrDecimal(selectedSite?.name)} />
       {kit.failed ? (
         <PartFailed onRetry={kit.retry} />
       ) : (
-        <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
+        <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={wideWindow ? styles.columnsContent : styles.listContent} refreshControl={live.refreshControl}>
           {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
           {live.failedText === undefined && !kitWaiting && components.slice(0, mounted).map((component, index) => {
             if (!isRecord(component)) return null;
@@ -140,4 +143,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // at both ends as much room as each card keeps above and below it
   listContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
+  // a wide window's cards in rows, as many side by side as fit, the rows centred
+  columnsContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'flex-start', paddingVertical: 5 },
 });

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { wideWindow } from '../../config/screenWidth';
 import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 
@@ -20,7 +21,7 @@ interface CardFrameProps {
 
 export function CardFrame({ title, subtitle, width, onFilters, children }: CardFrameProps) {
   return (
-    <View style={[styles.card, { width }]} role="group" accessibilityLabel={title}>
+    <View style={[styles.card, wideWindow && styles.inColumns, { width }]} role="group" accessibilityLabel={title}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         {onFilters ? (
@@ -92,5 +93,7 @@ const styles = StyleSheet.create({
   filterButton: { position: 'absolute', right: spacing.sm, top: spacing.xxs },
   filterIcon: { width: 24, height: 24 },
   subtitle: { fontSize: fontSizes.caption, color: colors.BLUE, textAlign: 'center', marginTop: spacing.xxs, marginBottom: 6 },
+  // side by side in a wide window's rows, each at the top of its row
+  inColumns: { alignSelf: 'flex-start', marginHorizontal: 5 },
   emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: spacing.sm },
 });

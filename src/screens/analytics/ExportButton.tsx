@@ -1,26 +1,39 @@
 /**
  * A chart card's "Export" button (named "Export " and the card's title for assistive
- * technology): hands the card's figures over as a CSV file, downloaded in a browser, in the
- * share sheet on phones. A file that could not be handed over is told. All platforms.
+ * technology): hands the card's figures over as a CSV file named by the selected site, the card
+ * and the day, downloaded in a browser (told by the toast "Exported <file name>"), in the share
+ * sheet on phones. A file that could not be handed over is told. All platforms.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { devLog } from '../../config/devLog';
 import { fileExport } from '../../platform/fileExport';
+import { textOrDecimalOrEmpty } from '../../session/readers';
 import type { GraphComponent } from '../../session/wire';
+import { getSelectedSite } from '../../store/selectedSite';
 import { plainAlert } from '../../ui/dialogs';
+import { toast } from '../../ui/toast';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { chartCsv, CSV_MIME_TYPE } from './chartCsv';
 
 export const EXPORT_FAILED_TEXT = 'The figures could not be exported.';
 
+export function exportedText(fileName: string): string {
+  return `Exported ${fileName}`;
+}
+
 export function ExportButton({ component, title }: { component: GraphComponent; title: string }) {
   const onPress = () => {
-    const csv = chartCsv(component);
+    const csv = chartCsv(component, { siteName: textOrDecimalOrEmpty(getSelectedSite()?.name), today: new Date() });
     if (!csv) return;
-    fileExport.exportFile({ name: csv.name, mimeType: CSV_MIME_TYPE, text: csv.text }).catch(() => {
-      devLog('A chart export failed');
-      plainAlert(EXPORT_FAILED_TEXT);
-    });
+    fileExport.exportFile({ name: csv.name, mimeType: CSV_MIME_TYPE, text: csv.text }).then(
+      () => {
+        if (fileExport.toldWhenDone) toast.show(exportedText(csv.name));
+      },
+      () => {
+        devLog('A chart export failed');
+        plainAlert(EXPORT_FAILED_TEXT);
+      },
+    );
   };
   return (
     <Pressable role="button" aria-label={`Export ${title}`} onPress={onPress} hitSlop={spacing.xs} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>

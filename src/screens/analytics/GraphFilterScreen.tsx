@@ -10,6 +10,7 @@ import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord, recordList } from '../../session/readers';
@@ -168,7 +169,8 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
+  // in a wide window the band, the two columns and the footer keep to the centred column
+  screen: { flex: 1, backgroundColor: colors.WHITE, paddingHorizontal: columnInset(0) },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import PieChart from 'react-native-chart-kit/dist/PieChart';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { circle, colors, spacing } from '../../ui/theme';
 import { pieLegendTexts } from './chartDescriptions';
-import type { PieSlice } from './summaryRules';
+import { PIE_PADDING_LEFT, type PieSlice } from './summaryRules';
 
 interface PieWithLegendProps {
   slices: PieSlice[];
@@ -19,8 +19,7 @@ interface PieWithLegendProps {
   style: object;
 }
 
-/** The pie's left padding, handed to the kit as text. */
-const paddingLeft = 15;
+const paddingLeft = PIE_PADDING_LEFT;
 
 export function PieWithLegend({ slices, width, height, chartConfig, style }: PieWithLegendProps) {
   // The kit centres the pie a quarter of the width (plus the padding) from the left, with a

@@ -4,6 +4,7 @@
  * read once, when this module loads, and not updated afterwards. All platforms.
  */
 import { Dimensions } from 'react-native';
+import { WIDE_WINDOW_WIDTH } from '../../config/screenWidth';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { finiteNumberOrZero } from '../../session/readers';
 import { fontFamilies } from '../../ui/fonts';
@@ -78,11 +79,30 @@ export const chartConfiguration: ChartConfiguration = Object.freeze({
   graphStyle,
 });
 
-/** Outer width of every card, and the size of every chart inside one. */
+/** The room between two cards side by side, and what a page's scroll bar may take of the window. */
+const cardGap = 10;
+const scrollBarRoom = 20;
+
+/**
+ * A card's width in the columns of a wide window: as many columns as fit cards of at least 360,
+ * the cards sharing the width, each at most 480.
+ */
+export function columnCardWidth(screenWidth: number): number {
+  const room = screenWidth - scrollBarRoom - cardGap;
+  const columns = Math.max(1, Math.floor(room / (360 + cardGap)));
+  return Math.min(480, Math.floor(room / columns - cardGap));
+}
+
+/**
+ * Outer width of every card, and the size of every chart inside one: the window's width less 10
+ * (the chart less 20) in a phone's window; in a wide one the card of its column, the chart 10
+ * narrower.
+ */
 export function cardGeometry(configuration: ChartConfiguration) {
-  return {
-    cardWidth: configuration.screenWidth - 10,
-    chartWidth: configuration.screenWidth - 20,
-    chartHeight: configuration.screenHeight - 20,
-  };
+  const chartHeight = configuration.screenHeight - 20;
+  if (configuration.screenWidth >= WIDE_WINDOW_WIDTH) {
+    const cardWidth = columnCardWidth(configuration.screenWidth);
+    return { cardWidth, chartWidth: cardWidth - 10, chartHeight };
+  }
+  return { cardWidth: configuration.screenWidth - 10, chartWidth: configuration.screenWidth - 20, chartHeight };
 }

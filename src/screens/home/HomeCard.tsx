@@ -4,6 +4,7 @@
  * description, as shown. All platforms.
  */
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { Icon } from '../../ui/icons';
 import { colors, fontSizes, iconSizes, radii, spacing } from '../../ui/theme';
 
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    marginHorizontal: spacing.md,
+    marginHorizontal: columnInset(spacing.md),
     marginTop: spacing.md,
     padding: spacing.lg,
     borderRadius: radii.md,

@@ -5,6 +5,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
 export interface SiteBandProps {
@@ -29,7 +30,7 @@ export default function SiteBand({ name, onChange }: SiteBandProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: columnInset(spacing.lg), paddingVertical: spacing.row },
   site: { flex: 4 },
   caption: { color: colors.SUB_TEXT, fontSize: fontSizes.caption },
   name: { color: colors.BLACK, fontWeight: 'bold', fontSize: fontSizes.emphasis, marginTop: spacing.xxs },

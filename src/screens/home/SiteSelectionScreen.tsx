@@ -8,6 +8,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import type { AppStackParamList } from '../../navigation/routes';
 import type { Site } from '../../session/wire';
 import { rememberSiteId, siteIdText } from '../../session/rememberedSite';
@@ -92,9 +93,10 @@ function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
+  // in a wide window the rows keep to the centred column
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: columnInset(spacing.lg), paddingVertical: spacing.row },
   picture: { width: 32, height: 32 },
   name: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.control, color: colors.BLACK },
   check: { width: 22, height: 22 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY, marginHorizontal: columnInset(0) },
 });

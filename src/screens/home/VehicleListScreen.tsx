@@ -1,7 +1,8 @@
 /**
  * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
- * site's matching vehicles, each with its online/offline dot. The list is virtualised with rows
- * of one height (set by the system's text size) so thousands of vehicles scroll smoothly. Leaving empties the list. An
+ * site's matching vehicles, each with its online/offline dot, and the status chips that narrow
+ * the list to its online or offline vehicles. The list is virtualised with rows of one height
+ * (set by the system's text size) so thousands of vehicles scroll smoothly. Leaving empties the list. An
  * empty list says why: a hint until a search is answered (again after a failed one), and
  * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
  * is kept current (`live/liveVehicleList.tsx`). All platforms.
@@ -11,17 +12,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
-import { screenWidth } from '../../config/screenWidth';
+import { columnWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NoConnection } from '../../ui/NoConnection';
+import { SiteLine } from '../../ui/SiteLine';
+import { textOrDecimal } from '../../session/readers';
 import { spinner } from '../../ui/spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import VehicleRow, { vehicleRowLength } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 import { useLiveVehicleList } from '../live/liveVehicleList';
 import { VehicleStatus } from '../live/VehicleStatus';
+import { StatusChips, vehiclesWithStatus, type StatusChoice } from './StatusChips';
 
 export const screenOptions: FramedScreenOptions = {
   ...blueHeader('Site Vehicle Details'),
@@ -53,8 +57,14 @@ const NO_VEHICLES: Vehicle[] = [];
 export const searchHint = 'Search by vehicle number. An empty search lists every vehicle.';
 export const noVehiclesFound = 'No vehicles found';
 
-function EmptyList({ answered, noReply }: { answered: boolean; noReply: boolean }) {
+/** What a status chip's empty list says when the reply holds vehicles of the other status. */
+export function noneWithStatus(choice: StatusChoice): string {
+  return `No ${choice.toLowerCase()} vehicles`;
+}
+
+function EmptyList({ answered, noReply, status, total }: { answered: boolean; noReply: boolean; status: StatusChoice; total: number }) {
   if (noReply) return <NoConnection />;
+  if (answered && total > 0) return <Text style={styles.emptyText}>{noneWithStatus(status)}</Text>;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
@@ -63,6 +73,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
   const answered = useAppSelector((state) => state.vehicleSearchAnswered === true);
+  const siteName = useAppSelector((state) => textOrDecimal(state.SelectedSite?.name));
   const [siteId] = useState(() => route.params?.id);
   const [searchText, setSearchText] = useState('');
 
@@ -80,10 +91,14 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
   const { fontScale } = useWindowDimensions();
   const rowLayout = useMemo(() => rowLayoutOf(vehicleRowLength(fontScale)), [fontScale]);
+  // the status chosen stays across the refreshes and searches; the list shows that status of each reply
+  const [status, setStatus] = useState<StatusChoice>('All');
+  const listed = useMemo(() => vehiclesWithStatus(shownVehicles, status), [shownVehicles, status]);
 
   return (
     <View style={styles.screen}>
       {spinner.visible(loading === true)}
+      <SiteLine name={siteName} />
       <View style={styles.searchBox}>
         <TextInput
           style={styles.searchInput}
@@ -97,10 +112,11 @@ export default function VehicleListScreen({ route, navigation }: Props) {
           onSubmitEditing={search}
         />
       </View>
-      {answered && <VehicleStatus vehicles={shownVehicles} />}
+      {answered && <StatusChips vehicles={shownVehicles} chosen={status} onChoose={setStatus} />}
+      {answered && <VehicleStatus vehicles={shownVehicles} shown={listed.length} />}
       <FlatList
         style={styles.list}
-        data={shownVehicles}
+        data={listed}
         keyExtractor={vehicleKey}
         renderItem={renderItem}
         getItemLayout={rowLayout}
@@ -109,7 +125,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} />}
+        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} status={status} total={shownVehicles.length} />}
         refreshControl={live.refreshControl}
         // its rows hold no control, so the list itself takes the keyboard focus for scrolling
         tabIndex={0}
@@ -121,7 +137,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BORDER },
   searchBox: {
-    width: screenWidth - 10,
+    width: columnWidth - 10,
     alignSelf: 'center',
     marginVertical: spacing.sm,
     backgroundColor: colors.WHITE,

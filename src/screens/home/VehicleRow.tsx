@@ -6,7 +6,7 @@
  */
 import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { screenWidth } from '../../config/screenWidth';
+import { columnWidth } from '../../config/screenWidth';
 import { textOrAnyNumberOrEmpty } from '../../session/readers';
 import type { Vehicle } from '../../session/wire';
 import { circle, colors, fontSizes, radii, spacing } from '../../ui/theme';
@@ -61,7 +61,7 @@ export default memo(VehicleRow);
 
 const styles = StyleSheet.create({
   card: {
-    width: screenWidth - 10,
+    width: columnWidth - 10,
     alignSelf: 'center',
     marginBottom: VEHICLE_ROW_GAP,
     flexDirection: 'row',
