@@ -64,6 +64,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 const CARD = '[role="group"][aria-label]';
+
+/** Every "Please wait ..." overlay gone (Home's and the dashboard's are both there while Home's own requests end). */
+const overlaysGone = (page: Page) => page.getByText('Please wait ...').first().waitFor({ state: 'detached' });
 const ROW_DOT = '[data-testid="vehicle-status"]';
 
 /** Reply to all cards drawn (each with its chart), for one site. */
@@ -117,7 +120,7 @@ async function medianChipPress(page: Page, cardTitle: string, captions: readonly
   const presses: number[] = [];
   for (const caption of captions) {
     presses.push(await chipPress(page, cardTitle, caption));
-    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    await overlaysGone(page);
   }
   return median(presses);
 }
@@ -206,7 +209,7 @@ export async function measureFirstCards(browser: Browser): Promise<BenchRow[]> {
         const timing = await openDashboardInSteps(page, 20);
         opening.firstScreenful.push(timing.firstScreenful);
         opening.all.push(timing.all);
-        await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+        await overlaysGone(page);
       }
     } finally {
       await close();
@@ -253,7 +256,7 @@ export async function measureAnalyticsOpening(browser: Browser): Promise<BenchRo
     try {
       await chooseSite(page, 'Northgate Campus');
       first.push(await openDashboard(page, 20));
-      await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.getByRole('link', { name: 'Home, back' }).click();
       await page.locator(CARD).first().waitFor({ state: 'detached' });
       later.push(await openDashboard(page, 20));
@@ -291,7 +294,7 @@ export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {
     await chooseSite(page, 'Northgate Campus');
     await page.getByRole('button', { name: 'Analytics' }).first().click();
     await drawnAt(page, `${CARD} svg`, 20);
-    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    await overlaysGone(page);
     const titles = await page.locator(CARD).evaluateAll((cards) =>
       cards.filter((card) => card.querySelector('[aria-label="Weekly"]')).map((card) => card.getAttribute('aria-label') ?? ''),
     );
@@ -396,7 +399,7 @@ export async function measureVehicleList(browser: Browser): Promise<BenchRow[]> 
       await field.press('Enter');
       const replied = await replyEndedAt(page, '/veh/search/');
       const drawn = await drawnAt(page, ROW_DOT, 1);
-      await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.waitForTimeout(1000);
       const mounted = await page.locator(ROW_DOT).count();
       const after = await heapAfterGc(cdp);
