@@ -1,8 +1,7 @@
 /**
  * Browser tests of the parts that load on first use (the session part after the sign-in form,
- * the chart kit once Home is drawn or at the dashboard's first opening): the waiting look while
- * one loads, and a clear message with "Try again" when one cannot be loaded, never a frozen or
- * blank screen.
+ * the chart kit at the dashboard's first opening): the waiting look while one loads, and a
+ * clear message with "Try again" when one cannot be loaded, never a frozen or blank screen.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, answerDialog, openSignIn, resetDemo, signIn } from './support';
@@ -59,13 +58,3 @@ test('while a slow chart kit loads, the dashboard shows the waiting box, then it
   await expect(page.getByRole('group', { name: 'Trips per Day', exact: true }).locator('svg').first()).toBeAttached();
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
 });
-
-test('once Home is drawn the chart kit loads, before the dashboard is opened', async ({ page }) => {
-  const kitFetched = page.waitForResponse(/\/_expo\/static\/js\/web\/chartKit-[^/]*\.js$/);
-  await signIn(page, accounts.admin.email, accounts.admin.password);
-  expect((await kitFetched).ok()).toBe(true);
-  await expect(page.getByRole('button', { name: 'Analytics' }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Analytics' }).first().click();
-  await expect(page.getByRole('group', { name: 'Trips per Day', exact: true }).locator('svg').first()).toBeAttached();
-});
-
