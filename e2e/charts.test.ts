@@ -142,6 +142,8 @@ test('value axes run in round steps from 0, percentages to 100, and no gridline 
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
   const percentages = ['OTA %', 'NoShowPercent'];
+  // The cards after the first screenful are drawn after it.
+  for (const title of [...percentages, 'Route Count', 'Overspeeding', 'TripCount']) await expect(card(page, title).locator('svg').first()).toBeAttached();
   for (const title of percentages) expect(await axisLabels(card(page, title)), title).toEqual(['0', '20', '40', '60', '80', '100']);
   for (const title of ['Route Count', 'Overspeeding', 'TripCount']) {
     const labels = await axisLabels(card(page, title));
