@@ -4,10 +4,11 @@
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
  * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
  * action that replaces its card's record). The cards of the first screenful are drawn first, the
- * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
- * opened, alongside the statistics request, under the same "Please wait ..." overlay; a kit that
- * cannot be loaded is told in place of the list, with "Try again". A statistics request that got
- * no reply or an error reply is told in place of the cards, with "Try again"
+ * rest together after them, in the background (`cardsInBatches.ts`). The chart kit loads when the
+ * dashboard is first opened, alongside the statistics request, under the same "Please wait ..."
+ * overlay; a kit that cannot be loaded is told in place of the list, with "Try again". A
+ * statistics request that got no reply or an error reply is told in place of the cards, with
+ * "Try again"
  * (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
