@@ -2,8 +2,8 @@
  * The native projects that prebuild makes from the app config (app.json and the modules' config
  * plugins), read offline through the Expo CLI's introspection: the Android manifest asks only for
  * the permissions the app uses (the network, and the fingerprint or face check) and removes those
- * that React Native and the modules would bring along; and the light user-interface style reaches
- * both phones (on Android through expo-system-ui).
+ * that React Native and the modules would bring along; and both phones follow the system's light or
+ * dark mode (the automatic user-interface style; on Android through expo-system-ui).
  */
 import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -64,8 +64,8 @@ test('the Android manifest removes the permissions that libraries would bring al
   ]);
 });
 
-test('the light user-interface style holds on Android and iOS', () => {
+test("Android and iOS follow the system's light or dark mode", () => {
   const strings = config._internal.modResults.android.strings.resources.string ?? [];
-  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
-  expect(config._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('automatic');
+  expect(config._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
 });

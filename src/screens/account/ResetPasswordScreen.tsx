@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing, themedStyles, useColors } from '../../ui/theme';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { screenText, setupPassword } from './messages';
@@ -46,6 +46,8 @@ export function changePasswordFault(oldPassword: string, password: string, confi
 }
 
 export default function ResetPasswordScreen() {
+  const palette = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const resetPasswordLoading = useAppSelector((state) => state.resetPasswordLoading);
   const _goback = useCloseScreen();
@@ -91,7 +93,7 @@ export default function ResetPasswordScreen() {
         <StatusBar style="dark" />
         {spinner.visible(Boolean(resetPasswordLoading))}
         <InputRow
-          tint={colors.BLACK}
+          tint={palette.BLACK}
           icon="lock-outline"
           placeholder={setupPassword.oldEnterPassword}
           value={oldPassword}
@@ -105,7 +107,7 @@ export default function ResetPasswordScreen() {
         />
         <InputRow
           inputRef={newField}
-          tint={colors.BLACK}
+          tint={palette.BLACK}
           icon="lock-outline"
           placeholder={setupPassword.newEnterPassword}
           value={password}
@@ -119,7 +121,7 @@ export default function ResetPasswordScreen() {
         />
         <InputRow
           inputRef={confirmField}
-          tint={colors.BLACK}
+          tint={palette.BLACK}
           icon="lock-outline"
           placeholder={setupPassword.newConfirmEnterPassword}
           value={confirmPassword}
@@ -143,9 +145,9 @@ export default function ResetPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE, padding: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
   // each of the two buttons keeps half the gap between them
   half: { flex: 1, marginHorizontal: spacing.md / 2 },
-});
+}));

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../ui/images';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 
 interface CardFrameProps {
   title: string;
@@ -19,6 +19,7 @@ interface CardFrameProps {
 }
 
 export function CardFrame({ title, subtitle, width, onFilters, children }: CardFrameProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { width }]} role="group" accessibilityLabel={title}>
       <View style={styles.titleRow}>
@@ -64,10 +65,11 @@ export function ChartPicture({ description, touch, children }: { description: st
 
 /** A chart area of the chart's size with nothing drawn in it. */
 export function EmptyChartArea({ width, height }: { width: number; height: number }) {
+  const styles = useStyles();
   return <View style={[styles.emptyChart, { width, height }]} testID="empty-chart" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   card: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
   filterIcon: { width: 24, height: 24 },
   subtitle: { fontSize: fontSizes.caption, color: colors.BLUE, textAlign: 'center', marginTop: spacing.xxs, marginBottom: 6 },
   emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: spacing.sm },
-});
+}));

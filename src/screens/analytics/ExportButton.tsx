@@ -8,12 +8,13 @@ import { devLog } from '../../config/devLog';
 import { fileExport } from '../../platform/fileExport';
 import type { GraphComponent } from '../../session/wire';
 import { plainAlert } from '../../ui/dialogs';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 import { chartCsv, CSV_MIME_TYPE } from './chartCsv';
 
 export const EXPORT_FAILED_TEXT = 'The figures could not be exported.';
 
 export function ExportButton({ component, title }: { component: GraphComponent; title: string }) {
+  const styles = useStyles();
   const onPress = () => {
     const csv = chartCsv(component);
     if (!csv) return;
@@ -29,7 +30,7 @@ export function ExportButton({ component, title }: { component: GraphComponent; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
     marginEnd: spacing.md,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { fontSize: fontSizes.detail, fontWeight: '600', color: colors.BLUE },
-});
+}));

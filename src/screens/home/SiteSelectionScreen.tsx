@@ -15,7 +15,7 @@ import { getMasterData, updateSelectedSite } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { images } from '../../ui/images';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import { blueHeader } from './blueHeader';
 import { siteList, siteVqId } from './siteFields';
 
@@ -28,6 +28,7 @@ function siteKey(site: Site, index: number): string {
 }
 
 export default function SiteSelectionScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const [sites] = useState(() => siteList(route.params?.sites));
@@ -87,14 +88,15 @@ export default function SiteSelectionScreen({ navigation, route }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.WHITE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
   picture: { width: 32, height: 32 },
   name: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.control, color: colors.BLACK },
   check: { width: 22, height: 22 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY },
-});
+}));

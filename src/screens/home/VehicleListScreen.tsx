@@ -17,7 +17,7 @@ import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles, useColors } from '../../ui/theme';
 import VehicleRow, { VEHICLE_ROW_LENGTH } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 import { useLiveVehicleList } from '../live/liveVehicleList';
@@ -53,11 +53,14 @@ export const searchHint = 'Search by vehicle number. An empty search lists every
 export const noVehiclesFound = 'No vehicles found';
 
 function EmptyList({ answered, noReply }: { answered: boolean; noReply: boolean }) {
+  const styles = useStyles();
   if (noReply) return <NoConnection />;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
 export default function VehicleListScreen({ route, navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
@@ -115,7 +118,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BORDER },
   searchBox: {
     width: screenWidth - 10,
@@ -128,4 +131,4 @@ const styles = StyleSheet.create({
   searchInput: { height: 44, fontSize: fontSizes.control, color: colors.BLACK },
   list: { flex: 1 },
   emptyText: { marginTop: spacing.xxl, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
-});
+}));

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { screenWidth } from '../../config/screenWidth';
 import { textOrAnyNumberOrEmpty } from '../../session/readers';
 import type { Vehicle } from '../../session/wire';
-import { circle, colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { circle, fontSizes, radii, spacing, themedStyles, useColors } from '../../ui/theme';
 
 export const VEHICLE_CARD_HEIGHT = 64;
 export const VEHICLE_ROW_GAP = spacing.sm;
@@ -21,6 +21,8 @@ export function isOffline(vehicle: Vehicle): boolean {
 }
 
 function VehicleRow({ vehicle }: { vehicle: Vehicle }) {
+  const colors = useColors();
+  const styles = useStyles();
   const offline = isOffline(vehicle);
   return (
     <View style={styles.card}>
@@ -45,7 +47,7 @@ function VehicleRow({ vehicle }: { vehicle: Vehicle }) {
 
 export default memo(VehicleRow);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   card: {
     width: screenWidth - 10,
     height: VEHICLE_CARD_HEIGHT,
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
   regNo: { fontSize: fontSizes.control, fontWeight: 'bold', color: colors.BLACK },
   foName: { fontSize: fontSizes.caption, color: colors.GRAY, marginTop: spacing.xxs },
   dot: circle(14),
-});
+}));
