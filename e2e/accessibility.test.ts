@@ -1,7 +1,9 @@
 /**
  * axe-core in the browser on sign-in, forgot password, OTP, home, vehicles, the dashboard and
- * the filter screen: no serious or critical violation. Contrast findings of three colour pairs
- * of the palette are kept on purpose and left out (listed below); every other finding fails.
+ * the filter screen, with the browser in light and in dark mode: no serious or critical
+ * violation. In the light look, contrast findings of three colour pairs of the palette are kept
+ * on purpose and left out (listed below); every other finding fails, and in the dark look every
+ * finding does.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -20,6 +22,8 @@ const paletteShortfalls = [
   { foreground: '#9c9c9c', background: '#ffffff' },
   { foreground: '#ef5350', background: '#ffffff' },
 ];
+
+type Scheme = 'light' | 'dark';
 
 interface Finding {
   rule: string;
@@ -55,17 +59,18 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-function isPaletteShortfall(finding: Finding): boolean {
+function isPaletteShortfall(finding: Finding, colorScheme: Scheme): boolean {
   return (
+    colorScheme === 'light' &&
     finding.rule === 'color-contrast' &&
     paletteShortfalls.some((pair) => pair.foreground === finding.foreground && pair.background === finding.background)
   );
 }
 
 /** Fails with the findings that are not the palette's, naming each. */
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const findings = (await seriousFindings(page)).filter((finding) => !isPaletteShortfall(finding));
-  expect(findings, `axe on ${screen}`).toEqual([]);
+async function expectNoSeriousFindings(page: Page, screen: string, colorScheme: Scheme): Promise<void> {
+  const findings = (await seriousFindings(page)).filter((finding) => !isPaletteShortfall(finding, colorScheme));
+  expect(findings, `axe on ${screen} (${colorScheme})`).toEqual([]);
 }
 
 const visibleButton = (page: Page, name: string | RegExp) =>
@@ -75,41 +80,47 @@ test.beforeEach(async () => {
   await resetDemo();
 });
 
-test('sign-in, forgot password and OTP have no serious or critical finding', async ({ page }) => {
-  await openSignIn(page);
-  await expectNoSeriousFindings(page, 'sign-in');
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
 
-  await page.getByPlaceholder('Enter Email ID').fill(accounts.recover.email);
-  await visibleButton(page, 'Forgot Password?').click();
-  await expect(page.getByText('Password Reset')).toBeVisible();
-  await expectNoSeriousFindings(page, 'forgot password');
+    test('sign-in, forgot password and OTP have no serious or critical finding', async ({ page }) => {
+      await openSignIn(page);
+      await expectNoSeriousFindings(page, 'sign-in', colorScheme);
 
-  await visibleButton(page, 'Generate OTP').click();
-  await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
-  await expectNoSeriousFindings(page, 'OTP');
-});
+      await page.getByPlaceholder('Enter Email ID').fill(accounts.recover.email);
+      await visibleButton(page, 'Forgot Password?').click();
+      await expect(page.getByText('Password Reset')).toBeVisible();
+      await expectNoSeriousFindings(page, 'forgot password', colorScheme);
 
-test('home, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
-  await signIn(page, accounts.admin.email, accounts.admin.password);
-  await expect(visibleButton(page, /^Analytics /)).toBeVisible();
-  await expectNoSeriousFindings(page, 'home');
+      await visibleButton(page, 'Generate OTP').click();
+      await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
+      await expectNoSeriousFindings(page, 'OTP', colorScheme);
+    });
 
-  await visibleButton(page, /^Track /).click();
-  await page.getByPlaceholder('Vehicle Number').press('Enter');
-  await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
-  await expectNoSeriousFindings(page, 'vehicles');
-  await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+    test('home, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
+      await signIn(page, accounts.admin.email, accounts.admin.password);
+      await expect(visibleButton(page, /^Analytics /)).toBeVisible();
+      await expectNoSeriousFindings(page, 'home', colorScheme);
 
-  await visibleButton(page, /^Analytics /).click();
-  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
-  await expect(tripCount.locator('svg').first()).toBeAttached();
-  await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
-  await expectNoSeriousFindings(page, 'the dashboard');
+      await visibleButton(page, /^Track /).click();
+      await page.getByPlaceholder('Vehicle Number').press('Enter');
+      await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
+      await expectNoSeriousFindings(page, 'vehicles', colorScheme);
+      await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
 
-  await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toBeVisible();
-  await expectNoSeriousFindings(page, 'the filter screen');
-});
+      await visibleButton(page, /^Analytics /).click();
+      const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
+      await expect(tripCount.locator('svg').first()).toBeAttached();
+      await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
+      await expectNoSeriousFindings(page, 'the dashboard', colorScheme);
+
+      await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
+      await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toBeVisible();
+      await expectNoSeriousFindings(page, 'the filter screen', colorScheme);
+    });
+  });
+}
 
 test('every control of the home screen and the dashboard names what it shows', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);

@@ -191,5 +191,5 @@ export default function AuthLoading() {
 const useStyles = themedStyles((colors) => StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BACKGROUND },
   logo: { height: '70%', width: '60%' },
-  wait: { marginTop: spacing.xl, fontWeight: 'bold' },
+  wait: { marginTop: spacing.xl, fontWeight: 'bold', color: colors.BLACK },
 }));

@@ -92,7 +92,7 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   },
   title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.BLUE, textAlign: 'center' },
   filterButton: { position: 'absolute', right: spacing.sm, top: spacing.xxs },
-  filterIcon: { width: 24, height: 24 },
+  filterIcon: { width: 24, height: 24, tintColor: colors.MENU_ICON },
   subtitle: { fontSize: fontSizes.caption, color: colors.BLUE, textAlign: 'center', marginTop: spacing.xxs, marginBottom: 6 },
   emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: spacing.sm },
 }));

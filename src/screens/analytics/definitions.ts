@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { finiteNumberOrZero } from '../../session/readers';
 import { fontFamilies } from '../../ui/fonts';
-import { colors, spacing, type Palette } from '../../ui/theme';
+import { colors, darkColors, spacing, type Palette } from '../../ui/theme';
 import { defaultDuration } from '../../store/chartChoices';
 
 /**
@@ -48,13 +48,24 @@ export function chartColorOf(palette: Palette): (opacity?: number) => string {
 /** The charts' colour of the light palette. */
 export const chartColor = chartColorOf(colors);
 
+/** The kit's drawing settings, with the colour of a line chart's line. */
+export type ChartConfig = AbstractChartConfig & { lineColor: (opacity: number) => string };
+
+/**
+ * The line charts' line: the kit's own faint 0.2 of the chart colour in the light look; opaque in
+ * the dark one, where 0.2 would all but vanish on the dark chart (well under 3:1).
+ */
+const lineOpacity = (palette: Palette) => (palette === darkColors ? 1 : 0.2);
+
 /** Drawing settings handed to every chart of a palette; series cards add their own decimal places. */
-function buildChartConfig(palette: Palette): AbstractChartConfig {
+function buildChartConfig(palette: Palette): ChartConfig {
+  const color = chartColorOf(palette);
   return Object.freeze({
     backgroundColor: palette.CARD_GRAY,
     backgroundGradientFrom: palette.WHITE,
     backgroundGradientTo: palette.WHITE,
-    color: chartColorOf(palette),
+    color,
+    lineColor: () => color(lineOpacity(palette)),
     labelColor: () => palette.BLACK,
     // every text of a chart (axis labels, ring legend, month names) in the app's sans-serif
     propsForLabels: fontFamilies.chartText,
@@ -73,7 +84,7 @@ export interface ChartConfiguration {
   screenWidth: number;
   /** A fixed chart band height (not the screen's). */
   screenHeight: number;
-  chartConfig: AbstractChartConfig;
+  chartConfig: ChartConfig;
   graphStyle: typeof graphStyle;
 }
 

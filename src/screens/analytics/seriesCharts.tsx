@@ -10,7 +10,7 @@ import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractCh
 import { ChartPicture } from './CardFrame';
 import { useChartKit } from './chartKitPart';
 import { seriesPointTexts } from './chartDescriptions';
-import type { graphStyle } from './definitions';
+import type { ChartConfig, graphStyle } from './definitions';
 import type { SeriesData } from './graphRules';
 import { seriesTargets } from './touchTargets';
 import { ValueBubbles } from './ValueBubbles';
@@ -28,7 +28,7 @@ export interface SeriesChartProps {
   width: number;
   height: number;
   /** The card's drawing settings, its decimal places included (the values' format). */
-  chartConfig: AbstractChartConfig;
+  chartConfig: ChartConfig;
   style: typeof graphStyle;
 }
 
@@ -146,6 +146,7 @@ function LineSeries({ bezier, ...props }: SeriesChartProps & { bezier: boolean }
         height={height}
         style={style}
         {...drawing}
+        data={{ ...drawing.data, datasets: drawing.data.datasets.map((dataset) => ({ ...dataset, color: chartConfig.lineColor })) }}
         chartConfig={{ ...labelDrawing(chartConfig), decimalPlaces: kitDecimalPlaces }}
         bezier={bezier}
       />

@@ -40,5 +40,5 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   },
   badgePicture: { width: 22, height: 22 },
   rowLabel: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.control, color: colors.BLACK },
-  arrow: { width: 14, height: 14 },
+  arrow: { width: 14, height: 14, tintColor: colors.BLACK },
 }));

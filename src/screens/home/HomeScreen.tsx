@@ -200,7 +200,7 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10, backgroundColor: colors.WHITE },
   menuButton: { padding: spacing.xs },
-  menuPicture: { width: 26, height: 26 },
+  menuPicture: { width: 26, height: 26, tintColor: colors.MENU_ICON },
   title: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
   cards: { flex: 1, backgroundColor: colors.HOME_BKG },
   cardsContent: { flexGrow: 1 },

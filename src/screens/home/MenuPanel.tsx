@@ -51,7 +51,7 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   avatar: { ...circle(64), backgroundColor: colors.WHITE },
   caption: { color: colors.WHITE, fontSize: fontSizes.control, marginTop: spacing.sm },
   rows: { flex: 7, paddingTop: spacing.sm },
-  arrow: { width: 14, height: 14 },
+  arrow: { width: 14, height: 14, tintColor: colors.WHITE },
   logoutBar: {
     flexDirection: 'row',
     alignItems: 'center',

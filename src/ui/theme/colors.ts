@@ -25,6 +25,8 @@ export const colors = Object.freeze({
   HOME_BKG: '#efefef',
   // the charts' lines, bars and heat-map shades (drawn with an opacity)
   CHART_GREEN: '#2EB67C',
+  // the menu picture's own ink (Home's menu button, a card's filter button), which tints it
+  MENU_ICON: '#1F2A36',
 });
 
 export type Palette = { readonly [Name in keyof typeof colors]: string };
@@ -55,4 +57,5 @@ export const darkColors: Palette = Object.freeze({
   GRADIENT_BLUE: '#17344A',
   HOME_BKG: '#121212',
   CHART_GREEN: '#4CD19B',
+  MENU_ICON: '#ECECEC',
 });
