@@ -1,13 +1,13 @@
 /**
- * axe-core in the browser on sign-in, forgot password, OTP, home, vehicles, the dashboard and
- * the filter screen, with the browser in light and in dark mode: no serious or critical
+ * axe-core in the browser on sign-in, forgot password, OTP, home with its side menu and the
+ * logout question, vehicles, the dashboard and the filter screen, with the browser in light and in dark mode: no serious or critical
  * violation. In the light look, contrast findings of three colour pairs of the palette are kept
  * on purpose and left out (listed below); every other finding fails, and in the dark look every
  * finding does.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { accounts, openSignIn, resetDemo, signIn } from './support';
+import { accounts, answerDialog, dialog, openSignIn, resetDemo, signIn } from './support';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -98,10 +98,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoSeriousFindings(page, 'OTP', colorScheme);
     });
 
-    test('home, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
+    test('home, the side menu and its question, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
       await signIn(page, accounts.admin.email, accounts.admin.password);
       await expect(visibleButton(page, /^Analytics /)).toBeVisible();
       await expectNoSeriousFindings(page, 'home', colorScheme);
+
+      await visibleButton(page, 'Menu').click();
+      await expect(visibleButton(page, 'Feedback')).toBeInViewport();
+      await expectNoSeriousFindings(page, 'the side menu', colorScheme);
+      await visibleButton(page, 'Logout').click();
+      await expect(dialog(page, 'Are you sure want to logout from the App?')).toBeVisible();
+      await expectNoSeriousFindings(page, 'the logout question', colorScheme);
+      await answerDialog(page, 'Are you sure want to logout from the App?', 'Cancel');
 
       await visibleButton(page, /^Track /).click();
       await page.getByPlaceholder('Vehicle Number').press('Enter');
