@@ -14,8 +14,8 @@ export const TOAST_DURATION_MS = 2000;
 
 /**
  * The library's kinds, no wider than the window: the library's own are 340 wide, more than a
- * 320-wide phone. The toast is `info`, the top banner `error`; the library keeps a hidden
- * `success` one laid out before the first message.
+ * 320-wide phone, on the palette's card colour with its texts. The toast is `info`, the top
+ * banner `error`; the library keeps a hidden `success` one laid out before the first message.
  */
 function kindsOf(styles: ReturnType<typeof useStyles>): ToastConfig {
   const texts = { text1Style: styles.text1, text2Style: styles.text2 };

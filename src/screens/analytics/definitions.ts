@@ -1,7 +1,7 @@
 /**
  * What the whole analytics subsystem shares: the chart kinds (`graphType`), the durations
- * (`duration`) and the chart configuration that every card draws with, one per palette. The window width is
- * read once, when this module loads, and not updated afterwards. All platforms.
+ * (`duration`) and the chart configuration that every card draws with, one per palette. The
+ * window width is read once, when this module loads, and not updated afterwards. All platforms.
  */
 import { Dimensions } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';

@@ -1,8 +1,8 @@
 /**
  * The contrast of the palettes' pairs as the screens draw them (a text on its background, a
  * chart's line on the chart), by the WCAG formula: in the dark palette every text pair reaches
- * 4.5:1 and every chart line and icon 3:1; the light palette, the app's own look, falls short exactly
- * where listed.
+ * 4.5:1 and every chart line and icon 3:1; the light palette, the app's own look, falls short
+ * exactly where listed.
  */
 import { colors, darkColors, type Palette } from './colors';
 
