@@ -5,7 +5,8 @@
  * that React Native and the modules would bring along; together with the permissions of the
  * libraries' own manifests (which the Gradle manifest merger adds to the build) the app has the
  * network, its state and the biometric check, nothing else; the app's data stays out of backups;
- * the light user-interface style reaches both phones (on Android through expo-system-ui); and
+ * both phones follow the system's light or dark mode (the automatic user-interface style; on
+ * Android through expo-system-ui); and
  * iOS keeps App Transport Security on. The iOS half is read from a copy of the project with the
  * native template of the app's Expo SDK (`expo-template-bare-minimum`, a pinned development
  * dependency) as its `ios` folder, since without one the introspection starts from a plist of
@@ -145,10 +146,10 @@ test("the app's data stays out of Android's cloud backups and device transfers",
   expect(application?.$['android:allowBackup']).toBe('false');
 });
 
-test('the light user-interface style holds on Android and iOS', () => {
+test("Android and iOS follow the system's light or dark mode", () => {
   const strings = config._internal.modResults.android.strings.resources.string ?? [];
-  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
-  expect(iosConfig._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('automatic');
+  expect(iosConfig._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
 });
 
 test("iOS keeps App Transport Security on: no arbitrary plain http loads, no domain let off", () => {

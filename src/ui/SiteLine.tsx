@@ -4,9 +4,10 @@
  * no site is selected. All platforms.
  */
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from './theme';
+import { fontSizes, spacing, themedStyles } from './theme';
 
 export function SiteLine({ name }: { name: string | undefined }) {
+  const styles = useStyles();
   if (!name) return null;
   return (
     <View style={styles.line}>
@@ -17,7 +18,7 @@ export function SiteLine({ name }: { name: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   line: { alignSelf: 'stretch', backgroundColor: colors.WHITE, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   name: { fontSize: fontSizes.detail, fontWeight: 'bold', color: colors.BLUE, textAlign: 'center' },
-});
+}));

@@ -6,7 +6,8 @@
  */
 import { createElement, type ComponentType } from 'react';
 import { renderInPage, unmountPage } from '../../testing/pageRender';
-import { chartConfig } from '../../screens/analytics/definitions';
+import { chartConfigurationOf } from '../../screens/analytics/definitions';
+import { colors } from '../../ui/theme';
 
 /** Which elements the chart kit draws with: react-native-svg's own or the browser build's. */
 let mockKitElements: 'own' | 'chart' = 'own';
@@ -45,7 +46,7 @@ function drawn(element: ReturnType<typeof createElement>): string {
 }
 
 const series = { labels: ['Mon', 'Tue', 'Wed', 'Thu'], datasets: [{ data: [3, 5.5, 4, 0] }] };
-const size = { width: 340, height: 220, chartConfig };
+const size = { width: 340, height: 220, chartConfig: chartConfigurationOf(colors).chartConfig };
 
 const charts: [string, string, object][] = [
   ['line chart', 'StaticLineChart', { ...size, data: series, fromZero: true, segments: 4 }],

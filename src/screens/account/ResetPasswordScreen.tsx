@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing, themedStyles, useColors } from '../../ui/theme';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { useKeyboardCover } from './keyboardCover';
@@ -50,6 +50,8 @@ export function changePasswordFault(oldPassword: string, password: string, confi
 }
 
 export default function ResetPasswordScreen() {
+  const palette = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const resetPasswordLoading = useAppSelector((state) => state.resetPasswordLoading);
   const _goback = useCloseScreen();
@@ -97,7 +99,7 @@ export default function ResetPasswordScreen() {
         {spinner.visible(Boolean(resetPasswordLoading))}
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <InputRow
-            tint={colors.BLACK}
+            tint={palette.BLACK}
             icon="lock-outline"
             placeholder={setupPassword.oldEnterPassword}
             value={oldPassword}
@@ -111,7 +113,7 @@ export default function ResetPasswordScreen() {
           />
           <InputRow
             inputRef={newField}
-            tint={colors.BLACK}
+            tint={palette.BLACK}
             icon="lock-outline"
             placeholder={setupPassword.newEnterPassword}
             value={password}
@@ -125,7 +127,7 @@ export default function ResetPasswordScreen() {
           />
           <InputRow
             inputRef={confirmField}
-            tint={colors.BLACK}
+            tint={palette.BLACK}
             icon="lock-outline"
             placeholder={setupPassword.newConfirmEnterPassword}
             value={confirmPassword}
@@ -151,10 +153,10 @@ export default function ResetPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
   form: { paddingVertical: spacing.xl, paddingHorizontal: columnInset(spacing.xl) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
   // each of the two buttons keeps half the gap between them
   half: { flex: 1, marginHorizontal: spacing.md / 2 },
-});
+}));

@@ -27,11 +27,11 @@ import { SiteLine } from '../../ui/SiteLine';
 import { wideWindow } from '../../config/screenWidth';
 import { spinner } from '../../ui/spinner';
 import { useLiveDashboard } from '../live/liveDashboard';
-import { colors } from '../../ui/theme';
+import { colors, themedStyles, useColors } from '../../ui/theme';
 import { firstScreenfulOf, useCardsInBatches } from './cardsInBatches';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { chartKitPart } from './chartKitPart';
-import { chartConfiguration } from './definitions';
+import { chartConfigurationOf } from './definitions';
 import { firstChart } from './graphRules';
 import { SeriesCard } from './SeriesCard';
 import { summaryCard, type SummaryChipCallback } from './SummaryCards';
@@ -64,6 +64,8 @@ function cardKey(component: GraphComponent, index: number): string {
 }
 
 function Dashboard({ navigation }: Props) {
+  const chartConfiguration = chartConfigurationOf(useColors());
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const graphData = useAppSelector((state) => state.GRAPH_DATA);
   const loading = useAppSelector((state) => state.loading);
@@ -139,11 +141,11 @@ function Dashboard({ navigation }: Props) {
 
 export default Dashboard;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.CARD_BORDER },
   list: { flex: 1 },
   // at both ends as much room as each card keeps above and below it
   listContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
   // a wide window's cards in rows, as many side by side as fit, the rows centred
   columnsContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'flex-start', paddingVertical: 5 },
-});
+}));

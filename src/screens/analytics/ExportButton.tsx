@@ -12,7 +12,7 @@ import type { GraphComponent } from '../../session/wire';
 import { getSelectedSite } from '../../store/selectedSite';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 import { chartCsv, CSV_MIME_TYPE } from './chartCsv';
 
 export const EXPORT_FAILED_TEXT = 'The figures could not be exported.';
@@ -22,6 +22,7 @@ export function exportedText(fileName: string): string {
 }
 
 export function ExportButton({ component, title }: { component: GraphComponent; title: string }) {
+  const styles = useStyles();
   const onPress = () => {
     const csv = chartCsv(component, { siteName: textOrDecimalOrEmpty(getSelectedSite()?.name), today: new Date() });
     if (!csv) return;
@@ -42,7 +43,7 @@ export function ExportButton({ component, title }: { component: GraphComponent; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
     marginEnd: spacing.md,
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { fontSize: fontSizes.detail, fontWeight: '600', color: colors.BLUE },
-});
+}));

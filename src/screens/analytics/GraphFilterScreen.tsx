@@ -17,7 +17,7 @@ import { isRecord, recordList } from '../../session/readers';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
-import { colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
+import { fontSizes, iconSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
 import type { MasterFilter, ValueEntry } from '../../session/wire';
@@ -46,6 +46,8 @@ function startUp(params: Props['route']['params']): Setup {
 }
 
 export default function GraphFilterScreen({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [setup] = useState(() => startUp(route.params));
   const { filterData } = setup;
@@ -168,7 +170,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   // in a wide window the band, the two columns and the footer keep to the centred column
   screen: { flex: 1, backgroundColor: colors.WHITE, paddingHorizontal: columnInset(0) },
   band: {
@@ -211,4 +213,4 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
   footerText: { fontWeight: 'bold' },
   divider: { width: 1, height: 24, backgroundColor: colors.CARD_BORDER },
-});
+}));

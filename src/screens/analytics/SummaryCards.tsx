@@ -10,7 +10,7 @@ import type { GraphComponent } from '../../session/wire';
 import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
 import { ExportButton } from './ExportButton';
-import { styles as chipStyles, SummaryChip } from './chips';
+import { useStyles as useChipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { filterRecordOf, firstChart } from './graphRules';
 import { summaryChipCaptions, summaryFilterParams, summarySubtitle } from './summaryRules';
@@ -29,6 +29,7 @@ interface SummaryCardProps {
 }
 
 function SummaryCardView({ kind, component, configuration, onChip, navigation }: SummaryCardProps) {
+  const chipStyles = useChipStyles();
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);

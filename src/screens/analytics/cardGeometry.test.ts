@@ -1,7 +1,8 @@
 /** Card and chart sizes: the phone's widths below 768, columns of 360 to 480 cards from 768 on. */
-import { cardGeometry, chartConfiguration, columnCardWidth } from './definitions';
+import { colors } from '../../ui/theme';
+import { cardGeometry, chartConfigurationOf, columnCardWidth } from './definitions';
 
-const at = (screenWidth: number) => cardGeometry({ ...chartConfiguration, screenWidth });
+const at = (screenWidth: number) => cardGeometry({ ...chartConfigurationOf(colors), screenWidth });
 
 test.each([
   [320, 310, 300],

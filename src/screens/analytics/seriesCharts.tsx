@@ -9,7 +9,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture } from './CardFrame';
 import { useChartKit } from './chartKitPart';
-import type { graphStyle } from './definitions';
+import type { ChartConfig, graphStyle } from './definitions';
 import type { SeriesData } from './graphRules';
 import { seriesTargets } from './touchTargets';
 import { ValueBubbles } from './ValueBubbles';
@@ -29,7 +29,7 @@ export interface SeriesChartProps {
   width: number;
   height: number;
   /** The card's drawing settings, its decimal places included (the values' format). */
-  chartConfig: AbstractChartConfig;
+  chartConfig: ChartConfig;
   style: typeof graphStyle;
 }
 
@@ -145,6 +145,7 @@ function LineSeries({ bezier, ...props }: SeriesChartProps & { bezier: boolean }
         height={height}
         style={style}
         {...drawing}
+        data={{ ...drawing.data, datasets: drawing.data.datasets.map((dataset) => ({ ...dataset, color: chartConfig.lineColor })) }}
         chartConfig={{ ...labelDrawing(chartConfig), decimalPlaces: kitDecimalPlaces }}
         bezier={bezier}
       />

@@ -6,12 +6,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ContributionGraph } from 'react-native-chart-kit';
 import { Circle, Rect } from 'react-native-svg';
 import { chartKitPart } from './chartKitPart';
-import { chartConfig, graphStyle } from './definitions';
+import { colors } from '../../ui/theme';
+import { chartConfigurationOf, graphStyle } from './definitions';
 import { BarSeriesChart, BezierSeriesChart, type DrawnSeries } from './seriesCharts';
 import { contributionDays, kitDate } from './summaryRules';
 import { heatMapTargets, pieTargets } from './touchTargets';
 import { seriesDataOf } from './chartKinds';
 import { PieSummaryChart } from './summaryCharts';
+
+const { chartConfig } = chartConfigurationOf(colors);
 
 beforeAll(async () => {
   await chartKitPart.load();

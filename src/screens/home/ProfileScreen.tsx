@@ -11,7 +11,7 @@ import { openReviewPage, saveNextRatingDate } from '../../session/rating';
 import { signOutClearingSession } from '../../session/signOut';
 import { plainAlert } from '../../ui/dialogs';
 import { images } from '../../ui/images';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
 import { useLeaveSession } from './leaveSession';
 import { blueHeader } from './blueHeader';
@@ -23,6 +23,8 @@ export const screenOptions = blueHeader('Profile');
 const RATING_NOT_AVAILABLE_TEXT = 'Rating is not available in this build.';
 
 export default function ProfileScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const leaveSession = useLeaveSession();
 
@@ -50,8 +52,8 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.LIGHT_GRAY },
   panel: { justifyContent: 'flex-end', alignItems: 'flex-end', padding: spacing.md, opacity: 0.9 },
   version: { color: colors.WHITE, fontSize: fontSizes.fine },
-});
+}));

@@ -16,7 +16,7 @@ import { getMasterData, updateSelectedSite } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getSelectedSite } from '../../store/selectedSite';
 import { images } from '../../ui/images';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import { blueHeader } from './blueHeader';
 import { siteList, siteVqId } from './siteFields';
 
@@ -29,6 +29,7 @@ function siteKey(site: Site, index: number): string {
 }
 
 export default function SiteSelectionScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const [sites] = useState(() => siteList(route.params?.sites));
@@ -88,10 +89,11 @@ export default function SiteSelectionScreen({ navigation, route }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.WHITE },
   // in a wide window the rows keep to the centred column
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: columnInset(spacing.lg), paddingVertical: spacing.row },
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.control, color: colors.BLACK },
   check: { width: 22, height: 22 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY, marginHorizontal: columnInset(0) },
-});
+}));

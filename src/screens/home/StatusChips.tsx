@@ -6,7 +6,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 import { isOffline } from './VehicleRow';
 
 export const statusChoices = ['All', 'Online', 'Offline'] as const;
@@ -31,6 +31,7 @@ interface StatusChipsProps {
 }
 
 export function StatusChips({ vehicles, chosen, onChoose }: StatusChipsProps) {
+  const styles = useStyles();
   const counts = countsOf(vehicles);
   return (
     <View style={styles.row} role="tablist" aria-label="Vehicle status">
@@ -61,7 +62,7 @@ export function shownText(shown: number, total: number): string {
   return `Showing ${shown} of ${total}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, marginHorizontal: columnInset(spacing.md), marginBottom: spacing.sm },
   chip: {
     paddingHorizontal: spacing.md,
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: fontSizes.detail, color: colors.BLACK },
   markedCaption: { color: colors.WHITE, fontWeight: 'bold' },
   count: { fontWeight: 'bold' },
-});
+}));

@@ -20,7 +20,7 @@ import { NoConnection } from '../../ui/NoConnection';
 import { SiteLine } from '../../ui/SiteLine';
 import { textOrDecimal } from '../../session/readers';
 import { spinner } from '../../ui/spinner';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles, useColors } from '../../ui/theme';
 import VehicleRow, { vehicleRowLength } from './VehicleRow';
 import { blueHeader } from './blueHeader';
 import { useLiveVehicleList } from '../live/liveVehicleList';
@@ -63,12 +63,15 @@ export function noneWithStatus(choice: StatusChoice): string {
 }
 
 function EmptyList({ answered, noReply, status, total }: { answered: boolean; noReply: boolean; status: StatusChoice; total: number }) {
+  const styles = useStyles();
   if (noReply) return <NoConnection />;
   if (answered && total > 0) return <Text style={styles.emptyText}>{noneWithStatus(status)}</Text>;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
 
 export default function VehicleListScreen({ route, navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
@@ -134,7 +137,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BORDER },
   searchBox: {
     width: columnWidth - 10,
@@ -148,4 +151,4 @@ const styles = StyleSheet.create({
   searchInput: { minHeight: 44, fontSize: fontSizes.control, color: colors.BLACK },
   list: { flex: 1 },
   emptyText: { marginTop: spacing.xxl, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
-});
+}));

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { columnWidth } from '../../config/screenWidth';
 import { textOrAnyNumberOrEmpty } from '../../session/readers';
 import type { Vehicle } from '../../session/wire';
-import { circle, colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { circle, fontSizes, radii, spacing, themedStyles, useColors } from '../../ui/theme';
 
 export const VEHICLE_CARD_HEIGHT = 64;
 export const VEHICLE_ROW_GAP = spacing.sm;
@@ -34,6 +34,8 @@ export function isOffline(vehicle: Vehicle): boolean {
 }
 
 function VehicleRow({ vehicle }: { vehicle: Vehicle }) {
+  const colors = useColors();
+  const styles = useStyles();
   const offline = isOffline(vehicle);
   const { fontScale } = useWindowDimensions();
   return (
@@ -59,7 +61,7 @@ function VehicleRow({ vehicle }: { vehicle: Vehicle }) {
 
 export default memo(VehicleRow);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   card: {
     width: columnWidth - 10,
     alignSelf: 'center',
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   regNo: { fontSize: fontSizes.control, lineHeight: REG_NO_LINE, fontWeight: 'bold', color: colors.BLACK },
   foName: { fontSize: fontSizes.caption, lineHeight: FO_NAME_LINE, color: colors.GRAY, marginTop: spacing.xxs },
   dot: circle(14),
-});
+}));

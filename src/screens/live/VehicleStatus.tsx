@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
-import { circle, colors, fontSizes, spacing } from '../../ui/theme';
+import { circle, fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import { shownText } from '../home/StatusChips';
 
 export function updatedText(at: Date): string {
@@ -21,6 +21,8 @@ function replyOf(vehicles: readonly Vehicle[]) {
 
 /** `vehicles` is a new list with every reply, so each new list marks a reply's time; `shown` of them are listed. */
 export function VehicleStatus({ vehicles, shown }: { vehicles: readonly Vehicle[]; shown: number }) {
+  const colors = useColors();
+  const styles = useStyles();
   const [reply, setReply] = useState(() => replyOf(vehicles));
   if (reply.vehicles !== vehicles) setReply(replyOf(vehicles));
   const repliedAt = reply.at;
@@ -39,6 +41,7 @@ export function VehicleStatus({ vehicles, shown }: { vehicles: readonly Vehicle[
 }
 
 function LegendEntry({ color, text }: { color: string; text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -47,11 +50,11 @@ function LegendEntry({ color, text }: { color: string; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   bar: { marginHorizontal: columnInset(spacing.md), marginBottom: spacing.sm, gap: spacing.xs },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { fontSize: fontSizes.detail, fontWeight: '600', color: colors.BLACK },
   entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   dot: circle(10),
   legendText: { fontSize: fontSizes.fine, color: colors.BLACK },
-});
+}));

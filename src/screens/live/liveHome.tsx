@@ -14,10 +14,11 @@ import type { AppState } from '../../store/state';
 import { GET_SITES, GET_USER_CONFIG } from '../../store/types';
 import { pullToRefresh, RefreshButton } from './refresh';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
-import { colors } from '../../ui/theme';
+import { useColors } from '../../ui/theme';
 
 /** `askPermissions` sends a permission request and notes its answer for the screen. */
 export function useLiveHome(askPermissions: (action: RequestAction) => Promise<void>) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const sites = useRequestOutcome(GET_SITES);
