@@ -28,9 +28,9 @@ test('Home and the dashboard follow a change of the mode while they are shown', 
   await expect.poll(() => backgroundOf(analyticsCard)).toBe(dark.card);
 
   await analyticsCard.click();
-  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
+  const tripCount = page.getByRole('group', { name: 'Trips', exact: true });
   await expect(tripCount.locator('svg').first()).toBeAttached();
-  const title = tripCount.getByText('TripCount', { exact: true });
+  const title = tripCount.getByText('Trips', { exact: true });
   const gridLabel = tripCount.locator('svg text').first();
   await expect.poll(() => backgroundOf(tripCount)).toBe(dark.card);
   await expect.poll(() => title.evaluate((node) => getComputedStyle(node).color)).toBe(dark.title);
