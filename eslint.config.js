@@ -1,6 +1,6 @@
 // Lint rules: Expo's recommended set for the app, the demo services, tests and tools, plus the
-// app's layers (imports point down only), platform branching kept in src/platform/ and the style
-// sheets' names and scales.
+// app's layers (imports point down only, and no import circle, type imports included), platform
+// branching kept in src/platform/ and the style sheets' names and scales.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -34,6 +34,8 @@ const layerZones = Object.entries(layers).flatMap(([layer, above]) =>
 );
 
 const platformBranching = 'Platform branching lives in src/platform/: ask a platform service there instead.';
+
+const noImportCycle = require('./eslint-rules/noImportCycle');
 
 module.exports = defineConfig([
   expoConfig,
@@ -82,6 +84,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
+  },
+  {
+    // No import circle among the app's modules, type imports included.
+    files: ['src/**/*.{js,ts,tsx}'],
+    ignores: testFiles,
+    plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'local/no-import-cycle': ['error', { root: `${__dirname}/src/`, ignore: '\\.test\\.tsx?$|/src/testing/' }] },
   },
   {
     // Navigation needs the session's records, never its code.

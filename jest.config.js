@@ -28,6 +28,7 @@ const phoneTests = [
   'src/screens/home/rating.test.ts',
   'src/screens/largeText.test.tsx',
   'src/screens/live/live.test.tsx',
+  'src/screens/live/overlaps.test.tsx',
   'src/session/refresh.test.ts',
   'src/testing/phoneStandIns.test.ts',
   'src/testing/liveStandIns.test.ts',

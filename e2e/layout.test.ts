@@ -148,13 +148,19 @@ const signedInScreens: SignedInScreen[] = [
   },
   {
     screen: 'site selection',
+    // The screen sends nothing of its own: Home's refresh, sent just before it opens, gets its
+    // permissions back as a server error (a refresh raises no overlay over Home's band).
     open: async (page) => {
+      await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
+      homeRefreshHeld = await holdNextRequest(page, /\/api\/mob\/tapp\/permissions\/v1$/);
+      await button(page, 'Refresh').click();
       await button(page, 'change').click();
       await expect(button(page, 'Harbor & Dock Yard')).toBeVisible();
     },
-    // The screen sends nothing of its own: the home screen's permissions come back as a server error.
-    held: /\/api\/mob\/tapp\/permissions\/v1$/,
-    raise: (page) => expectDialogInView(page, SERVER_ISSUE),
+    raise: async (page) => {
+      await homeRefreshHeld?.answer(500);
+      await expectDialogInView(page, SERVER_ISSUE);
+    },
   },
   {
     screen: 'vehicles',
@@ -209,6 +215,8 @@ const signedInScreens: SignedInScreen[] = [
     },
   },
 ];
+
+let homeRefreshHeld: Awaited<ReturnType<typeof holdNextRequest>> | undefined;
 
 for (const { screen, held, open, raise } of signedInScreens) {
   test(`${screen} fits the window, and a message raised there lies in view`, async ({ page }) => {

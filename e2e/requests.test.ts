@@ -195,6 +195,29 @@ const cases: Case[] = [
     ordered: true,
   },
   {
+    action: 'the dashboard\'s Refresh',
+    before: onDashboard,
+    act: (page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click(),
+    sent: [STATISTICS],
+    ordered: true,
+  },
+  {
+    action: 'the dashboard\'s Refresh after a chip and the filters of a card: the card asks for what it shows',
+    before: async (page) => {
+      await onDashboard(page);
+      const monthly = card(page, 'TripCount').getByRole('tab', { name: 'Monthly', exact: true });
+      await monthly.click();
+      await expect(monthly).toHaveAttribute('aria-selected', 'true');
+      await card(page, 'TripCount').getByRole('button', { name: 'Filters', exact: true }).click();
+      await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
+      await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+      await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click(),
+    sent: [STATISTICS, COMPONENT],
+    ordered: true,
+  },
+  {
     action: 'the home menu\'s sign-out',
     before: async (page) => {
       await signedIn(page);

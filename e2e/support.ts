@@ -27,6 +27,8 @@ export interface Faults {
   delayMs?: number;
   dropShare?: number;
   expireAllTokens?: boolean;
+  refreshGrantDelayMs?: number;
+  refuseRefreshGrants?: boolean;
 }
 export const setFaults = (faults: Faults) => devCall('PUT', '/__dev/faults', faults);
 

@@ -1,7 +1,8 @@
 /**
- * Fault mode of the demo API service (Node): a share of requests answered 500, a share whose
- * connection is dropped, and a delay. Shares draw from a seeded sequence, restarted whenever
- * the faults are set, so a test sees the same pattern on every run.
+ * Fault mode of the demo services (Node). The API service: a share of requests answered 500, a
+ * share whose connection is dropped, and a delay; shares draw from a seeded sequence, restarted
+ * whenever the faults are set, so a test sees the same pattern on every run. The login service:
+ * a delay of the refresh grant, and refresh grants refused.
  */
 import { seededSequence } from './random';
 
@@ -10,6 +11,10 @@ export interface Faults {
   delayMs?: number;
   dropShare?: number;
   expireAllTokens?: boolean;
+  /** Every refresh grant waits this long before it is answered. */
+  refreshGrantDelayMs?: number;
+  /** Every refresh grant is refused (400), its refresh token left as it was. */
+  refuseRefreshGrants?: boolean;
 }
 
 export type FaultOutcome = 'drop' | 'error' | 'none';
@@ -25,6 +30,8 @@ export const faultsSchema = {
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     dropShare: { type: 'number', minimum: 0, maximum: 1 },
     expireAllTokens: { type: 'boolean' },
+    refreshGrantDelayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    refuseRefreshGrants: { type: 'boolean' },
   },
 } as const;
 
@@ -34,9 +41,10 @@ export function checkFaults(value: unknown): Faults {
   const record = value as Record<string, unknown>;
   const share = (name: string) => record[name] === undefined || (typeof record[name] === 'number' && (record[name] as number) >= 0 && (record[name] as number) <= 1);
   const known = Object.keys(record).every((key) => Object.hasOwn(faultsSchema.properties, key));
-  const delay = record.delayMs === undefined || (Number.isInteger(record.delayMs) && (record.delayMs as number) >= 0 && (record.delayMs as number) <= 120000);
-  const expire = record.expireAllTokens === undefined || typeof record.expireAllTokens === 'boolean';
-  if (!known || !share('errorShare') || !share('dropShare') || !delay || !expire) throw new Error('faults record is not valid');
+  const delay = (name: string) => record[name] === undefined || (Number.isInteger(record[name]) && (record[name] as number) >= 0 && (record[name] as number) <= 120000);
+  const flag = (name: string) => record[name] === undefined || typeof record[name] === 'boolean';
+  const valid = share('errorShare') && share('dropShare') && delay('delayMs') && delay('refreshGrantDelayMs') && flag('expireAllTokens') && flag('refuseRefreshGrants');
+  if (!known || !valid) throw new Error('faults record is not valid');
   return record as Faults;
 }
 
@@ -52,6 +60,14 @@ export class FaultMode {
 
   get delayMs(): number {
     return this.faults.delayMs ?? 0;
+  }
+
+  get refreshGrantDelayMs(): number {
+    return this.faults.refreshGrantDelayMs ?? 0;
+  }
+
+  get refuseRefreshGrants(): boolean {
+    return this.faults.refuseRefreshGrants === true;
   }
 
   /** Decides the fate of one API request: one draw, the drop share first, then the error share. */

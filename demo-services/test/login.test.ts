@@ -104,4 +104,26 @@ describe('refresh grant and token lifetime', async () => {
     assert.equal(refreshed.status, 200);
     assert.equal((await service.call('GET', sitesPath, { token: refreshed.body.data.access_token })).status, 200);
   });
+
+  test('the fault mode slows or refuses the refresh grants alone; a refused grant leaves its refresh token usable', async () => {
+    const pair = await service.signIn(admin.email, admin.password);
+    const refresh = (refreshToken: string) => service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: refreshToken } });
+    await service.call('PUT', '/__dev/faults', { json: { refuseRefreshGrants: true, refreshGrantDelayMs: 300 } });
+    const started = Date.now();
+    const refused = await refresh(pair.refresh);
+    assert.ok(Date.now() - started >= 290, 'the refusal comes after the delay');
+    assert.equal(refused.status, 400);
+    assert.equal(refused.body.data, null);
+    const passwordStarted = Date.now();
+    assert.equal((await service.call('POST', tokenPath, { form: { grant_type: 'password', username: admin.email, password: admin.password } })).status, 200);
+    assert.ok(Date.now() - passwordStarted < 290, 'the password grant is not slowed');
+    assert.equal((await service.call('GET', sitesPath, { token: pair.access })).status, 200, 'the API is untouched');
+
+    await service.call('PUT', '/__dev/faults', { json: { refreshGrantDelayMs: 300 } });
+    const slowStarted = Date.now();
+    const slow = await refresh(pair.refresh);
+    assert.equal(slow.status, 200);
+    assert.ok(Date.now() - slowStarted >= 290);
+    await service.call('PUT', '/__dev/faults', { json: {} });
+  });
 });

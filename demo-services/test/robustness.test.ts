@@ -180,7 +180,7 @@ describe('fault mode', async () => {
   });
 
   test('a malformed faults record is refused and changes nothing', async () => {
-    for (const json of [{ errorShare: 2 }, { delayMs: 'slow' }, { dropshare: 0.5 }]) {
+    for (const json of [{ errorShare: 2 }, { delayMs: 'slow' }, { dropshare: 0.5 }, { refreshGrantDelayMs: -1 }, { refuseRefreshGrants: 'yes' }]) {
       assert.equal((await service.call('PUT', '/__dev/faults', { json })).status, 400, JSON.stringify(json));
     }
     assert.equal((await pattern(1))[0], 200);

@@ -17,7 +17,7 @@ import { externalLinks } from '../platform/linking';
 import { remoteConfig } from '../platform/remoteConfig';
 import { SecureStoreLockedError } from '../platform/secureValues';
 import { flagOf, textOf, wholeNumberOf } from '../platform/remoteConfig/values';
-import { setDefaultAuthorization } from '../session/authorization';
+import { beginSession } from '../session/session';
 import { forgetEarlierInstall } from '../session/installCheck';
 import { asyncString, sessionStorage } from '../session/storage';
 import { askQuestion } from '../ui/dialogs';
@@ -101,7 +101,7 @@ export default function AuthLoading() {
       }
       if (discarded) return;
       if (token) {
-        setDefaultAuthorization(token);
+        beginSession(token);
         // The waiting screen stays while the signed-in flow loads; a failure is shown by the flow.
         await sessionPart.load().catch(() => undefined);
         if (discarded) return;

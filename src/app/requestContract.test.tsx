@@ -114,6 +114,21 @@ async function onDashboard(): Promise<void> {
   await waitFor(() => expect(card('Trips per Day')).toBeTruthy(), { timeout: 10_000 });
 }
 
+/** The dashboard's pull to refresh, until its replies are in. */
+async function pullDashboard(): Promise<void> {
+  await act(async () => screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh());
+}
+
+/** Monthly on the TripCount card, then Tower B applied to it. */
+async function chosenMonthlyTowerB(): Promise<void> {
+  fireEvent.press(within(card('TripCount')).getByRole('tab', { name: 'Monthly' }));
+  await waitFor(() => expect(within(card('TripCount')).getByRole('tab', { name: 'Monthly' }).props.accessibilityState).toEqual({ selected: true }));
+  fireEvent.press(within(card('TripCount')).getByRole('button', { name: 'Filters' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Tower B' }));
+  fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+  await waitFor(() => expect(within(card('TripCount')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
+}
+
 function openRoute(name: string): void {
   act(() => flow.navigationRef.dispatch(CommonActions.navigate(name)));
 }
@@ -256,6 +271,23 @@ const cases: Case[] = [
       await waitFor(() => expect(within(card('Trips')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
     },
     sent: [COMPONENT],
+    ordered: true,
+  },
+  {
+    action: 'the dashboard\'s refresh',
+    before: onDashboard,
+    act: pullDashboard,
+    sent: [STATISTICS],
+    ordered: true,
+  },
+  {
+    action: 'the dashboard\'s refresh after a chip and the filters of a card: the card asks for what it shows',
+    before: async () => {
+      await onDashboard();
+      await chosenMonthlyTowerB();
+    },
+    act: pullDashboard,
+    sent: [STATISTICS, COMPONENT],
     ordered: true,
   },
   {

@@ -15,7 +15,6 @@ import { analyticsArea, seriesComponent, startFakeStatistics, tower, type FakeSt
 import { homeArea, startFakeApi, type FakeApi } from '../testing/homeArea';
 import { renderStack } from '../testing/renderStack';
 import { storeFor } from '../testing/testStore';
-import { clearFilterSelection } from '../store/filterSelection';
 
 const fleet: Vehicle[] = [
   { id: 1, vehRegNo: 'MH12 AB 1234', foName: 'Shree Travels', online: 1 },
@@ -79,7 +78,6 @@ describe.each([1, 2])('at font scale %d', (fontScale) => {
   });
 
   test("the filter screen's value rows are 35 at least and grow with their text", async () => {
-    clearFilterSelection();
     const service: FakeStatistics = await startFakeStatistics([seriesComponent('BarChart', 'OTAPercent')]);
     close = () => service.close();
     const store = storeFor(service, { selectedSite: tower });

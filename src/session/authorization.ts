@@ -1,11 +1,11 @@
 /**
  * The process-wide default authorization that every request of the `default` client carries,
  * and the one place of the bearer text. Kept apart from the clients so that the startup gate
- * and sign-in can set it without loading them.
+ * and sign-in can set it without loading them. A session begins with it set (`session.ts`); a
+ * refresh grant of the live session renews it.
  * All platforms.
  */
 let authorization: string | undefined;
-let authorizationsSet = 0;
 
 const BEARER_PREFIX = 'Bearer ';
 
@@ -22,12 +22,6 @@ export function bearerToken(header: string): string {
 /** Sets the Authorization header that every request of the `default` client carries. */
 export function setDefaultAuthorization(token: string): void {
   authorization = bearer(token);
-  authorizationsSet += 1;
-}
-
-/** How many times the default authorization was set: a sign-in after an ended session raises it. */
-export function defaultAuthorizationsSet(): number {
-  return authorizationsSet;
 }
 
 /** The current default authorization ("Bearer " and the access token), if one was set. */

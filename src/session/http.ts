@@ -8,7 +8,8 @@
  */
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings, type BuildSettings } from '../config/settings';
-import { defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
+import { defaultAuthorization, setDefaultAuthorization } from './authorization';
+import { currentSession } from './session';
 
 export type ClientName = 'login' | 'default';
 export type Clients = Record<ClientName, AxiosInstance>;
@@ -19,7 +20,7 @@ export type RequestFailure = { kind: 'no-reply' } | { kind: 'reply'; status: num
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const ABSOLUTE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
 
-export { defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization };
+export { defaultAuthorization, setDefaultAuthorization };
 
 /**
  * The address of a request: an absolute address stays as it is; a path goes under the base
@@ -52,7 +53,9 @@ function resolveAddress(config: InternalAxiosRequestConfig): InternalAxiosReques
   return config;
 }
 
+/** A request of the `default` client: it belongs to the current session unless it names its own. */
 function withDefaultAuthorization(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.session ??= currentSession();
   const authorization = defaultAuthorization();
   if (authorization !== undefined && !config.headers.has('Authorization')) {
     config.headers.set('Authorization', authorization);

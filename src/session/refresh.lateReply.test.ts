@@ -15,6 +15,7 @@ const TOKEN_PATH = '/login/api/mob/tapp/token/v1';
 let server: LoopbackService;
 let http: typeof import('./http');
 let refresh: typeof import('./refresh');
+let session: typeof import('./session');
 let storage: typeof import('./storage');
 let flow: typeof import('../navigation/flow');
 let showTopBanner: jest.Mock;
@@ -28,6 +29,7 @@ beforeAll(async () => {
   });
   http = require('./http');
   refresh = require('./refresh');
+  session = require('./session');
   storage = require('./storage');
   flow = require('../navigation/flow');
   showTopBanner = require('../ui/dialogs').showTopBanner;
@@ -42,7 +44,7 @@ beforeEach(async () => {
     [storage.asyncString.ACCESS_TOKEN, 'old-access'],
     [storage.asyncString.REFRESH_TOKEN, 'stored-refresh'],
   ]);
-  http.setDefaultAuthorization('old-access');
+  session.beginSession('old-access');
   server.received.length = 0;
 });
 
@@ -164,11 +166,11 @@ test('after the session ended, the next sign-in starts a session that refreshes 
 
   // A new sign-in: new tokens stored, a new default authorization.
   await storage.sessionStorage.multiSet([[storage.asyncString.REFRESH_TOKEN, 'signed-in-refresh']]);
-  http.setDefaultAuthorization('signed-in-access');
+  session.beginSession('signed-in-access');
   grantStatus = 200;
   expect((await http.clients.default.get('/b')).data).toEqual({ fine: true });
 
-  http.setDefaultAuthorization('another-sign-in');
+  session.beginSession('another-sign-in');
   grantStatus = 400;
   await settle(http.clients.default.get('/c'));
   expect(showTopBanner).toHaveBeenCalledTimes(2);

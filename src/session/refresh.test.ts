@@ -20,6 +20,7 @@ const NEW_TOKEN = 'new-access';
 let server: LoopbackService;
 let http: typeof import('./http');
 let refresh: typeof import('./refresh');
+let session: typeof import('./session');
 let storage: typeof import('./storage');
 let flow: typeof import('../navigation/flow');
 let clients: Clients;
@@ -55,6 +56,7 @@ beforeAll(async () => {
   settings = require('../config/settings').settings;
   http = require('./http');
   refresh = require('./refresh');
+  session = require('./session');
   storage = require('./storage');
   flow = require('../navigation/flow');
   ({ plainAlert, showTopBanner } = require('../ui/dialogs') as unknown as Record<string, jest.Mock>);
@@ -73,7 +75,7 @@ beforeEach(async () => {
     [storage.asyncString.ACCESS_TOKEN, OLD_TOKEN],
     [storage.asyncString.REFRESH_TOKEN, 'stored-refresh'],
   ]);
-  http.setDefaultAuthorization(OLD_TOKEN);
+  session.beginSession(OLD_TOKEN);
   server.received.length = 0;
   answerGrant = freshTokens;
   answerStaleRequest = (_request, response) => replyJson(response, 401, { message: 'expired' });
@@ -224,6 +226,53 @@ describe('a 401 with a successful refresh', () => {
     ]);
   });
 
+});
+
+describe('a grant that outlives its session', () => {
+  const TRACKER_TOKEN = 'tracker-access';
+  const trackerSession: [string, string][] = [
+    ['access_token', TRACKER_TOKEN],
+    ['refresh_token', 'tracker-refresh'],
+  ];
+  const signOutFromHome = async () => {
+    session.endSession();
+    await storage.sessionStorage.removeItem(storage.asyncString.ACCESS_TOKEN);
+  };
+  const signInAsAnother = async () => {
+    await signOutFromHome();
+    session.beginSession(TRACKER_TOKEN);
+    await storage.sessionStorage.multiSet(trackerSession);
+  };
+
+  test.each<[string, (response: ServerResponse) => void, () => Promise<void>, Record<string, string | null>, string]>([
+    ['a home sign-out, then the grant returns its tokens', freshTokens, signOutFromHome, { access_token: null, refresh_token: 'stored-refresh' }, `Bearer ${OLD_TOKEN}`],
+    ["another account's sign-in, then the grant returns its tokens", freshTokens, signInAsAnother, { access_token: TRACKER_TOKEN, refresh_token: 'tracker-refresh' }, `Bearer ${TRACKER_TOKEN}`],
+    ["another account's sign-in, then the grant is refused", (response) => replyJson(response, 400, { error: 'invalid_grant' }), signInAsAnother, { access_token: TRACKER_TOKEN, refresh_token: 'tracker-refresh' }, `Bearer ${TRACKER_TOKEN}`],
+  ])('%s: nothing of it is stored, set or ended; its waiting requests fail quietly', async (_name, answer, endIt, stored, authorization) => {
+    let answerHeld: () => void = () => undefined;
+    answerGrant = (response) => {
+      answerHeld = () => answer(response);
+    };
+    answerStaleRequest = (request, response) =>
+      request.headers.authorization === `Bearer ${TRACKER_TOKEN}` ? replyJson(response, 200, { tracker: request.path }) : replyJson(response, 401, { message: 'expired' });
+    const waiting = [send('/first'), send('/second')];
+    while (grants().length === 0 || apiRequests().length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    await endIt();
+    answerHeld();
+    expect(await Promise.all(waiting)).toEqual(Array(2).fill({ kind: 'reply', status: 401, body: { message: 'expired' } }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(await storedSession()).toMatchObject(stored);
+    expect(http.defaultAuthorization()).toBe(authorization);
+    expect(showTopBanner).not.toHaveBeenCalled();
+    expect(plainAlert).not.toHaveBeenCalled();
+    expect(flow.currentFlow()).toBe('AuthLoading');
+    expect(grants()).toHaveLength(1);
+    expect(apiRequests()).toHaveLength(2);
+    if (authorization === `Bearer ${TRACKER_TOKEN}`) expect(await send('/next')).toEqual({ kind: 'success', data: { tracker: '/api/next' } });
+  });
+
   test("a session started while the last one's grant is in flight refreshes on its own, without waiting for that grant", async () => {
     let firstGrantAnswered = false;
     answerGrant = (response) => {
@@ -236,11 +285,11 @@ describe('a 401 with a successful refresh', () => {
     const lastSession = send('/last');
     while (grants().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
 
-    http.setDefaultAuthorization('signed-in-again');
+    session.beginSession('signed-in-again');
     expect(await send('/next')).toEqual({ kind: 'success', data: { path: '/api/next' } });
     expect(firstGrantAnswered).toBe(false);
     expect(grants()).toHaveLength(2);
-    expect(await lastSession).toEqual({ kind: 'success', data: { path: '/api/last' } });
+    expect(await lastSession).toEqual({ kind: 'reply', status: 401, body: { message: 'expired' } });
   });
 });
 

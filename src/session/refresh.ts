@@ -5,22 +5,25 @@
  * refresh has finished (its request carried the old token) is resent with the new token too;
  * when that resend is answered 401 as well, a refresh starts as for any 401.
  * When no token can be had the waiting requests fail at once, unsent, and the session ends,
- * once: later 401s of the ended session fail quietly until a sign-in sets a new authorization.
+ * once: later 401s of the ended session fail quietly.
  * A refresh token that the locked device keeps shut ends nothing: the requests fail, and the
  * next 401 after unlocking refreshes.
- * The refresh state (the refresh in flight with its queue of waiting requests, the ended-session
- * mark) belongs to the session it was made in: a default authorization set anew from outside the
- * hook (a sign-in, the startup gate) starts a session that sees none of it.
+ * A grant, its tokens, its expiry and its resends belong to the session that started it
+ * (`session.ts`): once that session has ended (a sign-out, an expiry, a new sign-in), the
+ * grant's outcome is dropped unstored, its waiting requests fail quietly, and nothing of it
+ * reaches storage, the default authorization or the next session. A failure of an ended
+ * session's request raises nothing.
  * What the user sees is the root's to say: it hands the hook `onExpired` (the step after a
  * session's end), `onServerError` (any other error reply) and `onStorageError` (a refresh
  * grant's tokens could not be stored). All platforms.
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '../config/devLog';
-import { bearer, bearerToken, defaultAuthorization, defaultAuthorizationsSet, setDefaultAuthorization } from './authorization';
+import { bearer, bearerToken, defaultAuthorization, setDefaultAuthorization } from './authorization';
 import { tokenUrl } from './endpoints';
 import { formEncode, plainClient, type Clients } from './http';
 import { nonEmptyText, recordOrUndefined } from './readers';
+import { currentSession, endSession, isLive, type RefreshInFlight, type Session } from './session';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
 import { updateToken } from './tokens';
 
@@ -34,43 +37,21 @@ export interface RefreshHookOptions {
   onStorageError(message: string): void;
 }
 
-interface ParkedRequest {
-  resume(token: string): void;
-  fail(): void;
-}
-
-/** A refresh grant in flight: the requests waiting for it, and the session it was started in. */
-interface Refresh {
-  /** The count of default authorizations set when it started. */
-  readonly startedAt: number;
-  readonly queue: ParkedRequest[];
-}
-
-/** The last refresh started, until it is done; it is this session's only while `currentRefresh` says so. */
-let latestRefresh: Refresh | undefined;
 /** Requests whose 401 started a refresh: their next 401 is not refreshed again. */
 const retryMarked = new WeakSet<InternalAxiosRequestConfig>();
 const hookedClients = new WeakSet<AxiosInstance>();
-/** The count of default authorizations set when the session ended; undefined before any end. */
-let sessionEndedAt: number | undefined;
 
-/** True from a session's end until a sign-in (or the startup gate) sets a new authorization. */
-function sessionEnded(): boolean {
-  return sessionEndedAt !== undefined && sessionEndedAt === defaultAuthorizationsSet();
+/** Whether a request's failure may still act: its session is the live, signed-in one. */
+function actsFor(session: Session | undefined): session is Session {
+  return session !== undefined && isLive(session) && session.signedIn;
 }
 
 /**
- * The refresh in flight of this session. Only the refresh itself sets the authorization while it
- * is in flight, and it is done by then; any other set starts a new session.
+ * Ends `session` when it is still the live one: forgets the stored session and calls
+ * `onExpired`; once per session, and nothing for a session that has already ended.
  */
-function currentRefresh(): Refresh | undefined {
-  return latestRefresh?.startedAt === defaultAuthorizationsSet() ? latestRefresh : undefined;
-}
-
-/** Forgets the stored session and calls `onExpired`; once per session. */
-export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<void> {
-  if (sessionEnded()) return;
-  sessionEndedAt = defaultAuthorizationsSet();
+export async function sessionExpiry({ onExpired }: RefreshHookOptions, session: Session = currentSession()): Promise<void> {
+  if (!endSession(session)) return;
   try {
     await sessionStorage.multiRemove([...asyncStorageAllKeys]);
   } catch {
@@ -84,7 +65,7 @@ export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<
  * be had; every such outcome ends the session, except a 200 reply without an access token and
  * a refresh token that the locked device keeps shut.
  */
-export async function refreshRoutine(options: RefreshHookOptions): Promise<string | undefined> {
+export async function refreshRoutine(options: RefreshHookOptions, session: Session = currentSession()): Promise<string | undefined> {
   let refreshToken: string | null;
   try {
     refreshToken = await readStoredValue(asyncString.REFRESH_TOKEN);
@@ -95,7 +76,7 @@ export async function refreshRoutine(options: RefreshHookOptions): Promise<strin
     return undefined;
   }
   if (!refreshToken) {
-    await sessionExpiry(options);
+    await sessionExpiry(options, session);
     return undefined;
   }
   try {
@@ -107,11 +88,12 @@ export async function refreshRoutine(options: RefreshHookOptions): Promise<strin
       ]),
       { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
     );
+    if (!isLive(session)) return undefined;
     if (reply.status !== 200) throw new Error('refresh grant refused');
     await updateToken(reply, options.onStorageError);
     return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
   } catch {
-    await sessionExpiry(options);
+    await sessionExpiry(options, session);
     return undefined;
   }
 }
@@ -127,7 +109,7 @@ function resend(config: InternalAxiosRequestConfig, token: string): Promise<Axio
   });
 }
 
-function park(refresh: Refresh, config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+function park(refresh: RefreshInFlight, config: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
     refresh.queue.push({
       resume: (token) => resolve(resend(config, token)),
@@ -136,29 +118,28 @@ function park(refresh: Refresh, config: InternalAxiosRequestConfig, error: Axios
   });
 }
 
-async function refreshAndResend(config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
+async function refreshAndResend(session: Session, config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
   retryMarked.add(config);
-  const refresh: Refresh = { startedAt: defaultAuthorizationsSet(), queue: [] };
-  latestRefresh = refresh;
+  const refresh: RefreshInFlight = { queue: [] };
+  session.refresh = refresh;
   let token: string | undefined;
   try {
-    token = await refreshRoutine(options);
+    token = await refreshRoutine(options, session);
   } catch {
     token = undefined;
   }
   const parked = refresh.queue.splice(0);
-  if (token === undefined) {
-    if (latestRefresh === refresh) latestRefresh = undefined;
+  if (session.refresh === refresh) session.refresh = undefined;
+  // A grant that outlived its session gives nothing: its waiting requests fail, unsent.
+  if (token === undefined || !isLive(session)) {
     parked.forEach((entry) => entry.fail());
     throw error;
   }
-  // From here to the end nothing else runs: the queue cannot fill again before the flag clears.
+  // From here to the end nothing else runs: the queue cannot fill again before it is emptied.
   setDefaultAuthorization(token);
   config.headers.set('Authorization', bearer(token));
   parked.forEach((entry) => entry.resume(token));
-  const own = resend(config, token);
-  if (latestRefresh === refresh) latestRefresh = undefined;
-  return own;
+  return resend(config, token);
 }
 
 /**
@@ -172,11 +153,11 @@ function newerToken(config: InternalAxiosRequestConfig): string | undefined {
   return bearerToken(current);
 }
 
-/** A 401 that needs a new token: it waits for the refresh in flight or starts one. */
+/** A 401 that needs a new token: it waits for its session's refresh in flight or starts one. */
 function awaitNewToken(config: InternalAxiosRequestConfig, error: AxiosError, options: RefreshHookOptions): Promise<AxiosResponse> {
-  if (sessionEnded()) return Promise.reject(error);
-  const refresh = currentRefresh();
-  return refresh ? park(refresh, config, error) : refreshAndResend(config, error, options);
+  const session = config.session;
+  if (!actsFor(session)) return Promise.reject(error);
+  return session.refresh ? park(session.refresh, config, error) : refreshAndResend(session, config, error, options);
 }
 
 /** The resend of a late 401 with the current token; a 401 to it needs a new token after all. */
@@ -192,8 +173,10 @@ async function resendWithCurrentToken(config: InternalAxiosRequestConfig, token:
 function onFailedRequest(error: unknown, options: RefreshHookOptions): Promise<AxiosResponse> {
   if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const { config, response } = error;
+  // An ended session's request fails quietly: no grant, no resend, no alert.
+  if (!actsFor(config.session)) return Promise.reject(error);
   if (response.status === 401 && !retryMarked.has(config)) {
-    const token = sessionEnded() || currentRefresh() ? undefined : newerToken(config);
+    const token = config.session.refresh ? undefined : newerToken(config);
     return token === undefined ? awaitNewToken(config, error, options) : resendWithCurrentToken(config, token, options);
   }
   options.onServerError(response.status);

@@ -5,20 +5,19 @@
  * the first form, before the clients. All platforms.
  */
 import { devLog } from '../config/devLog';
-import { setDefaultAuthorization } from './authorization';
 import { nonEmptyText } from './readers';
+import { beginSession } from './session';
 import { asyncString, sessionStorage } from './storage';
 import { signInValues } from './tokens';
 import type { TokenReply } from './wire';
 
 /**
- * Starts the session of an accepted grant: the default authorization is set whenever the reply
- * has an access token; the five session values are written when the reply has them all (not
+ * Starts the session of an accepted grant (whatever was left of the last one ends): the default
+ * authorization is set whenever the reply has an access token; the five session values are written when the reply has them all (not
  * waited for: the signed-in flow opens at once). Without them only the write is left out.
  */
 export function startSession(data: TokenReply['data']): void {
-  const accessToken = nonEmptyText(data?.access_token);
-  if (accessToken !== undefined) setDefaultAuthorization(accessToken);
+  beginSession(nonEmptyText(data?.access_token));
   const values = signInValues(data);
   if (values) {
     sessionStorage

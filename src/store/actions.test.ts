@@ -42,10 +42,10 @@ describe('action creators', () => {
   test.each<[string, actions.AppAction, actions.AppAction]>([
     ['listSites', actions.listSites(), { type: 'vq-admin-app/sites/LOAD', payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/stats/master/sites' } } }],
     ['getUserConfig', actions.getUserConfig(), { type: 'vq-admin-app/USER_CONFIG/LOAD', payload: { client: 'default', request: { method: 'get', url: URL.USER_CONFIG } } }],
-    ['searchVehicles', actions.searchVehicles('V3&search=KA'), { type: types.SEARCH_VEHICLES, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/fleet/veh/search/v1?siteid=V3&search=KA' } } }],
+    ['searchVehicles', actions.searchVehicles('V3&search=KA', 'KA'), { type: types.SEARCH_VEHICLES, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/fleet/veh/search/v1?siteid=V3&search=KA' } }, meta: { args: { tail: 'V3&search=KA', text: 'KA' } } }],
     ['clearVehicleList', actions.clearVehicleList(), { type: 'vq-admin-app/CLEAR_SELECTED_SITE', payload: { client: 'default' } }],
-    ['getGraphDetails', actions.getGraphDetails(body), { type: types.GET_GRAPH_DATA, payload: { client: 'default', request: { method: 'post', url: URL.GRAPH_DATA_URL, data: body } } }],
-    ['getGraphComponent', actions.getGraphComponent(body), { type: types.GET_GRAPH_COMPONENT, payload: { client: 'default', request: { method: 'post', url: 'api/mob/tapp/stats/component', data: body } } }],
+    ['getGraphDetails', actions.getGraphDetails(body), { type: types.GET_GRAPH_DATA, payload: { client: 'default', request: { method: 'post', url: URL.GRAPH_DATA_URL, data: body } }, meta: { args: body } }],
+    ['getGraphComponent', actions.getGraphComponent(body), { type: types.GET_GRAPH_COMPONENT, payload: { client: 'default', request: { method: 'post', url: 'api/mob/tapp/stats/component', data: body } }, meta: { args: body } }],
     ['getMasterData', actions.getMasterData(site), { type: types.GET_MASTER_DATA, payload: { client: 'default', request: { method: 'get', url: '/api/mob/tapp/stats/master?siteId=North%20Plant' } } }],
     ['forgotPasswordAPI', actions.forgotPasswordAPI(body), { type: types.POST_FORGOT_PASSWORD, payload: { client: 'login', request: { method: 'post', url: URL.FORGET_PASSWORD, data: body } } }],
     ['resendOtp', actions.resendOtp(body), { type: types.POST_RESEND_PASSWORD, payload: { client: 'login', request: { method: 'post', url: URL.FORGET_PASSWORD, data: body } } }],

@@ -8,6 +8,15 @@ import { URL } from '../session/endpoints';
 import type { ClientName } from '../session/http';
 import * as types from './types';
 
+/** What the middleware adds to a request and to its follow-up (`requestRecords.ts`). */
+export interface RequestMeta {
+  requestId?: number;
+  /** The place the request fills (on a follow-up, that of the request it answers). */
+  place?: string;
+  /** When the follow-up's reply (or failure) arrived, ms since 1970. */
+  receivedAt?: number;
+}
+
 export type RequestDescription = {
   method: 'get' | 'post';
   url: string;
@@ -18,10 +27,12 @@ export type RequestAction = {
   type: string;
   payload: { client: ClientName; request: RequestDescription };
   /**
-   * What the reducer needs of the request beside the reply: `quiet` leaves the loading flag as it
-   * was (`requestOutcomes.ts`), `rememberedSiteId` is the site a site list selects when it has it.
+   * What the reducer needs of the request beside the reply: `quiet` sends it as a refresh
+   * (`requestRecords.ts`), `args` what its place's record keeps as its arguments (else its
+   * body or address), `rememberedSiteId` the site a site list selects when it has it; the
+   * middleware adds the request's id.
    */
-  meta?: { quiet?: true; rememberedSiteId?: string };
+  meta?: RequestMeta & { quiet?: true; args?: unknown; rememberedSiteId?: string };
 };
 
 /** A plain action; `data` is the value it carries for the reducer. */
@@ -34,6 +45,8 @@ export type PlainAction = {
 export type FollowUpAction = {
   type: string;
   payload: { status: number; data: unknown } | { error: 'no-reply' };
+  /** The id of the request it answers and when it arrived (given by the middleware). */
+  meta?: RequestMeta;
 };
 
 export type AppAction = RequestAction | PlainAction | FollowUpAction;
@@ -79,17 +92,27 @@ export const listSites = (rememberedSiteId?: string): RequestAction => {
 export const getUserConfig = () =>
   request(types.GET_USER_CONFIG, 'default', { method: 'get', url: URL.USER_CONFIG });
 
-/** Vehicle search; `tail` is the site id, "&search=" and the search text. */
-export const searchVehicles = (tail: string) =>
-  request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail });
+/** What a vehicle search asked for: the address tail (site id, "&search=", the text) and the text. */
+export type VehicleSearch = { tail: string; text: string };
+
+/** Vehicle search; `tail` is the site id, "&search=" and the search text `text`. */
+export const searchVehicles = (tail: string, text = ''): RequestAction => ({
+  ...request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail }),
+  meta: { args: { tail, text } satisfies VehicleSearch },
+});
 
 export const clearVehicleList = () => plain(types.CLEAR_VEHICLE_LIST, 'default');
 
+/** A request whose body is what its place's record keeps as its arguments. */
+function withBodyAsArgs(action: RequestAction, body: RequestBody): RequestAction {
+  return { ...action, meta: { args: body } };
+}
+
 export const getGraphDetails = (body: RequestBody) =>
-  request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body });
+  withBodyAsArgs(request(types.GET_GRAPH_DATA, 'default', { method: 'post', url: URL.GRAPH_DATA_URL, data: body }), body);
 
 export const getGraphComponent = (body: RequestBody) =>
-  request(types.GET_GRAPH_COMPONENT, 'default', { method: 'post', url: URL.GRAPH_COMPONENT_URL, data: body });
+  withBodyAsArgs(request(types.GET_GRAPH_COMPONENT, 'default', { method: 'post', url: URL.GRAPH_COMPONENT_URL, data: body }), body);
 
 /** Master data of a site; the name is percent-encoded so that it stays one query value. */
 export const getMasterData = (site: Site) =>
@@ -109,7 +132,7 @@ export const verifyOTPAPI = (body: RequestBody, baseAddress: string) =>
     data: body,
   });
 
-/** New password after an OTP; its replies fill `setPasswordLoading` and `setPasswordData`. */
+/** New password after an OTP; the screen awaits its reply, `setPasswordLoading` is read from its record. */
 export const setPassword = (body: RequestBody, baseAddress: string) =>
   request(types.POST_RESET_PASSWORD, 'login', {
     method: 'post',
@@ -117,7 +140,7 @@ export const setPassword = (body: RequestBody, baseAddress: string) =>
     data: body,
   });
 
-/** Change password when signed in; its replies fill `resetPasswordLoading` and `resetPasswordData`. */
+/** Change password when signed in; the screen awaits its reply, `resetPasswordLoading` is read from its record. */
 export const resetPassword = (body: RequestBody) =>
   request(types.POST_SET_PASSWORD, 'default', { method: 'post', url: URL.RESET_PASSWORD, data: body });
 

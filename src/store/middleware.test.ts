@@ -3,7 +3,9 @@ import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { settings } from '../config/settings';
 import { switchFlow } from '../navigation/flow';
 import { URL, tokenUrl } from '../session/endpoints';
-import { createClients, formEncode, plainClient, setDefaultAuthorization, toRequestFailure, type Clients } from '../session/http';
+import { createClients, formEncode, plainClient, toRequestFailure, type Clients } from '../session/http';
+import { beginSession } from '../session/session';
+import { endSessionInMemory } from './sessionEnd';
 import { installRefreshHook } from '../session/refresh';
 import { replyJson, startLoopbackService, unusedAddress, type LoopbackService } from '../testing/loopbackService';
 import * as actions from './actions';
@@ -30,7 +32,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
   // Each test is a session of its own: one that an earlier test ended is over.
-  setDefaultAuthorization('access-of-this-test');
+  beginSession('access-of-this-test');
 });
 
 /** A store whose reducer records every action that reaches it. */
@@ -56,9 +58,13 @@ describe('request middleware', () => {
     const { store, reached } = recordingStore();
     const request = actions.listSites();
     store.dispatch(request);
-    expect(reached).toEqual([request]);
+    expect(reached).toEqual([{ ...request, meta: { requestId: expect.any(Number), place: 'sites' } }]);
     await until(() => reached.length === 2);
-    expect(reached[1]).toEqual({ type: 'vq-admin-app/sites/LOAD_SUCCESS', payload: { status: 200, data: { data: [{ id: 1 }] } } });
+    expect(reached[1]).toEqual({
+      type: 'vq-admin-app/sites/LOAD_SUCCESS',
+      payload: { status: 200, data: { data: [{ id: 1 }] } },
+      meta: { requestId: (reached[0].meta as { requestId: number }).requestId, place: 'sites', receivedAt: expect.any(Number) },
+    });
     expect(server.received[0].path).toBe('/api/api/mob/tapp/stats/master/sites');
   });
 
@@ -67,7 +73,7 @@ describe('request middleware', () => {
     const { store, reached } = recordingStore();
     store.dispatch(actions.setPassword({ Email: 'a@b.c' }, `${server.url}/acct`));
     await until(() => reached.length === 2);
-    expect(reached[1]).toEqual({ type: 'vq-admin-app/POST_RESET_PASSWORD/LOAD_FAIL', payload: { status: 400, data: { Status: 40300 } } });
+    expect(reached[1]).toMatchObject({ type: 'vq-admin-app/POST_RESET_PASSWORD/LOAD_FAIL', payload: { status: 400, data: { Status: 40300 } } });
   });
 
   test('a failure without a reply: one failure action marked as such', async () => {
@@ -75,7 +81,7 @@ describe('request middleware', () => {
     const { store, reached } = recordingStore(offline);
     store.dispatch(actions.getUserConfig());
     await until(() => reached.length === 2);
-    expect(reached[1]).toEqual({ type: 'vq-admin-app/USER_CONFIG/LOAD_FAIL', payload: { error: 'no-reply' } });
+    expect(reached[1]).toMatchObject({ type: 'vq-admin-app/USER_CONFIG/LOAD_FAIL', payload: { error: 'no-reply' } });
   });
 
   test('a plain action reaches the reducer unchanged and sends nothing', async () => {
@@ -120,7 +126,7 @@ describe('the result of dispatching a request', () => {
     const store = createAppStore(status === undefined ? await offlineClients() : clients);
     const result = store.dispatch(actions.listSites());
     expect(store.getState().loading).toBe(true);
-    await expect(result).resolves.toEqual(followUp);
+    await expect(result).resolves.toMatchObject(followUp);
     expect(store.getState().loading).toBe(false);
     // A 404 of the API service raises the Server Issue alert through the root's notices.
     if (status === 404) expect(plainAlert).toHaveBeenCalledWith('Server Issue Please contact the admin \n code 404');
@@ -133,13 +139,23 @@ describe('the result of dispatching a request', () => {
     const { store, reached } = recordingStore();
     const result = store.dispatch(actions.listSites()) as unknown as Promise<unknown>;
     await until(() => server.received.length === 1);
-    store.dispatch(actions.sessionEnded());
+    endSessionInMemory(store.dispatch);
     server.release();
     await expect(result).resolves.toBeUndefined();
     expect(reached.map((action) => action.type)).toEqual(['vq-admin-app/sites/LOAD', 'vq-admin-app/SESSION_ENDED']);
     expect(warn.mock.calls).toEqual([['A reply of an ended session was dropped']]);
     warn.mockRestore();
     server.holdReplies = false;
+  });
+
+  test('a follow-up that the reducer throws on fails loudly in tests and development builds: the dispatch rejects with it', async () => {
+    server.answer((_request, response) => replyJson(response, 200, { data: [] }));
+    const fault = new Error('the reducer cannot fold this');
+    const store = legacy_createStore((state: null = null, action: UnknownAction) => {
+      if (action.type.endsWith('_SUCCESS')) throw fault;
+      return state;
+    }, applyMiddleware(createRequestMiddleware(clients)));
+    await expect(store.dispatch(actions.listSites()) as unknown as Promise<unknown>).rejects.toBe(fault);
   });
 
   test('a plain action returns itself', () => {
@@ -159,7 +175,7 @@ describe('a session that ends while its requests are under way', () => {
     store.subscribe(() => seen.push(store.getState().SITES.map((site) => site.name).join()));
     store.dispatch(actions.listSites());
     await until(() => server.received.length === 1);
-    store.dispatch(actions.sessionEnded());
+    endSessionInMemory(store.dispatch);
     server.release();
     await until(() => warn.mock.calls.length > 0);
     expect(warn.mock.calls).toEqual([['A reply of an ended session was dropped']]);
@@ -203,8 +219,8 @@ describe('diagnostics', () => {
       store.subscribe(() => followUps.push(store.getState()));
       for (const status of [500, 401]) {
         server.answer((_request, response) => replyJson(response, status, {}));
-        store.dispatch(actions.resetPassword({ NewPassword: PASSWORD, OldPassword: PASSWORD }));
-        await until(() => store.getState().resetPasswordLoading === false);
+        // the 401's session ends with it, so its follow-up is dropped: the dispatch settles either way
+        await store.dispatch(actions.resetPassword({ NewPassword: PASSWORD, OldPassword: PASSWORD }));
       }
       const offline = createClients({ ...settings, apiBaseUrl: await unusedAddress() });
       const offlineStore = legacy_createStore(

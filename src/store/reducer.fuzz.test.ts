@@ -2,8 +2,8 @@
  * Property-based fuzzing of every reply the app reads: each request group's follow-ups carry
  * random JSON bodies (wrong types, missing fields, nulls, huge lists, deep nesting), folded by
  * the reducer after the request action. Folding never throws, always clears the group's loading
- * flag (the permission group leaves `loading` as it found it), and the statistics results keep
- * the shapes the screens read.
+ * flag (read from its request's record), and the statistics results keep the shapes the
+ * screens read.
  */
 import * as fc from 'fast-check';
 import { deepJson, followUpPayload } from '../testing/replyArbitraries';
@@ -16,19 +16,19 @@ jest.mock('../ui/toast', () => ({ toast: { show: jest.fn() } }));
 
 type Flag = 'loading' | 'resendLoading' | 'setPasswordLoading' | 'resetPasswordLoading';
 
-/** Request type, the flag its follow-ups clear, and whether they clear it (false: left unchanged). */
-const groups: [string, Flag, boolean][] = [
-  [t.GET_SITES, 'loading', true],
-  [t.GET_USER_CONFIG, 'loading', false],
-  [t.SEARCH_VEHICLES, 'loading', true],
-  [t.GET_GRAPH_DATA, 'loading', true],
-  [t.GET_GRAPH_COMPONENT, 'loading', true],
-  [t.GET_MASTER_DATA, 'loading', true],
-  [t.POST_FORGOT_PASSWORD, 'loading', true],
-  [t.POST_RESEND_PASSWORD, 'resendLoading', true],
-  [t.POST_VERIFY_OTP, 'resendLoading', true],
-  [t.POST_RESET_PASSWORD, 'setPasswordLoading', true],
-  [t.POST_SET_PASSWORD, 'resetPasswordLoading', true],
+/** Request type and the flag its follow-ups clear. */
+const groups: [string, Flag][] = [
+  [t.GET_SITES, 'loading'],
+  [t.GET_USER_CONFIG, 'loading'],
+  [t.SEARCH_VEHICLES, 'loading'],
+  [t.GET_GRAPH_DATA, 'loading'],
+  [t.GET_GRAPH_COMPONENT, 'loading'],
+  [t.GET_MASTER_DATA, 'loading'],
+  [t.POST_FORGOT_PASSWORD, 'loading'],
+  [t.POST_RESEND_PASSWORD, 'resendLoading'],
+  [t.POST_VERIFY_OTP, 'resendLoading'],
+  [t.POST_RESET_PASSWORD, 'setPasswordLoading'],
+  [t.POST_SET_PASSWORD, 'resetPasswordLoading'],
 ];
 
 /** A state that already holds a statistics reply, so component replies have something to replace. */
@@ -46,14 +46,15 @@ function withStatistics(): AppState {
 
 const fold = (state: AppState, type: string, payload: unknown) => reducer(state, { type, payload } as AppAction);
 
-describe.each(groups)('%s', (requestType, flag, clears) => {
+describe.each(groups)('%s', (requestType, flag) => {
   test.each([t.SUCCESS_SUFFIX, t.FAIL_SUFFIX])(`a random %s reply folds without throwing and leaves ${flag} right`, (suffix) => {
     fc.assert(
       fc.property(fc.boolean(), followUpPayload, (holdsStatistics, payload) => {
         const start = holdsStatistics ? withStatistics() : initialState;
         const waiting = fold(start, requestType, { client: 'default', request: { method: 'get', url: '/' } });
         const folded = fold(waiting, requestType + suffix, payload);
-        expect(folded[flag]).toBe(clears ? false : waiting[flag]);
+        expect(waiting[flag]).toBe(true);
+        expect(folded[flag]).toBe(false);
         // The lists the screens map over stay lists.
         expect(Array.isArray(folded.SITES)).toBe(true);
         expect(Array.isArray(folded.VEHICLES)).toBe(true);

@@ -4,8 +4,7 @@ import { toast } from '../ui/toast';
 import { listSites, type AppAction } from './actions';
 import { announceOtpSent } from './effects';
 import { reducer } from './reducer';
-import { getSelectedSite, setSelectedSite } from './selectedSite';
-import { initialState, type AppState } from './state';
+import { hasSelectedSite, initialState, type AppState } from './state';
 import * as t from './types';
 import { secureEntries } from '../testing/secureStoreMock';
 
@@ -15,7 +14,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   secureEntries.clear();
   await AsyncStorage.clear();
-  setSelectedSite(undefined);
 });
 
 /** A follow-up carrying an HTTP reply whose body is `body`. */
@@ -24,43 +22,48 @@ const noReply = (type: string): AppAction => ({ type, payload: { error: 'no-repl
 const plain = (type: string, data?: unknown): AppAction => ({ type, payload: { client: 'default', data } });
 const loadingState: AppState = { ...initialState, loading: true };
 
-describe('loading flags', () => {
+describe('loading flags, read from the request records', () => {
+  let id = 0;
+  const sent = (type: string, quiet = false): AppAction => ({ type, payload: { client: 'default', request: { method: 'get', url: '/' } }, meta: { requestId: ++id, ...(quiet ? { quiet: true } : {}) } });
+  const answer = (request: AppAction, suffix: string): AppAction => ({ type: request.type + suffix, payload: { status: 200, data: {} }, meta: { requestId: (request as { meta: { requestId: number } }).meta.requestId } });
+  const fold = (actions: AppAction[]) => actions.reduce(reducer, initialState);
+
   test.each([
     t.GET_SITES, t.GET_USER_CONFIG, t.SEARCH_VEHICLES, t.GET_GRAPH_DATA, t.GET_GRAPH_COMPONENT, t.GET_MASTER_DATA,
     t.POST_FORGOT_PASSWORD,
-  ])('%s raises the shared loading flag', (type) => {
-    expect(reducer(initialState, { type, payload: { client: 'default', request: { method: 'get', url: '/' } } }).loading).toBe(true);
+  ])('%s raises the shared loading flag, its follow-up lowers it, a quiet one leaves it down', (type) => {
+    const request = sent(type);
+    expect(fold([request]).loading).toBe(true);
+    expect(fold([request, answer(request, t.SUCCESS_SUFFIX)]).loading).toBe(false);
+    expect(fold([request, answer(request, t.FAIL_SUFFIX)]).loading).toBe(false);
+    expect(fold([sent(type, true)]).loading).toBe(false);
   });
 
-  test.each([
-    reply(t.GET_SITES_SUCCESS, { data: [] }), noReply(t.GET_SITES_FAIL), reply(t.SEARCH_VEHICLES_SUCCESS, {}),
-    noReply(t.SEARCH_VEHICLES_FAIL), plain(t.CLEAR_VEHICLE_LIST), reply(t.GRAPH_DATA_SUCCESS, {}), noReply(t.GRAPH_DATA_FAIL),
-    reply(t.GET_GRAPH_COMPONENT_SUCCESS, undefined), noReply(t.GET_GRAPH_COMPONENT_FAIL),
-    reply(t.GET_MASTER_DATA_SUCCESS, {}), noReply(t.GET_MASTER_DATA_FAIL),
-    reply(t.POST_FORGOT_PASSWORD_SUCCESS, {}), noReply(t.POST_FORGOT_PASSWORD_FAIL), plain(t.CLEAR_FORGOT_PASSWORD),
-  ])('$type clears it', (action) => {
-    expect(reducer(loadingState, action).loading).toBe(false);
+  test.each<[string, string[], keyof AppState]>([
+    ['resend', [t.POST_RESEND_PASSWORD], 'resendLoading'],
+    ['verification', [t.POST_VERIFY_OTP], 'resendLoading'],
+    ['new password', [t.POST_RESET_PASSWORD], 'setPasswordLoading'],
+    ['change password', [t.POST_SET_PASSWORD], 'resetPasswordLoading'],
+  ])('the %s request raises %s alone, until its follow-up', (_name, [type], flag) => {
+    const request = sent(type);
+    expect(fold([request])).toMatchObject({ [flag]: true, loading: false });
+    expect(fold([request, answer(request, t.FAIL_SUFFIX)])[flag]).toBe(false);
   });
 
-  test.each([reply(t.GET_USER_CONFIG_SUCCESS, { data: [] }), noReply(t.GET_USER_CONFIG_FAIL), reply(t.POST_RESEND_PASSWORD_SUCCESS, {})])(
-    '$type leaves it raised',
-    (action) => {
-      expect(reducer(loadingState, action).loading).toBe(true);
-    },
-  );
+  test('one reply lowers the flag only when no other request of the group is loading; a late reply of an older request changes nothing', () => {
+    const sites = sent(t.GET_SITES);
+    const vehicles = sent(t.SEARCH_VEHICLES);
+    const newer = sent(t.SEARCH_VEHICLES);
+    const state = fold([sites, vehicles, newer, answer(sites, t.SUCCESS_SUFFIX)]);
+    expect(state.loading).toBe(true);
+    expect(reducer(state, answer(vehicles, t.SUCCESS_SUFFIX))).toBe(state);
+    expect(reducer(state, answer(newer, t.SUCCESS_SUFFIX)).loading).toBe(false);
+  });
 
-  test.each<[string, AppAction, keyof AppState, boolean]>([
-    ['POST_RESEND_PASSWORD', plain(t.POST_RESEND_PASSWORD), 'resendLoading', true],
-    ['POST_VERIFY_OTP', plain(t.POST_VERIFY_OTP), 'resendLoading', true],
-    ['POST_VERIFY_OTP_FAIL', noReply(t.POST_VERIFY_OTP_FAIL), 'resendLoading', false],
-    ['POST_RESET_PASSWORD', plain(t.POST_RESET_PASSWORD), 'setPasswordLoading', true],
-    ['POST_RESET_PASSWORD_SUCCESS', reply(t.POST_RESET_PASSWORD_SUCCESS, {}), 'setPasswordLoading', false],
-    ['POST_SET_PASSWORD', plain(t.POST_SET_PASSWORD), 'resetPasswordLoading', true],
-    ['POST_SET_PASSWORD_FAIL', noReply(t.POST_SET_PASSWORD_FAIL), 'resetPasswordLoading', false],
-  ])('%s sets %s to %s and leaves loading alone', (_name, action, field, value) => {
-    const next = reducer(loadingState, action);
-    expect(next[field]).toBe(value);
-    expect(next.loading).toBe(true);
+  test('clearing the account flow lowers its flags, except that of the new password under way', () => {
+    const state = fold([sent(t.POST_FORGOT_PASSWORD), sent(t.POST_RESEND_PASSWORD), sent(t.POST_SET_PASSWORD), sent(t.POST_RESET_PASSWORD)]);
+    expect(state).toMatchObject({ loading: true, resendLoading: true, resetPasswordLoading: true, setPasswordLoading: true });
+    expect(reducer(state, plain(t.CLEAR_FORGOT_PASSWORD))).toMatchObject({ loading: false, resendLoading: false, resetPasswordLoading: false, setPasswordLoading: true });
   });
 });
 
@@ -83,10 +86,10 @@ describe('plain fields', () => {
     ['permissions', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: [{ action: 'statistics', view: 1 }] }), { userPermission: [{ action: 'statistics', view: 1 }] }],
     ['permissions that are not a list', initialState, reply(t.GET_USER_CONFIG_SUCCESS, { data: { action: 'x' } }), { userPermission: [] }],
     ['permissions failure keeps the list held', { ...initialState, userPermission: [{ action: 'x' }] }, reply(t.GET_USER_CONFIG_FAIL, {}, 500), {}],
-    ['vehicles', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false, vehicleSearchAnswered: true }],
-    ['vehicles without results', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false, vehicleSearchAnswered: true }],
-    ['vehicle failure', { ...initialState, VEHICLES: [vehicle], vehicleSearchAnswered: true }, noReply(t.SEARCH_VEHICLES_FAIL), { VEHICLES: [], vehicleSearchAnswered: false }],
-    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1), vehicleSearchAnswered: true }, plain(t.CLEAR_VEHICLE_LIST), { VEHICLES: [], SelectedSite: site(1), vehicleSearchAnswered: false }],
+    ['vehicles', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: { results: [vehicle] } }), { VEHICLES: [vehicle], loading: false}],
+    ['vehicles without results', loadingState, reply(t.SEARCH_VEHICLES_SUCCESS, { data: 'none' }), { VEHICLES: [], loading: false}],
+    ['vehicle failure', { ...initialState, VEHICLES: [vehicle] }, noReply(t.SEARCH_VEHICLES_FAIL), { VEHICLES: [] }],
+    ['clearing the vehicles keeps the site', { ...initialState, VEHICLES: [vehicle], SelectedSite: site(1) }, plain(t.CLEAR_VEHICLE_LIST), { VEHICLES: [], SelectedSite: site(1) }],
     ['statistics failure', loadingState, noReply(t.GRAPH_DATA_FAIL), { loading: false }],
     ['component failure', loadingState, noReply(t.GET_GRAPH_COMPONENT_FAIL), { loading: false }],
     // The master data reply is asked for the service's sake; the state keeps nothing of it.
@@ -108,7 +111,8 @@ describe('plain fields', () => {
     ['change password', { ...initialState, resetPasswordLoading: true }, reply(t.POST_SET_PASSWORD_SUCCESS, { data: { status: 200 } }), { resetPasswordLoading: false }],
     ['change password failure', { ...initialState, resetPasswordLoading: true }, reply(t.POST_SET_PASSWORD_FAIL, {}, 500), { resetPasswordLoading: false }],
   ])('%s', (_name, state, action, expected) => {
-    expect(reducer(state, action)).toEqual({ ...state, ...expected });
+    const { requests: _records, ...next } = reducer(state, action);
+    expect(next).toEqual({ ...state, ...expected });
   });
 
   test('every permission reply is stored as a new list, also one equal to the list held', () => {
@@ -117,18 +121,13 @@ describe('plain fields', () => {
     expect(reducer(held, reply(t.GET_USER_CONFIG_SUCCESS, { data: 'none' })).userPermission).not.toBe(held.userPermission);
   });
 
-  test('the process-wide selected site follows the site list and the chosen site', () => {
-    reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }));
-    expect(getSelectedSite()).toEqual(site(1));
-    reducer(initialState, plain(t.SELECT_SITE, site(2)));
-    expect(getSelectedSite()).toEqual(site(2));
-    reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [] }));
-    expect(getSelectedSite()).toBeUndefined();
-  });
-
-  test('clearing after an account reply lowers the loading flags, except that of the new password', () => {
-    const state: AppState = { ...initialState, loading: true, resendLoading: true, resetPasswordLoading: true, setPasswordLoading: true };
-    expect(reducer(state, plain(t.CLEAR_FORGOT_PASSWORD))).toEqual({ ...state, loading: false, resendLoading: false, resetPasswordLoading: false });
+  test('the selected site follows the site list and the chosen site; an empty list selects none', () => {
+    const listed = reducer(initialState, reply(t.GET_SITES_SUCCESS, { data: [site(1), site(2)] }));
+    expect([listed.SelectedSite, hasSelectedSite(listed)]).toEqual([site(1), true]);
+    const chosen = reducer(listed, plain(t.SELECT_SITE, site(2)));
+    expect([chosen.SelectedSite, hasSelectedSite(chosen)]).toEqual([site(2), true]);
+    const emptied = reducer(chosen, reply(t.GET_SITES_SUCCESS, { data: [] }));
+    expect([emptied.SelectedSite, hasSelectedSite(emptied)]).toEqual([{}, false]);
   });
 
   test('an action that no transition names gives back the very same state', () => {

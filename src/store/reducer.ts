@@ -1,15 +1,32 @@
 /**
  * The one reducer: folds every action into the next state record. Reply bodies are outside
  * input, so each transition reads them defensively and stores what it can (an empty list
- * where a list is required), always clearing its loading flag. Statistics changes build new
- * records so that only the cards whose component changed are drawn again. All platforms.
+ * where a list is required). A request's follow-up is folded only when it answers its place's
+ * latest request (`requestRecords.ts`), and the loading flags are read from the records. A
+ * failure keeps what is shown, except a new search, whose old rows no longer answer the field;
+ * a card's failed reload puts back the chip and filters of the figures drawn. Statistics
+ * changes build new records so that only the cards whose component changed are drawn again.
+ * The reducer writes nothing outside the state. All platforms.
  */
 import { hasOwnField, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import { siteIdText } from '../session/rememberedSite';
-import { isRequestAction, type AppAction, type ChipChoice } from './actions';
+import { isRequestAction, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction, type VehicleSearch } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
-import { setSelectedSite } from './selectedSite';
+import {
+  answeredRecord,
+  answeredType,
+  answersLatest,
+  cardPlace,
+  isPending,
+  loadingFlags,
+  placeOf,
+  sentRecord,
+  VEHICLES_PLACE,
+  withoutPlaces,
+  type RequestRecord,
+  type RequestRecords,
+} from './requestRecords';
 import { initialState, type AppState } from './state';
 import * as t from './types';
 
@@ -62,18 +79,51 @@ function withSelectAll(component: GraphComponent): GraphComponent {
   return { ...component, masterFilters };
 }
 
+/** The name a card's place is known by: its first chart's name, else its title. */
+function chartLabel(component: GraphComponent): unknown {
+  const chart = firstChart(component);
+  return chart?.name ?? chart?.type;
+}
+
+/**
+ * A statistics reply: a card whose chip or filters were chosen (a component reply of its own is
+ * shown, or one is under way) keeps its record, so the choice stays; its own request brings
+ * its new figures.
+ */
 function storeStatistics(state: AppState, body: unknown): AppState {
   const reply = recordOrEmpty(body);
   const data = recordOrEmpty(reply.data);
-  const components = recordList<GraphComponent>(data.components).map(withSelectAll);
-  return { ...state, loading: false, GRAPH_DATA: { ...reply, data: { ...data, components } } };
+  const held = storedComponents(state) ?? [];
+  const components = recordList<GraphComponent>(data.components).map((component) => {
+    const record = state.requests?.[cardPlace(chartLabel(component))];
+    const chosen = record !== undefined && (record.shownArgs !== undefined || isPending(record));
+    const kept = chosen ? held.find((stored) => chartLabel(stored) === chartLabel(component)) : undefined;
+    return kept ?? withSelectAll(component);
+  });
+  return { ...state, GRAPH_DATA: { ...reply, data: { ...data, components } } };
+}
+
+/** A card's failed reload: the record drawn before its chip press or filters comes back. */
+function putBackDrawn(state: AppState, record: RequestRecord | undefined): AppState {
+  const drawn = recordOrUndefined(record?.drawn) as GraphComponent | undefined;
+  const stored = storedComponents(state);
+  if (!drawn || !stored) return state;
+  const label = chartLabel(drawn);
+  return { ...state, GRAPH_DATA: withComponents(state, stored.map((component) => (chartLabel(component) === label ? drawn : component))) };
+}
+
+/** Whether a vehicle search asks for the rows shown (a refresh) rather than for another text. */
+function repeatsShownSearch(record: RequestRecord | undefined): boolean {
+  const asked = recordOrUndefined(record?.args) as VehicleSearch | undefined;
+  const shown = recordOrUndefined(record?.shownArgs) as VehicleSearch | undefined;
+  return asked !== undefined && shown !== undefined && asked.tail === shown.tail;
 }
 
 /** Places the first chart and the filters of a component reply on every component that shows its chart. */
 function replaceCharts(state: AppState, body: unknown): AppState {
   const data = recordOrUndefined(recordOrUndefined(body)?.data);
-  if (!data) return { ...state, loading: false };
-  const next: AppState = { ...state, loading: false };
+  if (!data) return state;
+  const next: AppState = state;
   const replies = Array.isArray(data.components) ? data.components : [];
   const reply = recordOrUndefined(replies[0]) as GraphComponent | undefined;
   const chart = reply && firstChart(reply);
@@ -101,45 +151,50 @@ function chooseChip(state: AppState, value: unknown, change: (component: GraphCo
   const chosen = choice?.component;
   if (!stored || chosen === undefined || typeof choice?.caption !== 'string' || !stored.includes(chosen)) return state;
   const caption = choice.caption;
-  return { ...state, GRAPH_DATA: withComponents(state, stored.map((component) => (component === chosen ? change(component, caption) : component))) };
+  const next = { ...state, GRAPH_DATA: withComponents(state, stored.map((component) => (component === chosen ? change(component, caption) : component))) };
+  return { ...next, requests: withDrawn(state.requests, cardPlace(chartLabel(chosen)), chosen) };
+}
+
+/** Keeps `drawn` as the card's record as drawn, unless a reload of it is already under way (that one's stays). */
+function withDrawn(records: RequestRecords | undefined, place: string, drawn: GraphComponent): RequestRecords {
+  const record = records?.[place];
+  if (isPending(record) || record?.drawn !== undefined) return records ?? {};
+  return { ...records, [place]: { id: undefined, args: undefined, status: 'ok', ...record, drawn } };
 }
 
 function selectSite(state: AppState, site: Site | undefined): AppState {
-  setSelectedSite(site);
   return { ...state, SelectedSite: site ?? {} };
 }
 
-export function reducer(state: AppState = initialState, action: AppAction): AppState {
+function transitions(state: AppState, action: AppAction): AppState {
   const body = bodyOf(action);
   switch (action.type) {
     case t.GET_SITES: {
       const handed = isRequestAction(action) ? action.meta?.rememberedSiteId : undefined;
-      return handed === undefined ? { ...state, loading: true } : { ...state, loading: true, chosenSiteId: handed };
+      return handed === undefined ? state : { ...state, chosenSiteId: handed };
     }
-    case t.GET_USER_CONFIG:
-    case t.SEARCH_VEHICLES:
-    case t.GET_GRAPH_DATA:
-    case t.GET_GRAPH_COMPONENT:
-    case t.GET_MASTER_DATA:
-    case t.POST_FORGOT_PASSWORD:
-      return { ...state, loading: true };
 
     case t.GET_SITES_SUCCESS: {
       // the chosen site when the list still has it, else the first: one step, so that whoever
       // asks for the selected site's data asks once, for this one
       const sites = recordList<Site>(recordOrUndefined(body)?.data);
       const chosen = state.chosenSiteId === undefined ? undefined : sites.find((site) => siteIdText(site) === state.chosenSiteId);
-      return { ...selectSite(state, chosen ?? sites[0]), SITES: sites, loading: false };
+      return { ...selectSite(state, chosen ?? sites[0]), SITES: sites };
     }
     case t.GET_USER_CONFIG_SUCCESS:
       return { ...state, userPermission: recordList(recordOrUndefined(body)?.data) };
 
     case t.SEARCH_VEHICLES_SUCCESS:
-      return { ...state, loading: false, VEHICLES: recordList(recordOrUndefined(recordOrUndefined(body)?.data)?.results), vehicleSearchAnswered: true };
-    case t.SEARCH_VEHICLES_FAIL:
-      return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false };
+      return { ...state, VEHICLES: recordList(recordOrUndefined(recordOrUndefined(body)?.data)?.results) };
+    case t.SEARCH_VEHICLES_FAIL: {
+      // A refresh that fails keeps the rows shown; a search for another text empties them.
+      const record = state.requests?.[VEHICLES_PLACE];
+      if (repeatsShownSearch(record)) return state;
+      const { shownAt: _at, shownArgs: _args, ...unanswered } = record ?? { id: undefined, args: undefined, status: 'loading' as const };
+      return { ...state, VEHICLES: [], requests: { ...state.requests, [VEHICLES_PLACE]: unanswered } };
+    }
     case t.CLEAR_VEHICLE_LIST:
-      return { ...state, loading: false, VEHICLES: [], vehicleSearchAnswered: false };
+      return { ...state, VEHICLES: [], requests: withoutPlaces(state.requests, [VEHICLES_PLACE]) };
 
     case t.GRAPH_DATA_SUCCESS:
       return storeStatistics(state, body);
@@ -150,50 +205,67 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
     case t.CHOOSE_CHART_CAPTION:
       return chooseChip(state, body, withChartCaption);
 
-    // A failure keeps what the state holds and says nothing: only the loading flag goes.
-    case t.GET_SITES_FAIL:
-    case t.GRAPH_DATA_FAIL:
     case t.GET_GRAPH_COMPONENT_FAIL:
-    case t.GET_MASTER_DATA_SUCCESS:
-    case t.GET_MASTER_DATA_FAIL:
-    case t.POST_FORGOT_PASSWORD_SUCCESS:
-    case t.POST_FORGOT_PASSWORD_FAIL:
-      return { ...state, loading: false };
+      return putBackDrawn(state, state.requests?.[placeOfFollowUp(action)]);
 
     case t.SELECT_SITE: {
       const site = recordOrUndefined(body);
       return { ...selectSite(state, site), chosenSiteId: siteIdText(site) ?? state.chosenSiteId };
     }
 
-    case t.POST_RESEND_PASSWORD:
-    case t.POST_VERIFY_OTP:
-      return { ...state, resendLoading: true };
-    case t.POST_RESEND_PASSWORD_SUCCESS:
-    case t.POST_RESEND_PASSWORD_FAIL:
-    case t.POST_VERIFY_OTP_SUCCESS:
-    case t.POST_VERIFY_OTP_FAIL:
-      return { ...state, resendLoading: false };
-
-    case t.POST_RESET_PASSWORD:
-      return { ...state, setPasswordLoading: true };
-    case t.POST_RESET_PASSWORD_SUCCESS:
-    case t.POST_RESET_PASSWORD_FAIL:
-      return { ...state, setPasswordLoading: false };
-
-    case t.POST_SET_PASSWORD:
-      return { ...state, resetPasswordLoading: true };
-    case t.POST_SET_PASSWORD_SUCCESS:
-    case t.POST_SET_PASSWORD_FAIL:
-      return { ...state, resetPasswordLoading: false };
-
+    // The account flow starts anew: its requests under way no longer hold the overlays.
     case t.CLEAR_FORGOT_PASSWORD:
-      return { ...state, loading: false, resendLoading: false, resetPasswordLoading: false };
+      return { ...state, requests: withoutPlaces(state.requests, [t.POST_FORGOT_PASSWORD, t.POST_RESEND_PASSWORD, t.POST_VERIFY_OTP, t.POST_SET_PASSWORD]) };
 
     case t.SESSION_ENDED:
-      setSelectedSite(undefined);
       return initialState;
 
     default:
       return state;
   }
+}
+
+function withoutCards(records: RequestRecords | undefined): RequestRecords {
+  return withoutPlaces(records, Object.keys(records ?? {}).filter((place) => place.startsWith('card:')));
+}
+
+/** A request: its place's record names it as the latest; a card keeps its record as drawn before it. */
+function sent(state: AppState, action: RequestAction): AppState {
+  const place = action.meta?.place ?? placeOf(action.type, action.payload.request.data);
+  // A dashboard opening (or its Try again) starts from the figures the reply brings: no card
+  // keeps a choice of an earlier visit, and the cards' requests still under way are dropped.
+  let records = action.type === t.GET_GRAPH_DATA && !action.meta?.quiet ? withoutCards(state.requests) : state.requests ?? {};
+  if (action.type === t.GET_GRAPH_COMPONENT) {
+    const shown = storedComponents(state)?.find((component) => cardPlace(chartLabel(component)) === place);
+    if (shown) records = withDrawn(records, place, shown);
+  }
+  return { ...state, requests: { ...records, [place]: sentRecord(records[place], action) } };
+}
+
+/** A follow-up: folded when it answers its place's latest request, then its record updated. */
+function answered(state: AppState, action: FollowUpAction): AppState {
+  const place = placeOfFollowUp(action);
+  if (!answersLatest(state.requests, place, action)) return state;
+  const next = transitions(state, action);
+  const record = next.requests?.[place];
+  return record === undefined ? next : { ...next, requests: { ...next.requests, [place]: answeredRecord(record, action) } };
+}
+
+/** The flags read from the records; a flag that is already so keeps the same state. */
+function withLoadingFlags(state: AppState): AppState {
+  const flags = loadingFlags(state.requests ?? {});
+  const changed = (Object.keys(flags) as (keyof typeof flags)[]).filter((flag) => (state[flag] ?? false) !== flags[flag]);
+  return changed.length === 0 ? state : { ...state, ...Object.fromEntries(changed.map((flag) => [flag, flags[flag]])) };
+}
+
+export function reducer(state: AppState = initialState, action: AppAction): AppState {
+  if (isRequestAction(action)) return withLoadingFlags(transitions(sent(state, action), action));
+  if (answeredType(action.type) !== undefined) return withLoadingFlags(answered(state, action as FollowUpAction));
+  const next = transitions(state, action);
+  return next === state ? state : withLoadingFlags(next);
+}
+
+/** The place of the request a follow-up answers, as the middleware names it (a card's needs it). */
+function placeOfFollowUp(action: AppAction): string {
+  return (action as FollowUpAction).meta?.place ?? placeOf(answeredType(action.type) ?? action.type);
 }

@@ -1,8 +1,6 @@
 /** The end of a session in memory: nothing of it is left for the next sign-in. */
 import type { AppAction } from './actions';
-import { getSelectedSite } from './selectedSite';
-import { filterSelectionEntries, recordFilterChoice } from './filterSelection';
-import { markMasterDataRequested, masterDataRequested } from './masterDataRequest';
+import { beginSession, currentSession, isLive } from '../session/session';
 import { reducer } from './reducer';
 import { endSessionInMemory } from './sessionEnd';
 import { initialState, type AppState } from './state';
@@ -21,14 +19,15 @@ test('the state record goes back to its start and every value of the session bes
   dispatch({ type: t.SEARCH_VEHICLES_SUCCESS, payload: { status: 200, data: { data: { results: [{ vehRegNo: 'KA 01' }] } } } });
   dispatch({ type: t.GRAPH_DATA_SUCCESS, payload: { status: 200, data: { data: { components: [{ charts: [{ name: 'trips' }] }] } } } });
   dispatch({ type: t.GET_GRAPH_DATA });
-  recordFilterChoice('facilities', 'Tower B');
-  markMasterDataRequested();
-  expect(getSelectedSite()).toEqual(site);
+  const session = beginSession('access');
+  session.filterSelection.set('facilities', 'Tower B');
+  session.masterDataRequested = true;
 
   endSessionInMemory(dispatch);
 
   expect(state).toBe(initialState);
-  expect(getSelectedSite()).toBeUndefined();
-  expect(filterSelectionEntries()).toEqual([]);
-  expect(masterDataRequested()).toBe(false);
+  expect(isLive(session)).toBe(false);
+  expect(currentSession().signedIn).toBe(false);
+  expect([...currentSession().filterSelection]).toEqual([]);
+  expect(currentSession().masterDataRequested).toBe(false);
 });

@@ -2,10 +2,11 @@
  * The application state record and its initial values: what the screens draw. Fields after the
  * first group are added by the actions that set them and read as empty until then. A reply that
  * a screen acts on once (the account screens') is not kept: the screen awaits its request's
- * follow-up. All platforms.
+ * follow-up. The loading flags are read from the request records (`requestRecords.ts`).
+ * All platforms.
  */
 import type { Permission, Site, StatisticsReply, Vehicle } from '../session/wire';
-import type { RequestOutcomes } from './requestOutcomes';
+import type { RequestRecords } from './requestRecords';
 
 export interface AppState {
   loading: boolean;
@@ -14,8 +15,6 @@ export interface AppState {
   userPermission: Permission[];
   SelectedSite: Site;
   GRAPH_DATA: StatisticsReply;
-  /** Set while `VEHICLES` holds the reply of a finished search; a failure or leaving the screen clears it. */
-  vehicleSearchAnswered?: boolean;
   resendLoading?: boolean;
   setPasswordLoading?: boolean;
   resetPasswordLoading?: boolean;
@@ -24,8 +23,13 @@ export interface AppState {
    * list request (remembered from an earlier session), then each selection's.
    */
   chosenSiteId?: string;
-  /** Each request type's requests under way and whether the last one got no reply (`requestOutcomes.ts`). */
-  requestOutcomes?: RequestOutcomes;
+  /** Per place, its latest request and what became of it (`requestRecords.ts`). */
+  requests?: RequestRecords;
+}
+
+/** Whether a site is selected: a site list or a choice has set one this session. */
+export function hasSelectedSite(state: AppState): boolean {
+  return Object.keys(state.SelectedSite).length > 0;
 }
 
 export const initialState: AppState = {

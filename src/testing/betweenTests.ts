@@ -2,14 +2,16 @@
  * What every test starts from, set before each test of every project (`setupFilesAfterEnv`,
  * after `jest.setup.ts`, which runs before the test framework's hooks exist): the flow switch
  * shows the startup gate anew, as at the app's start, and the app's dialog queue is empty. Both
- * are reached through the modules' own operations. The refresh state needs nothing here: it
- * belongs to the session, and a test that sets the default authorization starts a session that
- * sees none of an earlier one's. Used by tests.
+ * are reached through the modules' own operations, and each test is a session of its own
+ * (signed in, without an access token until the test sets one): nothing an earlier test's
+ * session owned (its refresh grant, filter choices, master-data flag) reaches it. Used by tests.
  */
 import { restartFlow } from '../navigation/flow';
+import { beginSession } from '../session/session';
 import { closeQueuedDialogs } from './dialogQueue';
 
 beforeEach(() => {
   closeQueuedDialogs();
   restartFlow('AuthLoading');
+  beginSession(undefined);
 });

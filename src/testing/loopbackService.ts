@@ -28,6 +28,8 @@ export interface LoopbackService {
   holdReplies: boolean;
   /** Sends the replies held back so far. */
   release(): void;
+  /** Sends the held replies of the requests that `which` picks, in the order received; the others stay held. */
+  releaseWhere(which: (request: ReceivedRequest) => boolean): void;
   close(): Promise<void>;
 }
 
@@ -44,7 +46,7 @@ export function pathOf(address: string): string {
 
 export async function startLoopbackService(handler: Handler = (_request, response) => replyJson(response, 200, {})): Promise<LoopbackService> {
   let answering = handler;
-  const held: (() => void)[] = [];
+  const held: { request: ReceivedRequest; send: () => void }[] = [];
   const server = http.createServer((incoming, response) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -61,7 +63,7 @@ export async function startLoopbackService(handler: Handler = (_request, respons
         response.writeHead(500);
         response.end();
       };
-      if (service.holdReplies) held.push(send);
+      if (service.holdReplies) held.push({ request, send });
       else send();
     });
   });
@@ -76,7 +78,12 @@ export async function startLoopbackService(handler: Handler = (_request, respons
     failing: new Set(),
     holdReplies: false,
     release() {
-      held.splice(0).forEach((send) => send());
+      held.splice(0).forEach(({ send }) => send());
+    },
+    releaseWhere(which) {
+      const picked = held.filter(({ request }) => which(request));
+      picked.forEach((entry) => held.splice(held.indexOf(entry), 1));
+      picked.forEach(({ send }) => send());
     },
     close() {
       service.release();

@@ -3,9 +3,10 @@
  * refresh-token grants, answering the token reply envelope, never cached. Wrong-password
  * grants are slowed per user name and caller address; a grant refused by the slowing is
  * answered with code 40307 and a message, unchecked. A refresh token that was already used ends
- * its session (see tokens.ts).
+ * its session (see tokens.ts). The fault mode can slow or refuse the refresh grants.
  */
 import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { invalidCredentials } from '../../seed/accounts';
 import { callerKey } from '../callers';
 import { secondsText } from '../limits';
@@ -62,6 +63,10 @@ export function loginRoutes(app: FastifyInstance, state: DemoState): void {
     }
 
     state.counters.refreshGrants += 1;
+    if (state.faults.refreshGrantDelayMs > 0) await sleep(state.faults.refreshGrantDelayMs);
+    if (state.faults.refuseRefreshGrants) {
+      return reply.code(400).send({ status: { code: 400, message: 'Refresh grant refused' }, data: null });
+    }
     const refreshed = state.tokens.refresh(body.refresh_token ?? '');
     const account = refreshed === undefined ? undefined : state.accounts.find(refreshed.holder.email);
     if (!refreshed || !account) {

@@ -1,8 +1,9 @@
 /**
  * The switch of three entries: the startup gate, the signed-in flow and the signed-out flow.
  * Only the entry of the current flow is mounted, so leaving a flow discards all its screens and
- * the back action never leads into another flow. Each switch gives its entry a new navigation
- * key, so the flow starts again from its first screen even when it was the one shown. In a
+ * the back action never leads into another flow. A switch to another flow, or a restart of the
+ * flow shown (`restartFlow`), gives its entry a new navigation key, so the flow starts again
+ * from its first screen; a switch to the flow already shown changes nothing. In a
  * browser, Back and Forward never lead into another flow or an earlier visit of this one
  * either (the root router keeps the visit shown). The signed-in flow is in the session part,
  * loaded on first use. All platforms.

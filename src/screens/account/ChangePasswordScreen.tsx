@@ -4,12 +4,10 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
-import { nonBlankText, recordOrEmpty } from '../../session/readers';
-import type { PasswordUpdateReply } from '../../session/wire';
-import { answeredReply, setPassword as setPasswordAction } from '../../store/actions';
+import { setPassword as setPasswordAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { keyboardWays } from '../../platform/keyboard';
@@ -19,23 +17,12 @@ import { styles } from '../../ui/styles';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
-import { forgetPasswordString, screenText, setupPassword } from './messages';
+import { passwordUpdateResult } from './accountReply';
+import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
+import { useWhileShown } from './whileShown';
 
 export { changePasswordOptions as screenOptions } from './screenOptions';
-
-/** The message for a password-update reply, and whether it confirms the update. */
-export function passwordUpdateOutcome(reply: PasswordUpdateReply): { message: string; updated: boolean } {
-  if (reply.IsPasswordUpdated === true && reply.Status === 200) {
-    return { message: nonBlankText(reply.Description) ?? screenText.passwordUpdated, updated: true };
-  }
-  const description = nonBlankText(reply.Description);
-  if (description) return { message: description, updated: false };
-  if (reply.Status === 40300) return { message: forgetPasswordString.error40300, updated: false };
-  if (reply.Status === 40301) return { message: screenText.tokenExpired, updated: false };
-  if (reply.Status === 40302) return { message: forgetPasswordString.error40302, updated: false };
-  return { message: screenText.tryAgain, updated: false };
-}
 
 export default function ChangePasswordScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'ChangePasswordScreen'>>();
@@ -49,14 +36,7 @@ export default function ChangePasswordScreen() {
 
   const [password, setPasswordText] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileShown = useWhileShown();
 
   const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
   const confirmPasswordChangeHandler = (text?: string) => setConfirmPassword(text ?? '');
@@ -69,11 +49,10 @@ export default function ChangePasswordScreen() {
     if (!passesPasswordPolicy(second)) return plainAlert(setupPassword.confirmPasswordInvalid);
     if (first !== second) return plainAlert(setupPassword.donotMatch);
     if (typeof Token !== 'string' || Token === '') return;
-    const answered = answeredReply(await dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url)));
-    if (answered === undefined || !mounted.current) return;
-    const { message, updated } = passwordUpdateOutcome(recordOrEmpty<PasswordUpdateReply>(answered.body));
-    alertHelper.show(undefined, message);
-    if (updated) navigation.popToTop();
+    const result = passwordUpdateResult(await whileShown(dispatch(setPasswordAction({ Email: EmailId, Token, Password: first, ConfirmPassword: second }, Url))));
+    if (result.kind === 'no-answer') return;
+    alertHelper.show(undefined, result.message);
+    if (result.updated) navigation.popToTop();
   };
 
   return (

@@ -5,13 +5,11 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
-import { recordOrEmpty } from '../../session/readers';
-import type { ForgotPasswordReply } from '../../session/wire';
-import { clearForgotPassword, forgotPasswordAPI, successReply } from '../../store/actions';
+import { clearForgotPassword, forgotPasswordAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DebouncedTextLink from '../../ui/DebouncedTextLink';
 import { keyboardWays } from '../../platform/keyboard';
@@ -23,10 +21,11 @@ import { toast } from '../../ui/toast';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { forgotPasswordRefusal, isAcceptedOtpReply } from './accountReply';
+import { forgotPasswordResult } from './accountReply';
 import { isValidEmail } from './emailCheck';
 import { forgetPasswordString, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
+import { useWhileShown } from './whileShown';
 
 export { forgotPasswordOptions as screenOptions } from './screenOptions';
 
@@ -36,15 +35,8 @@ export default function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.loading);
   const [EmailId, setEmailId] = useState(() => route.params?.username ?? '');
-  const mounted = useRef(true);
+  const whileShown = useWhileShown();
   const _goback = useCloseScreen();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const emailChangeHandler = (text: string) => setEmailId(text ?? '');
 
@@ -52,12 +44,11 @@ export default function ForgotPasswordScreen() {
   const generateForgetOtp = async () => {
     if (EmailId === '') return plainAlert(forgetPasswordString.emailBlank);
     if (!isValidEmail(EmailId)) return plainAlert(forgetPasswordString.error401);
-    const imei = await device.uniqueId().catch(() => '');
-    if (!mounted.current) return;
-    const accepted = successReply(await dispatch(forgotPasswordAPI({ email: EmailId, imei })));
-    if (accepted === undefined || !mounted.current) return;
-    const reply = recordOrEmpty<ForgotPasswordReply>(accepted.body);
-    if (isAcceptedOtpReply(reply)) {
+    const imei = await whileShown(device.uniqueId().catch(() => ''));
+    const result = forgotPasswordResult(await whileShown(dispatch(forgotPasswordAPI({ email: EmailId, imei }))));
+    if (result.kind === 'no-answer') return;
+    if (result.kind === 'otp-sent') {
+      const { reply } = result;
       toast.show(screenText.otpSentToast);
       navigation.navigate('OtpScreen', {
         data: reply,
@@ -67,7 +58,7 @@ export default function ForgotPasswordScreen() {
         OTPKey: String(reply.OTPKey ?? ''),
       });
     } else {
-      alertHelper.show(undefined, forgotPasswordRefusal(reply));
+      alertHelper.show(undefined, result.message);
     }
     dispatch(clearForgotPassword());
   };

@@ -10,12 +10,11 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { device } from '../../platform/device';
 import { keyboardWays } from '../../platform/keyboard';
-import { recordOrEmpty, recordOrUndefined } from '../../session/readers';
-import type { ForgotPasswordReply, VerifyOtpReply } from '../../session/wire';
+import { recordOrUndefined } from '../../session/readers';
 import { clearForgotPassword, resendOtp, successReply, verifyOTPAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { announceOtpSent } from '../../store/effects';
-import { acceptedResend, type AcceptedResend } from '../../store/resendReply';
+import type { AcceptedResend } from '../../store/resendReply';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
@@ -25,10 +24,11 @@ import { colors, iconSizes, spacing } from '../../ui/theme';
 import AccountBackdrop from './AccountBackdrop';
 import AccountButton from './AccountButton';
 import InputRow from './InputRow';
-import { forgotPasswordRefusal } from './accountReply';
+import { resendResult, verificationResult } from './accountReply';
 import { otp, registerEmail, screenText } from './messages';
 import { useCloseScreen } from './useCloseScreen';
 import { Icon } from '../../ui/icons';
+import { useWhileShown } from './whileShown';
 
 export { otpOptions as screenOptions } from './screenOptions';
 
@@ -61,20 +61,14 @@ export default function OtpScreen() {
    */
   const latestResend = useRef<AcceptedResend | undefined>(undefined);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const whileShown = useWhileShown();
 
   const stopCountdown = () => {
     if (countdown.current !== null) clearInterval(countdown.current);
     countdown.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopCountdown();
-    };
-  }, []);
+  useEffect(() => stopCountdown, []);
 
   const otpChangeHandler = (text: string) => {
     const typed = text ?? '';
@@ -91,10 +85,10 @@ export default function OtpScreen() {
       OTPKey: heldResend ? heldResend.OTPKey : OTPKey,
     };
     const baseAddress = heldResend ? heldResend.Url : Url;
-    const answered = successReply(await dispatch(verifyOTPAPI(body, baseAddress)));
-    if (answered === undefined || !mounted.current) return;
-    const reply = recordOrEmpty<VerifyOtpReply>(answered.body);
-    if (reply.IsOTPValid === true) {
+    const result = verificationResult(await whileShown(dispatch(verifyOTPAPI(body, baseAddress))));
+    if (result.kind === 'no-answer') return;
+    if (result.kind === 'valid') {
+      const { reply } = result;
       navigation.navigate('ChangePasswordScreen', {
         validOtpData: reply,
         EmailId,
@@ -129,14 +123,16 @@ export default function OtpScreen() {
     // One countdown at most: a tap while one runs (its first second) asks for nothing.
     if (countdown.current !== null) return;
     startCountdown();
-    const imei = await device.uniqueId().catch(() => '');
-    if (!mounted.current) return;
-    const answered = successReply(await dispatch(resendOtp({ email: EmailId, imei })));
-    if (answered !== undefined) announceOtpSent(recordOrUndefined(answered.body));
-    if (answered === undefined || !mounted.current) return;
-    const accepted = acceptedResend(answered.body);
-    if (accepted) latestResend.current = accepted;
-    else alertHelper.show(undefined, forgotPasswordRefusal(recordOrEmpty<ForgotPasswordReply>(answered.body)));
+    const imei = await whileShown(device.uniqueId().catch(() => ''));
+    const reply = dispatch(resendOtp({ email: EmailId, imei }));
+    // the toast comes with the reply, also when the screen has closed meanwhile
+    void reply.then((sent) => {
+      const accepted = successReply(sent);
+      if (accepted !== undefined) announceOtpSent(recordOrUndefined(accepted.body));
+    });
+    const result = resendResult(await whileShown(reply));
+    if (result.kind === 'otp-sent') latestResend.current = result.resend;
+    else if (result.kind === 'refused') alertHelper.show(undefined, result.message);
   };
 
   return (

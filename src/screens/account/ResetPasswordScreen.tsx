@@ -7,24 +7,24 @@
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
 import { keyboardWays } from '../../platform/keyboard';
-import { nonBlankText, recordOrEmpty, recordOrUndefined } from '../../session/readers';
-import type { ChangePasswordData } from '../../session/wire';
-import { clearForgotPassword, resetPassword, successReply } from '../../store/actions';
+import { clearForgotPassword, resetPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
 import { colors, spacing, themedStyles, useColors } from '../../ui/theme';
+import { passwordChangeResult } from './accountReply';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
 import { useKeyboardCover } from './keyboardCover';
 import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
+import { useWhileShown } from './whileShown';
 
 export const screenOptions: FramedScreenOptions = {
   title: screenText.changePasswordTitle,
@@ -61,15 +61,8 @@ export default function ResetPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
-  const mounted = useRef(true);
   const { cover, onLayout } = useKeyboardCover();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileShown = useWhileShown();
 
   const oldPasswordChangeHandler = (text?: string) => setOldPassword(text ?? '');
   const passwordChangeHandler = (text?: string) => setPasswordText(text ?? '');
@@ -79,15 +72,13 @@ export default function ResetPasswordScreen() {
   const setPasswords = async (old: string, next: string, confirmation: string) => {
     const fault = changePasswordFault(old, next, confirmation);
     if (fault) return tell(fault);
-    const answered = successReply(await dispatch(resetPassword({ NewPassword: next, OldPassword: old })));
-    if (answered === undefined || !mounted.current) return;
-    const reply = recordOrEmpty<ChangePasswordData>(recordOrUndefined(answered.body)?.data);
-    const status = reply.status;
-    if ((typeof status === 'number' || typeof status === 'string') && String(status) === '200') {
+    const result = passwordChangeResult(await whileShown(dispatch(resetPassword({ NewPassword: next, OldPassword: old }))));
+    if (result.kind === 'no-answer') return;
+    if (result.kind === 'changed') {
       tell(screenText.passwordUpdated);
       _goback();
     } else {
-      tell(nonBlankText(reply.description) ?? screenText.tryAgain);
+      tell(result.message);
     }
     dispatch(clearForgotPassword());
   };

@@ -13,7 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { devLog as log } from '../../config/devLog';
 import { switchFlow } from '../../navigation/flow';
-import { sessionPart, type SessionPart } from '../sessionPart';
+import { sessionPart, type SessionPart } from '../sessionPartLoader';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { nonEmptyText } from '../../session/readers';
 import { discardStoredAccessToken, startSession } from '../../session/signIn';

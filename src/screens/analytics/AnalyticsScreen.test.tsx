@@ -20,8 +20,12 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { requestsSettled, storeFor } from '../../testing/testStore';
-import { clearFilterSelection } from '../../store/filterSelection';
 import { GridBarChart } from './gridBarChart';
+import { chartCsv } from './chartCsv';
+import { RELOAD_FAILED_TEXT } from './ReloadFailed';
+import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
+import { replyJson } from '../../testing/loopbackService';
+import type { ServerResponse } from 'node:http';
 import { StaticContributionGraph, StaticLineChart } from './staticCharts';
 import { chartColor } from './definitions';
 
@@ -31,7 +35,6 @@ const calendarDayOf = (date: Date) =>
 
 let service: FakeStatistics;
 
-beforeEach(clearFilterSelection);
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -157,19 +160,26 @@ describe('duration chips', () => {
     expect(chip('TripCount', 'Weekly').props.accessibilityState).toEqual({ selected: false });
   });
 
-  test('a failed component request keeps the pressed chip marked, the new duration and the old chart', async () => {
+  test.each([
+    ['an error reply', (response: ServerResponse) => replyJson(response, 500, { error: 'Injected fault' }), RELOAD_FAILED_TEXT],
+    ['no reply', (response: ServerResponse) => response.socket?.destroy(), NO_CONNECTION_TEXT],
+  ])('a chip whose reload gets %s: the chip of the figures drawn is marked again, in the record too, and the card says so', async (_name, fail, told) => {
     const store = await openDashboard([seriesComponent('BarChart', 'TripCount')]);
-    service.failing.add(COMPONENT_PATH);
+    // opened: only the chip's request is answered from here on
+    service.answer((_request, response) => fail(response));
     fireEvent.press(chip('TripCount', 'Monthly'));
+    expect(chip('TripCount', 'Monthly').props.accessibilityState).toEqual({ selected: true });
     await waitFor(() => expect(componentBodies()).toHaveLength(1));
     await act(() => requestsSettled(store));
     expect(store.getState().loading).toBe(false);
     expect(screen.queryByText('Please wait ...')).toBeNull();
-    expect(chip('TripCount', 'Monthly').props.accessibilityState).toEqual({ selected: true });
-    expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('TripCount', 'Monthly').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: true });
     const [component] = store.getState().GRAPH_DATA.data!.components!;
-    expect(component.filters?.duration).toBe('Monthly');
+    expect(component.filters?.duration).toBe('Daily');
+    expect(chartCsv(component, { siteName: 'Tower', today: new Date(2027, 0, 4) })?.name).toMatch(/ - Daily - 2027-01-04\.csv$/);
     expect(screen.UNSAFE_getByType(GridBarChart).props.data).toEqual({ labels: ['Mon', 'Tue'], datasets: [{ data: [92.5, 87.4] }] });
+    expect(screen.getByText(told)).toBeTruthy();
   });
 
   test('series titles, decimal places, bar rounding and the filter button only with master filters', async () => {
@@ -244,7 +254,7 @@ describe('summary cards', () => {
     expect([calendarDayOf(heatMap.endDate), heatMap.numDays]).toEqual(['2016-04-12', 105]);
   });
 
-  test('a card with a filter record sends it with the caption as duration; a failed reload keeps the chip marked and the old chart', async () => {
+  test('a card with a filter record sends it with the caption as duration; a failed reload marks the chip of the figures drawn again', async () => {
     const pie = pieComponent();
     pie.filters = { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: 'Annex', shifts: '', duration: 'Today', vehicleType: 'SUV' };
     const store = await openDashboard([pie]);
@@ -254,7 +264,8 @@ describe('summary cards', () => {
     expect(componentBodies()[0]).toEqual({ component: 'Trip Status', filters: { ...pie.filters, duration: 'Month' } });
     await act(() => requestsSettled(store));
     expect(store.getState().loading).toBe(false);
-    expect(chip('Trip Status', 'Month').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('Trip Status', 'Month').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('Trip Status', 'Today').props.accessibilityState).toEqual({ selected: true });
     expect(screen.UNSAFE_getByType(PieChart).props.data.map((slice: { population: number }) => slice.population)).toEqual([40, 5]);
   });
 

@@ -7,9 +7,8 @@
  * rest together after them, in the background (`cardsInBatches.ts`). The chart kit loads when the
  * dashboard is first opened, alongside the statistics request, under the same "Please wait ..."
  * overlay; a kit that cannot be loaded is told in place of the list, with "Try again". A
- * statistics request that got no reply or an error reply is told in place of the cards, with
- * "Try again"
- * (`live/liveDashboard.tsx`). All platforms.
+ * statistics request that got no reply or an error reply is told with "Try again" above the cards
+ * shown, or in their place when there are none (`live/liveDashboard.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -19,7 +18,6 @@ import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord, textOrDecimal } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getSelectedSite } from '../../store/selectedSite';
 import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
 import { PartFailed } from '../../ui/PartFailed';
@@ -95,7 +93,7 @@ function Dashboard({ navigation }: Props) {
     if (!callback) {
       callback = (caption) => {
         dispatch(chooseChartCaption(component, caption));
-        dispatch(getGraphComponent(summaryChipBody(component, caption, getSelectedSite())));
+        dispatch(getGraphComponent(summaryChipBody(component, caption, selectedSite)));
       };
       summaryChipCallbacks.set(component, callback);
     }
@@ -126,8 +124,8 @@ function Dashboard({ navigation }: Props) {
         <PartFailed onRetry={kit.retry} />
       ) : (
         <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={wideWindow ? styles.columnsContent : styles.listContent} refreshControl={live.refreshControl}>
-          {live.failedText !== undefined && <NoConnection message={live.failedText} onTryAgain={live.tryAgain} />}
-          {live.failedText === undefined && !kitWaiting && components.slice(0, mounted).map((component, index) => {
+          {live.failedText !== undefined && <NoConnection banner={components.length > 0} message={live.failedText} onTryAgain={live.tryAgain} />}
+          {!kitWaiting && components.slice(0, mounted).map((component, index) => {
             if (!isRecord(component)) return null;
             const record = component as GraphComponent;
             return <Fragment key={cardKey(record, index)}>{_renderGraph(record)}</Fragment>;

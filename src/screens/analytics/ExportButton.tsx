@@ -5,11 +5,12 @@
  * sheet on phones. A file that could not be handed over is told. All platforms.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
 import { devLog } from '../../config/devLog';
 import { fileExport } from '../../platform/fileExport';
 import { textOrDecimalOrEmpty } from '../../session/readers';
 import type { GraphComponent } from '../../session/wire';
-import { getSelectedSite } from '../../store/selectedSite';
+import type { AppState } from '../../store/state';
 import { plainAlert } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
 import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
@@ -23,8 +24,10 @@ export function exportedText(fileName: string): string {
 
 export function ExportButton({ component, title }: { component: GraphComponent; title: string }) {
   const styles = useStyles();
+  // the site is read when pressed: the cards are not drawn again for it
+  const store = useStore<AppState>();
   const onPress = () => {
-    const csv = chartCsv(component, { siteName: textOrDecimalOrEmpty(getSelectedSite()?.name), today: new Date() });
+    const csv = chartCsv(component, { siteName: textOrDecimalOrEmpty(store.getState().SelectedSite.name), today: new Date() });
     if (!csv) return;
     fileExport.exportFile({ name: csv.name, mimeType: CSV_MIME_TYPE, text: csv.text }).then(
       () => {

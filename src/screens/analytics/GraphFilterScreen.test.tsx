@@ -16,11 +16,10 @@ import {
 } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { filterSelectionEntries, clearFilterSelection } from '../../store/filterSelection';
+import { filterSelectionEntries } from './filterRules';
 
 let service: FakeStatistics;
 
-beforeEach(clearFilterSelection);
 afterEach(() => service?.close());
 
 async function openDashboard(components: unknown[]) {

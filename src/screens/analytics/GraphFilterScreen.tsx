@@ -11,12 +11,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
+import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord, recordList } from '../../session/readers';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { getSelectedSite } from '../../store/selectedSite';
+import type { AppState } from '../../store/state';
 import { fontSizes, iconSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
@@ -49,6 +50,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
   const [setup] = useState(() => startUp(route.params));
   const { filterData } = setup;
   const [inView, setInView] = useState(0);
@@ -78,7 +80,7 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
   }
 
   function apply() {
-    const filters = applyRecord(getSelectedSite(), setup.selected);
+    const filters = applyRecord(store.getState().SelectedSite, setup.selected);
     dispatch(getGraphComponent({ component: setup.component, filters }));
     _goback();
   }

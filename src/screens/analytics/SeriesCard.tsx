@@ -8,11 +8,11 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { chooseDuration, getGraphComponent } from '../../store/actions';
 import { markedDuration } from '../../store/chartChoices';
-import { useAppDispatch } from '../../store/hooks';
-import { getSelectedSite } from '../../store/selectedSite';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { GraphComponent } from '../../session/wire';
 import { CardFrame, EmptyChartArea } from './CardFrame';
 import { ExportButton } from './ExportButton';
+import { ReloadFailed } from './ReloadFailed';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
 import { useStyles as useChipStyles, DurationChip } from './chips';
@@ -30,6 +30,7 @@ interface SeriesCardProps {
 function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
   const chipStyles = useChipStyles();
   const dispatch = useAppDispatch();
+  const selectedSite = useAppSelector((state) => state.SelectedSite);
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const name = chart.name;
@@ -42,7 +43,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   const marked = markedDuration(component);
 
   function pressDuration(chosen: string) {
-    const body = durationChipBody(component, chosen, getSelectedSite());
+    const body = durationChipBody(component, chosen, selectedSite);
     dispatch(chooseDuration(component, chosen));
     dispatch(getGraphComponent(body));
   }
@@ -83,6 +84,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
         ))}
       </View>
       {renderChart()}
+      <ReloadFailed component={component} />
       <ExportButton component={component} title={title} />
     </CardFrame>
   );

@@ -10,6 +10,7 @@ import type { GraphComponent } from '../../session/wire';
 import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
 import { ExportButton } from './ExportButton';
+import { ReloadFailed } from './ReloadFailed';
 import { useStyles as useChipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { filterRecordOf, firstChart } from './graphRules';
@@ -56,6 +57,7 @@ function SummaryCardView({ kind, component, configuration, onChip, navigation }:
         chartConfig={configuration.chartConfig}
         style={configuration.graphStyle}
       />
+      <ReloadFailed component={component} />
       <ExportButton component={component} title={title} />
     </CardFrame>
   );

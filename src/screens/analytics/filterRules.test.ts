@@ -1,6 +1,6 @@
-/** Pure rules of the filter screen and the process-wide filter selection map. */
-import { applyRecord, capitalize, chooseEntry, clearAllChoices, initialChoices } from './filterRules';
-import { filterSelectionEntries, recordFilterChoice, clearFilterSelection } from '../../store/filterSelection';
+/** Pure rules of the filter screen and the session's filter selection map. */
+import { applyRecord, capitalize, chooseEntry, clearAllChoices, filterSelectionEntries, initialChoices } from './filterRules';
+import { currentSession } from '../../session/session';
 import type { MasterFilter } from '../../session/wire';
 
 const site = { id: 1, name: 'Velquist Tower', account: 'Velquist Logistics', vqSiteId: 101 };
@@ -20,7 +20,7 @@ const facilities = () => masterFilter('facilities', 0, ['Tower A', 'Tower B', 'A
 const shifts = () => masterFilter('shifts', 1, ['Morning', 'Evening', 'Night']);
 const vehicleType = () => masterFilter('vehicleType', 2, ['Sedan', 'SUV']);
 
-beforeEach(clearFilterSelection);
+const recordFilterChoice = (key: string, value: string) => currentSession().filterSelection.set(key, value);
 
 test.each([
   ['facilities', 'Facilities'],

@@ -1,14 +1,24 @@
 /**
  * Pure rules of the filter screen: the key captions, the entries marked at start-up, a
- * choice, CLEAR ALL and the filter record that APPLY sends. Choices go to the filter
+ * choice, CLEAR ALL and the filter record that APPLY sends. Choices go to the session's filter
  * selection map as they are made. All platforms.
  */
 import { hasOwnField, recordList, textOrDecimal, textOrDecimalOrEmpty } from '../../session/readers';
 import type { FilterRecord, MasterFilter, Site, ValueEntry } from '../../session/wire';
-import { filterSelectionEntries, recordFilterChoice } from '../../store/filterSelection';
+import { currentSession } from '../../session/session';
 import { siteFields } from './graphRules';
 
 export const selectAll = 'Select All';
+
+/** Enters a choice in the session's map: a new key goes to the end, a known key keeps its place. */
+function recordFilterChoice(key: string, value: string): void {
+  currentSession().filterSelection.set(key, value);
+}
+
+/** The session's choices in the order their keys were first added. */
+export function filterSelectionEntries(): [string, string][] {
+  return [...currentSession().filterSelection.entries()];
+}
 
 /** The text with its first character in upper case; anything that is not text gives "". */
 export function capitalize(text: unknown): string {

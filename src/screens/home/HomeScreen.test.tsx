@@ -5,15 +5,15 @@ import { Drawer } from 'react-native-drawer-layout';
 import { currentFlow, restartFlow } from '../../navigation/flow';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { searchVehicles } from '../../store/actions';
-import { setSelectedSite } from '../../store/selectedSite';
 import { noFeatureEnabled } from './HomeScreen';
 import MenuPanel from './MenuPanel';
 import { demoSites, fullPermissions, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack } from '../../testing/renderStack';
+import { beginSession } from '../../session/session';
+import { endSessionInMemory } from '../../store/sessionEnd';
 import { requestsSettled, storeFor } from '../../testing/testStore';
 import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 import { dialogOnScreen, dismissDialog, pressDialogButton, resetDialogs } from '../../testing/phoneDialogs';
-import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 // Counts the drawings of Home's cards: a part of Home that a loading flip leaves as it is.
 const mockCardDrawings = { count: 0 };
@@ -36,8 +36,6 @@ let api: FakeApi;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  clearMasterDataRequested();
-  setSelectedSite(undefined);
   resetDialogs();
   // Watched on its way to the phone's dialogs, for the buttons' styles and the options.
   alertSpy = jest.spyOn(Alert, 'alert');
@@ -143,6 +141,8 @@ describe('the note that no feature is enabled', () => {
 
     // Sign-out and a sign-in of an account with both features, over the same store.
     screen.unmount();
+    endSessionInMemory(store.dispatch);
+    beginSession('another-account');
     api.content.permissions = fullPermissions;
     renderStack(store, homeArea());
     expect(screen.queryByText(noFeatureEnabled)).toBeNull();

@@ -3,20 +3,22 @@
  * the selected site in its band, the Analytics and Track cards as the permissions allow (or,
  * once the permissions have arrived and allow neither, a note saying so), and the side menu
  * with Feedback, Change Password and Logout (Back closes it while it is open). A request that
- * got no reply is told on a banner with "Try again"; the screen refreshes by hand
+ * failed is told on a banner with "Try again" above what is shown; the screen refreshes by hand
  * (`live/liveHome.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
+import { currentSession } from '../../session/session';
 import { signOutDroppingAccessToken } from '../../session/signOut';
-import { getMasterData, getUserConfig, successReply, type RequestAction } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getMasterData } from '../../store/actions';
+import { useAppDispatch, useAppSelector, useRequestRecord } from '../../store/hooks';
+import { PERMISSIONS_PLACE } from '../../store/requestRecords';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { NoConnection } from '../../ui/NoConnection';
@@ -26,12 +28,10 @@ import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
-import { markMasterDataRequested, masterDataRequested } from '../../store/masterDataRequest';
 import { useLeaveSession } from './leaveSession';
 import { isAllowed } from './permissions';
 import { playStoreRating } from './rating';
 import { siteList, siteName, siteVqId } from './siteFields';
-import { siteListRequest } from './siteListRequest';
 
 export const screenOptions: FramedScreenOptions = { headerShown: false };
 
@@ -57,39 +57,19 @@ export default function HomeScreen({ navigation }: Props) {
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const userPermission = useAppSelector((state) => state.userPermission);
   const [menuOpen, setMenuOpen] = useState(false);
-  // Set when a permission request of this opening is answered (the opening's, a repeat's); a
-  // failed request leaves the list as it was, and says nothing.
-  const [permissionsArrived, setPermissionsArrived] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const askPermissions = useCallback(
-    async (action: RequestAction) => {
-      const answered = successReply(await dispatch(action));
-      if (answered !== undefined && mounted.current) setPermissionsArrived(true);
-    },
-    [dispatch],
-  );
-  const live = useLiveHome(askPermissions);
+  // Set once a permission reply of this session is shown; a failed request leaves the list as
+  // it was.
+  const permissionsArrived = useRequestRecord(PERMISSIONS_PLACE)?.shownAt !== undefined;
+  const live = useLiveHome();
+  const { open } = live;
+  useEffect(open, [open]);
 
-  useEffect(() => {
-    // the site list first, once the remembered site is read; then the permissions
-    void siteListRequest().then((action) => {
-      if (!mounted.current) return;
-      dispatch(action);
-      void askPermissions(getUserConfig());
-    });
-  }, [dispatch, askPermissions]);
-
-  // The first site that becomes selected in this process gets its master data from here;
+  // The first site that becomes selected in this session gets its master data from here;
   // later choices ask for it from the site selection.
   useEffect(() => {
-    if (siteName(selectedSite) !== undefined && !masterDataRequested()) {
-      markMasterDataRequested();
+    const session = currentSession();
+    if (siteName(selectedSite) !== undefined && !session.masterDataRequested) {
+      session.masterDataRequested = true;
       dispatch(getMasterData(selectedSite));
     }
   }, [selectedSite, dispatch]);
@@ -174,7 +154,7 @@ export default function HomeScreen({ navigation }: Props) {
             <Text style={styles.title}>Velquist</Text>
             {live.refreshButton}
           </View>
-          {live.noReply && <NoConnection banner onTryAgain={live.tryAgain} />}
+          {live.failedText !== undefined && <NoConnection banner message={live.failedText} onTryAgain={live.tryAgain} />}
           <SiteBand name={siteName(selectedSite)} onChange={openSiteSelection} />
           <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent} refreshControl={live.refreshControl}>
             {analyticsAllowed && (

@@ -1,20 +1,16 @@
 /** Site selection: the check mark by `vqSiteId`, choosing a site, and the rule applied on every close. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { getSelectedSite, setSelectedSite } from '../../store/selectedSite';
 import { updateSelectedSite } from '../../store/actions';
 import { demoSites, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack, screenSettled } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
-import { clearMasterDataRequested } from '../../store/masterDataRequest';
 
 const MASTER_PATH = '/api/mob/tapp/stats/master?siteId=';
 
 let api: FakeApi;
 
 beforeEach(async () => {
-  clearMasterDataRequested();
-  setSelectedSite(undefined);
   // each test starts as a new install: no site remembered from the one before
   await AsyncStorage.clear();
   api = await startFakeApi();
@@ -62,7 +58,6 @@ test('choosing a site selects it, asks for its master data and goes back to the 
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Northgate Campus' })).toBeNull());
   expect(screen.getByText('Harbor & Dock Yard')).toBeTruthy();
   expect(store.getState().SelectedSite).toEqual(demoSites[1]);
-  expect(getSelectedSite()).toEqual(demoSites[1]);
   await waitFor(() => expect(api.requests).toContain(`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`));
   await screenSettled(store);
 });
@@ -88,24 +83,22 @@ test('taps on a second row before the screen is gone are ignored: one choice, on
   fireEvent.press(harbor);
   await waitFor(() => expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Profile']));
   expect(store.getState().SelectedSite).toEqual(demoSites[1]);
-  expect(getSelectedSite()).toEqual(demoSites[1]);
   await waitFor(() => expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(api.requests.filter((request) => request.startsWith(MASTER_PATH))).toEqual([`${MASTER_PATH}Harbor%20%26%20Dock%20Yard`]);
 });
 
 describe('leaving', () => {
-  test('with no process-wide site, closing selects the first site of the list', async () => {
+  test('with no site selected, closing selects the first site of the list', async () => {
     const store = storeFor(api);
     const navigation = openOverProfile(store, [demoSites[2], demoSites[0]]);
     await screen.findByText('Northgate Campus');
     act(() => navigation.goBack());
     await waitFor(() => expect(store.getState().SelectedSite).toEqual(demoSites[2]));
-    expect(getSelectedSite()).toEqual(demoSites[2]);
     expect(api.requests.some((request) => request.startsWith(MASTER_PATH))).toBe(false);
   });
 
-  test('with a process-wide site set, going back leaves the selection as it was', async () => {
+  test('with a site selected, going back leaves the selection as it was', async () => {
     const store = storeFor(api);
     store.dispatch(updateSelectedSite(demoSites[1]));
     const navigation = openOverProfile(store, demoSites);
@@ -126,6 +119,5 @@ describe('leaving', () => {
     act(() => navigation.goBack());
     await screen.findByText('Ratings');
     expect(store.getState().SelectedSite).toEqual({});
-    expect(getSelectedSite()).toBeUndefined();
   });
 });

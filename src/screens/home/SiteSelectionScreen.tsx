@@ -9,12 +9,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
+import { useStore } from 'react-redux';
 import type { AppStackParamList } from '../../navigation/routes';
 import type { Site } from '../../session/wire';
 import { rememberSiteId, siteIdText } from '../../session/rememberedSite';
 import { getMasterData, updateSelectedSite } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getSelectedSite } from '../../store/selectedSite';
+import { hasSelectedSite, type AppState } from '../../store/state';
 import { images } from '../../ui/images';
 import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import { blueHeader } from './blueHeader';
@@ -32,6 +33,7 @@ export default function SiteSelectionScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const selectedSite = useAppSelector((state) => state.SelectedSite);
+  const store = useStore<AppState>();
   const [sites] = useState(() => siteList(route.params?.sites));
   const chosen = useRef(false);
 
@@ -39,10 +41,10 @@ export default function SiteSelectionScreen({ navigation, route }: Props) {
   // site is selected when the list offers one.
   useEffect(() => {
     return () => {
-      if (getSelectedSite()) return;
+      if (hasSelectedSite(store.getState())) return;
       if (sites.length > 0) dispatch(updateSelectedSite(sites[0]));
     };
-  }, [dispatch, sites]);
+  }, [dispatch, store, sites]);
 
   const choose = useCallback(
     (site: Site) => {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
+import { VEHICLES_FAILED_TEXT } from '../live/liveVehicleList';
 import { colors } from '../../ui/theme';
 import { noVehiclesFound, searchHint } from './VehicleListScreen';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
@@ -102,14 +103,15 @@ test('the reply fills the list in its order; a reply without vehicles says that 
   expect(screen.queryByText(searchHint)).toBeNull();
 });
 
-test('a failed search is not told as "none found": the list is empty with the hint again', async () => {
+test('a failed search for another text is not told as "none found": the list is empty with the failure and Try again', async () => {
   const { store } = await openDetail();
   searchFor('ZZ99');
   expect(await screen.findByText(noVehiclesFound)).toBeTruthy();
   api.failing.add(SEARCH_PATHNAME);
   searchFor('MH12');
-  await waitFor(() => expect(store.getState().vehicleSearchAnswered).toBe(false));
-  expect(await screen.findByText(searchHint)).toBeTruthy();
+  expect(await screen.findByText(VEHICLES_FAILED_TEXT)).toBeTruthy();
+  expect(store.getState().VEHICLES).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   expect(screen.queryByText(noVehiclesFound)).toBeNull();
 });
 

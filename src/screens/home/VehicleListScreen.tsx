@@ -2,17 +2,19 @@
  * Vehicle tracking of one site: a search field (searches on submit only) over the list of the
  * site's matching vehicles, each with its online/offline dot, and the status chips that narrow
  * the list to its online or offline vehicles. The list is virtualised with rows of one height
- * (set by the system's text size) so thousands of vehicles scroll smoothly. Leaving empties the list. An
- * empty list says why: a hint until a search is answered (again after a failed one), and
- * "No vehicles found" when the answer holds none, "No connection" when none came. The last search
- * is kept current (`live/liveVehicleList.tsx`). All platforms.
+ * (set by the system's text size) so thousands of vehicles scroll smoothly. Leaving empties the
+ * list. An empty list says why: a hint until a search is answered (again after a failed new
+ * search), "No vehicles found" when the answer holds none, the failure with "Try again" when the
+ * search failed. A failed refresh keeps the rows and says so above them; when the field holds
+ * another text than the rows answer, the list says which search they answer. The rows shown are
+ * kept current (`live/liveVehicleList.tsx`). All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
-import { columnWidth } from '../../config/screenWidth';
+import { columnInset, columnWidth } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { clearVehicleList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,8 +25,8 @@ import { spinner } from '../../ui/spinner';
 import { fontSizes, radii, spacing, themedStyles, useColors } from '../../ui/theme';
 import VehicleRow, { vehicleRowLength } from './VehicleRow';
 import { blueHeader } from './blueHeader';
-import { useLiveVehicleList } from '../live/liveVehicleList';
-import { VehicleStatus } from '../live/VehicleStatus';
+import { shownSearch, useLiveVehicleList } from '../live/liveVehicleList';
+import { VehicleStatus } from './VehicleStatus';
 import { StatusChips, vehiclesWithStatus, type StatusChoice } from './StatusChips';
 
 export const screenOptions: FramedScreenOptions = {
@@ -62,9 +64,22 @@ export function noneWithStatus(choice: StatusChoice): string {
   return `No ${choice.toLowerCase()} vehicles`;
 }
 
-function EmptyList({ answered, noReply, status, total }: { answered: boolean; noReply: boolean; status: StatusChoice; total: number }) {
+/** Above rows that answer another text than the field holds. */
+export function shownSearchText(text: string): string {
+  return text === '' ? 'Showing every vehicle' : `Showing results for "${text}"`;
+}
+
+interface EmptyListProps {
+  answered: boolean;
+  failedText: string | undefined;
+  onTryAgain: () => void;
+  status: StatusChoice;
+  total: number;
+}
+
+function EmptyList({ answered, failedText, onTryAgain, status, total }: EmptyListProps) {
   const styles = useStyles();
-  if (noReply) return <NoConnection />;
+  if (failedText !== undefined) return <NoConnection message={failedText} onTryAgain={onTryAgain} />;
   if (answered && total > 0) return <Text style={styles.emptyText}>{noneWithStatus(status)}</Text>;
   return <Text style={styles.emptyText}>{answered ? noVehiclesFound : searchHint}</Text>;
 }
@@ -75,10 +90,16 @@ export default function VehicleListScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((state) => state.VEHICLES);
   const loading = useAppSelector((state) => state.loading);
-  const answered = useAppSelector((state) => state.vehicleSearchAnswered === true);
   const siteName = useAppSelector((state) => textOrDecimal(state.SelectedSite?.name));
   const [siteId] = useState(() => route.params?.id);
   const [searchText, setSearchText] = useState('');
+  // The refresh reads the field as it is when pressed.
+  const field = useRef(searchText);
+  const changeText = useCallback((text: string) => {
+    field.current = text;
+    setSearchText(text);
+  }, []);
+  const fieldSearch = useCallback(() => ({ tail: searchTail(siteId, field.current), text: field.current }), [siteId]);
 
   useEffect(() => {
     return () => {
@@ -86,12 +107,12 @@ export default function VehicleListScreen({ route, navigation }: Props) {
     };
   }, [dispatch]);
 
-  const live = useLiveVehicleList(navigation);
+  const live = useLiveVehicleList(navigation, fieldSearch);
   const { search: sendSearch } = live;
-  const search = useCallback(() => {
-    sendSearch(searchTail(siteId, searchText));
-  }, [sendSearch, siteId, searchText]);
+  const search = useCallback(() => sendSearch(fieldSearch()), [sendSearch, fieldSearch]);
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;
+  const shown = shownSearch(live.record);
+  const answered = shown !== undefined && live.record?.shownAt !== undefined;
   const { fontScale } = useWindowDimensions();
   const rowLayout = useMemo(() => rowLayoutOf(vehicleRowLength(fontScale)), [fontScale]);
   // the status chosen stays across the refreshes and searches; the list shows that status of each reply
@@ -111,12 +132,14 @@ export default function VehicleListScreen({ route, navigation }: Props) {
           returnKeyType="search"
           autoCorrect={false}
           value={searchText}
-          onChangeText={setSearchText}
+          onChangeText={changeText}
           onSubmitEditing={search}
         />
       </View>
+      {answered && live.failedText !== undefined && <NoConnection banner message={live.failedText} onTryAgain={live.tryAgain} />}
+      {answered && shown.text !== searchText && <Text style={styles.shownSearch}>{shownSearchText(shown.text)}</Text>}
       {answered && <StatusChips vehicles={shownVehicles} chosen={status} onChoose={setStatus} />}
-      {answered && <VehicleStatus vehicles={shownVehicles} shown={listed.length} />}
+      {answered && <VehicleStatus vehicles={shownVehicles} shown={listed.length} at={live.record?.shownAt ?? 0} />}
       <FlatList
         style={styles.list}
         data={listed}
@@ -128,7 +151,15 @@ export default function VehicleListScreen({ route, navigation }: Props) {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyList answered={answered} noReply={live.noReply} status={status} total={shownVehicles.length} />}
+        ListEmptyComponent={
+          <EmptyList
+            answered={answered}
+            failedText={answered ? undefined : live.failedText}
+            onTryAgain={live.tryAgain}
+            status={status}
+            total={shownVehicles.length}
+          />
+        }
         refreshControl={live.refreshControl}
         // its rows hold no control, so the list itself takes the keyboard focus for scrolling
         tabIndex={0}
@@ -150,5 +181,6 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   // 44 at the default text size; taller when a larger text needs it.
   searchInput: { minHeight: 44, fontSize: fontSizes.control, color: colors.BLACK },
   list: { flex: 1 },
+  shownSearch: { marginHorizontal: columnInset(spacing.md), marginBottom: spacing.xs, fontSize: fontSizes.detail, color: colors.BLACK },
   emptyText: { marginTop: spacing.xxl, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
 }));

@@ -8,8 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { REMEMBERED_SITE_KEY } from '../../session/rememberedSite';
 import type { Site } from '../../session/wire';
-import { clearMasterDataRequested } from '../../store/masterDataRequest';
-import { getSelectedSite, setSelectedSite } from '../../store/selectedSite';
+import { beginSession } from '../../session/session';
 import { endSessionInMemory } from '../../store/sessionEnd';
 import { demoSites, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { renderStack, screenSettled } from '../../testing/renderStack';
@@ -28,10 +27,9 @@ beforeEach(async () => {
 
 afterEach(() => api.close());
 
-/** What a new process starts without: the selected site and the master-data mark live in memory. */
+/** What a new process starts without: the session in memory (its master-data mark among what it owns). */
 function restartProcess() {
-  clearMasterDataRequested();
-  setSelectedSite(undefined);
+  beginSession(undefined);
 }
 
 function masterDataRequests(): string[] {
@@ -70,7 +68,6 @@ test.each([
   const askedBefore = masterDataRequests().length;
   const { store } = await openHome();
   expect(store.getState().SelectedSite).toEqual(expected);
-  expect(getSelectedSite()).toEqual(expected);
   expect(screen.getByText(String(expected.name))).toBeTruthy();
   expect(masterDataRequests().slice(askedBefore)).toEqual([expected.name]);
 });

@@ -239,7 +239,7 @@ async function openDashboard(): Promise<AppStore> {
 
 const statisticsRequests = () => statistics!.requests.filter((request) => request.path === STATISTICS_PATH);
 
-test('the dashboard: pulling repeats the statistics request with the same filters; no reply shows Try again in place of the cards', async () => {
+test('the dashboard: pulling repeats the statistics request with the same filters; no reply keeps the cards and says so above them, with Try again', async () => {
   const store = await openDashboard();
   statistics!.holdReplies = true;
   await act(async () => refreshControl().props.onRefresh());
@@ -255,11 +255,12 @@ test('the dashboard: pulling repeats the statistics request with the same filter
   statistics!.answer((_request, response) => response.socket?.destroy());
   await act(async () => refreshControl().props.onRefresh());
   expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
-  expect(screen.queryByLabelText('Export OTA %')).toBeNull();
+  expect(screen.getByLabelText('Export OTA %')).toBeTruthy();
 
   statistics!.answer((_request, response) => replyJson(response, 200, { data: { components: normal } }));
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByLabelText('Export OTA %')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull());
+  expect(screen.getByLabelText('Export OTA %')).toBeTruthy();
   expect(statisticsRequests().at(-1)!.body).toEqual(statisticsRequests()[0].body);
   await screenSettled(store);
 });

@@ -1,7 +1,7 @@
 /**
  * Refresh by hand, as the platform offers it: pull to refresh on phones (a `RefreshControl` for
  * the screen's list), a "Refresh" button in the header in a browser. `refreshing` is true while
- * the refresh's request is under way; what the screen shows stays until its reply.
+ * a pull's request is under way; what the screen shows stays until its reply.
  */
 import { useLayoutEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
@@ -38,11 +38,11 @@ export function RefreshButton({ onRefresh, tint = colors.WHITE, disabled = false
 
 /**
  * In a browser, the screen's header gets the "Refresh" button (disabled unless `enabled`); phones
- * pull the list instead.
+ * pull the list instead. Without `navigation` the screen draws the button itself.
  */
-export function useHeaderRefresh(navigation: StackNavigationProp<ParamListBase>, onRefresh: () => void, enabled = true): void {
+export function useHeaderRefresh(navigation: StackNavigationProp<ParamListBase> | undefined, onRefresh: () => void, enabled = true): void {
   useLayoutEffect(() => {
-    if (refreshWay.byPull) return;
+    if (refreshWay.byPull || !navigation) return;
     const options: FramedScreenOptions = {
       headerRight: ({ tintColor }) => <RefreshButton onRefresh={onRefresh} tint={tintColor} disabled={!enabled} />,
     };

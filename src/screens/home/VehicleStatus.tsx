@@ -1,31 +1,24 @@
 /**
  * The line above an answered vehicle list: how many vehicles it shows of how many the reply
- * holds ("Showing 12 of 40"), and "Updated HH:MM", the local time of the last reply; with a
+ * holds ("Showing 12 of 40"), and "Updated HH:MM", the local time of the reply shown; with a
  * legend that names the dots' colours, so that the status is not told by colour alone.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
 import { circle, fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
-import { shownText } from '../home/StatusChips';
+import { shownText } from './StatusChips';
 
 export function updatedText(at: Date): string {
   const twoDigits = (value: number) => String(value).padStart(2, '0');
   return `Updated ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
-function replyOf(vehicles: readonly Vehicle[]) {
-  return { vehicles, at: new Date() };
-}
-
-/** `vehicles` is a new list with every reply, so each new list marks a reply's time; `shown` of them are listed. */
-export function VehicleStatus({ vehicles, shown }: { vehicles: readonly Vehicle[]; shown: number }) {
+/** `at` is when the reply of the rows shown arrived (ms since 1970); `shown` of the vehicles are listed. */
+export function VehicleStatus({ vehicles, shown, at }: { vehicles: readonly Vehicle[]; shown: number; at: number }) {
   const colors = useColors();
   const styles = useStyles();
-  const [reply, setReply] = useState(() => replyOf(vehicles));
-  if (reply.vehicles !== vehicles) setReply(replyOf(vehicles));
-  const repliedAt = reply.at;
+  const repliedAt = new Date(at);
   return (
     <View style={styles.bar}>
       <View style={styles.line}>
