@@ -7,7 +7,7 @@
  *   run once, there.
  * - iOS runs again the files whose behaviour differs between the phones (`phoneTests`: the phone
  *   stand-ins themselves, dialogs, the secure store with its biometric prompts and the locked
- *   device, store pages, the keyboard).
+ *   device, store pages, the keyboard, large text).
  * - Web runs the tests of the browser twins.
  */
 const androidPreset = require('jest-expo/android/jest-preset');
@@ -26,6 +26,7 @@ const phoneTests = [
   'src/screens/account/keyboardRoom.test.tsx',
   'src/screens/home/ProfileScreen.test.tsx',
   'src/screens/home/rating.test.ts',
+  'src/screens/largeText.test.tsx',
   'src/screens/live/live.test.tsx',
   'src/screens/live/overlaps.test.tsx',
   'src/session/refresh.test.ts',

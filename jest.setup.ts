@@ -1,7 +1,8 @@
 /*
  * Test setup: the drawer's animation libraries run as their mocks. The phone's modules that the
  * app's platform services use run as stand-ins that behave like the platform the test project
- * runs as (src/testing/): the native alert dialogs, the Back button's device event module,
+ * runs as (src/testing/): the native alert dialogs, the Back button's device event module, the
+ * modal's window,
  * the app state module, AsyncStorage's, local authentication's, the store review's,
  * NetInfo's, the file system's and the share sheet's native modules (under the libraries' own
  * JavaScript), and the secure store.
@@ -27,6 +28,8 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', ()
   __esModule: true,
   default: require('./src/testing/appStateMock').nativeAppState,
 }));
+// React Native's Modal with its own window, which takes the Back key on Android.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('./src/testing/modalWindow'));
 jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
   __esModule: true,
   default: require('./src/testing/asyncStorageMock').nativeAsyncStorage,

@@ -2,8 +2,9 @@
 // (measured by `npm run bench` and held by e2e/quality-bundle.test.ts):
 // - on web, Animated's list components are left out: through them every module that animates
 //   (the toast among them) would bring the virtualised list code into the first load;
-// - on web, the chart kit takes react-native-svg's drawing elements directly, without the XML
-//   and CSS loaders that the package's index carries (it is not marked free of side effects);
+// - on web, the chart kit takes its SVG elements from src/app/web/chartSvgElements.js: the same
+//   elements as react-native-svg's, made straight as page elements, without the XML and CSS
+//   loaders that the package's index carries (it is not marked free of side effects);
 // - on web, the chart kit's line chart goes without Animated (it animates only its scrollable
 //   dot, never shown): the kit's bundle then shares no animation code with the session part, and
 //   no common bundle of that code comes with the first load;
@@ -21,11 +22,12 @@
 // - a release bundle for a phone (`expo export --platform android|ios`, and the `export:embed`
 //   of a native release build) fails unless every service address setting is given: the app's
 //   defaults are the demo services on loopback, right for a browser and the development server
-//   but never for a phone.
+//   but never for a phone; and unless every one is https, loopback included: Android's release
+//   builds refuse plain http (cleartext), so such a build could only ever say "No connection".
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { missingServiceAddressSettings } = require('./scripts/serviceAddresses.js');
+const { missingServiceAddressSettings, nonHttpsServiceAddressSettings } = require('./scripts/serviceAddresses.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,6 +38,7 @@ const lineChart = path.join(chartKit, 'line-chart', 'LineChart.js');
 const lineChartAnimated = path.join(__dirname, 'src', 'app', 'web', 'lineChartAnimated.js');
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
 const axiosWithoutFetch = path.join(__dirname, 'src', 'app', 'web', 'axiosWithoutFetch.js');
+const chartSvgElements = path.join(__dirname, 'src', 'app', 'web', 'chartSvgElements.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName) && context.originModulePath.endsWith(animatedModule)) {
@@ -48,7 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: axiosWithoutFetch };
   }
   if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.includes(chartKit)) {
-    return context.resolveRequest(context, 'react-native-svg/lib/module/elements.web', platform);
+    return { type: 'sourceFile', filePath: chartSvgElements };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
@@ -77,6 +80,13 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
       throw new Error(
         `A release bundle for ${platform} needs the service addresses of its build; set ${missing.join(', ')} ` +
           '(without them the app would call the demo services on loopback).',
+      );
+    }
+    const plainHttp = nonHttpsServiceAddressSettings(process.env);
+    if (plainHttp.length > 0) {
+      throw new Error(
+        `A release bundle for ${platform} calls its services over https only; ${plainHttp.map((name) => `${name}=${process.env[name]}`).join(', ')} ` +
+          `${plainHttp.length === 1 ? 'is' : 'are'} not https (loopback included; EXPO_PUBLIC_ALLOW_HTTP allows plain http in development builds only).`,
       );
     }
   }

@@ -10,7 +10,7 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { devHeader, devHeaderValue } from '../demo-services/src/http';
 import { buildServer, type DemoServer } from '../demo-services/src/server';
-import { serviceAddressSettings } from '../scripts/serviceAddresses.js';
+import { serviceAddressSettings, UNCALLED_HTTPS_SERVICES_URL } from '../scripts/serviceAddresses.js';
 import type { PhonePlatform } from './bundleSize';
 import { buildExport, serveWebExport } from '../scripts/webBuild.mjs';
 
@@ -66,7 +66,8 @@ export function phoneBuildDirs(platform: PhonePlatform): { app: string; referenc
 /** The Android or iOS exports (Hermes bytecode) of the app and of the start-up reference. */
 export function buildPhoneExports(platform: PhonePlatform): void {
   const dirs = phoneBuildDirs(platform);
-  buildExport(appBuildEnv, dirs.app, { platform });
+  // A phone release takes https service addresses only; these measured bundles never call them.
+  buildExport({ ...appBuildEnv, ...serviceAddressSettings(UNCALLED_HTTPS_SERVICES_URL) }, dirs.app, { platform });
   buildExport(toolchainFlags(), dirs.reference, { platform, projectRoot: referenceProject, sources: referenceSources });
 }
 

@@ -130,7 +130,7 @@ export async function measureVehicleRefreshes(browser: Browser): Promise<BenchRo
     await field.waitFor();
     await field.press('Enter');
     await page.locator(ROW_DOT).first().waitFor();
-    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    await page.getByText('Please wait ...').first().waitFor({ state: 'detached' });
     // scrolled into the middle of the list, where a redraw that dropped the rows would show
     await page.evaluate(`(() => {
       let list = document.querySelector(${JSON.stringify(ROW_DOT)}).parentElement;

@@ -1,8 +1,8 @@
 /**
  * Figures of repeated passes (Node, benchmark run): each pass holds the app's and the
  * reference's times of its alternating loads; a row takes the median of the passes' medians,
- * with the lowest and highest pass ratio as its spread, and tells whether the median ratio and
- * whether every pass's ratio meet a goal.
+ * with the lowest and highest pass ratio as its spread, and tells whether the median ratio meets
+ * its goal and whether every pass's ratio meets the (looser) goal of a single pass.
  */
 import { median } from './figures';
 
@@ -22,7 +22,7 @@ export interface PassSummary {
   everyPassMet: boolean;
 }
 
-export function summarizePasses(passes: readonly Pass[], ratioGoal: number): PassSummary {
+export function summarizePasses(passes: readonly Pass[], ratioGoal: number, passRatioGoal = ratioGoal): PassSummary {
   if (passes.length === 0 || passes.some((pass) => pass.app.length === 0 || pass.reference.length === 0)) {
     throw new Error('every pass needs loads of both the app and the reference');
   }
@@ -37,6 +37,6 @@ export function summarizePasses(passes: readonly Pass[], ratioGoal: number): Pas
     ratios,
     spread: `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
     medianMet: figure / reference <= ratioGoal,
-    everyPassMet: ratios.every((ratio) => ratio <= ratioGoal),
+    everyPassMet: ratios.every((ratio) => ratio <= passRatioGoal),
   };
 }

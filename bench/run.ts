@@ -11,7 +11,7 @@ import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
 import { measureTryAgain, measureVehicleRefreshes } from './live';
 import { measureAnalyticsOpening, measureDashboard, measureFirstCards, measureLaterOpening, measureVehicleList } from './screens';
-import { measureStartup, PHONE_CPU_SLOWDOWN } from './startup';
+import { measureStartup } from './startup';
 
 async function main(): Promise<void> {
   buildBoth();
@@ -31,8 +31,8 @@ async function main(): Promise<void> {
       ],
       ['phone bundles', async () => measurePhoneBundles()],
       ['first Analytics opening', () => measureAnalyticsOpening(environment.browser)],
-      ['dashboard first cards', () => measureFirstCards(environment.browser, PHONE_CPU_SLOWDOWN)],
-      ['dashboard later opening', () => measureLaterOpening(environment.browser, PHONE_CPU_SLOWDOWN)],
+      ['dashboard first cards', () => measureFirstCards(environment.browser)],
+      ['dashboard later opening', () => measureLaterOpening(environment.browser)],
       ['dashboard in the browser', () => measureDashboard(environment.browser)],
       ['vehicle list', () => measureVehicleList(environment.browser)],
       ['vehicle list refreshes', () => measureVehicleRefreshes(environment.browser)],

@@ -3,13 +3,13 @@
  * run's web build and demo services): the dashboard of "Northgate Campus" (20 chart cards) and
  * its vehicle list (5,000 vehicles). References come from the same run: the small site "Harbor &
  * Dock Yard" through the same screens, the list screen before its search, a later opening of
- * the dashboard for its first opening (which loads the chart kit), and all 20 cards drawn for
- * the first screenful of them at 4× CPU.
+ * the dashboard for its first opening, all 20 cards drawn for the first screenful of them at 4×
+ * CPU, and the minimal page's start-up at 4× CPU, loaded between the openings, for all 20 cards.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { appUrl, devCall } from './environment';
+import { appUrl, devCall, referenceUrl } from './environment';
 import { median, type BenchRow } from './figures';
-import { SLOW_MOBILE_LINK } from './startup';
+import { coldLoad, phoneCpu, SLOW_MOBILE_LINK } from './startup';
 
 const FRAME_MS = 1000 / 60;
 const ROW_GOAL = 60;
@@ -64,6 +64,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 const CARD = '[role="group"][aria-label]';
+
+/** Every "Please wait ..." overlay gone (Home's and the dashboard's are both there while Home's own requests end). */
+const overlaysGone = (page: Page) => page.getByText('Please wait ...').first().waitFor({ state: 'detached' });
 const ROW_DOT = '[data-testid="vehicle-status"]';
 
 /** Reply to all cards drawn (each with its chart), for one site. */
@@ -117,7 +120,7 @@ async function medianChipPress(page: Page, cardTitle: string, captions: readonly
   const presses: number[] = [];
   for (const caption of captions) {
     presses.push(await chipPress(page, cardTitle, caption));
-    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    await overlaysGone(page);
   }
   return median(presses);
 }
@@ -176,15 +179,24 @@ async function openDashboardInSteps(page: Page, cards: number): Promise<{ firstS
 }
 
 export const FIRST_CARDS_GOAL_MS = 350;
+/** All 20 cards drawn at 4× CPU, as ratios to the minimal page's start-up at 4× CPU. */
+export const ALL_CARDS_RATIO_GOALS = { first: 1.6, later: 1.3 };
+const ALL_CARDS_SAMPLES = 5;
 
 /**
- * The dashboard of 20 cards at 4× CPU: tap to the first screenful drawn, against tap to all
- * cards drawn; for the first opening of a page (the chart kit loads then) and a later one.
+ * The dashboard of 20 cards at 4× CPU, for the first opening of a page and a later one: tap to
+ * the first screenful drawn, against tap to all cards drawn; and tap to all cards drawn, against
+ * the minimal page's start-up at 4× CPU, loaded cold before and after each sample.
  */
-export async function measureFirstCards(browser: Browser, cpuSlowdown: number): Promise<BenchRow[]> {
+export async function measureFirstCards(browser: Browser): Promise<BenchRow[]> {
+  const cpuSlowdown = phoneCpu.cpuSlowdown;
   const first = { firstScreenful: [] as number[], all: [] as number[] };
   const later = { firstScreenful: [] as number[], all: [] as number[] };
-  for (let sample = 0; sample < OPENING_SAMPLES; sample += 1) {
+  const referenceStartups: number[] = [];
+  // one warm-up load, so that the first figure does not carry the browser's own start
+  await coldLoad(browser, referenceUrl, phoneCpu);
+  for (let sample = 0; sample < ALL_CARDS_SAMPLES; sample += 1) {
+    referenceStartups.push((await coldLoad(browser, referenceUrl, phoneCpu)).readyMs);
     const { page, cdp, close } = await signedInPage(browser);
     try {
       await chooseSite(page, 'Northgate Campus');
@@ -197,20 +209,21 @@ export async function measureFirstCards(browser: Browser, cpuSlowdown: number): 
         const timing = await openDashboardInSteps(page, 20);
         opening.firstScreenful.push(timing.firstScreenful);
         opening.all.push(timing.all);
-        await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+        await overlaysGone(page);
       }
     } finally {
       await close();
     }
+    referenceStartups.push((await coldLoad(browser, referenceUrl, phoneCpu)).readyMs);
   }
-  const openings: [string, typeof first][] = [
+  const openings: ['first' | 'later', typeof first][] = [
     ['first', first],
     ['later', later],
   ];
-  return openings.map(([name, figures]) => {
+  const firstScreenfuls = openings.map(([name, figures]): BenchRow => {
     const figure = median(figures.firstScreenful);
     return {
-      benchmark: `dashboard, ${name} opening, CPU slowed ${cpuSlowdown}x: tap to first screenful drawn vs all 20 cards (median of ${OPENING_SAMPLES})`,
+      benchmark: `dashboard, ${name} opening, CPU slowed ${cpuSlowdown}x: tap to first screenful drawn vs all 20 cards (median of ${ALL_CARDS_SAMPLES})`,
       figure,
       reference: median(figures.all),
       unit: 'ms',
@@ -218,6 +231,20 @@ export async function measureFirstCards(browser: Browser, cpuSlowdown: number): 
       met: figure <= FIRST_CARDS_GOAL_MS,
     };
   });
+  const reference = median(referenceStartups);
+  const allCards = openings.map(([name, figures]): BenchRow => {
+    const figure = median(figures.all);
+    const goal = ALL_CARDS_RATIO_GOALS[name];
+    return {
+      benchmark: `dashboard, ${name} opening, CPU slowed ${cpuSlowdown}x: tap to all 20 cards drawn vs the minimal page's start-up (medians of ${ALL_CARDS_SAMPLES} and ${referenceStartups.length})`,
+      figure,
+      reference,
+      unit: 'ms',
+      goal: `ratio <= ${goal}`,
+      met: figure / reference <= goal,
+    };
+  });
+  return [...firstScreenfuls, ...allCards];
 }
 
 /**
@@ -259,7 +286,8 @@ async function replyAfter(page: Page, part: string, after: number): Promise<numb
  * and the opening's statistics reply ended: before kept figures a later opening drew the old
  * cards under the overlay until its reply, so they were usable no sooner.
  */
-export async function measureLaterOpening(browser: Browser, cpuSlowdown: number): Promise<BenchRow[]> {
+export async function measureLaterOpening(browser: Browser): Promise<BenchRow[]> {
+  const cpuSlowdown = phoneCpu.cpuSlowdown;
   const firstScreenful: number[] = [];
   const all: number[] = [];
   const firstScreenfulBefore: number[] = [];
@@ -316,7 +344,7 @@ export async function measureAnalyticsOpening(browser: Browser): Promise<BenchRo
     try {
       await chooseSite(page, 'Northgate Campus');
       first.push(await openDashboard(page, 20));
-      await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.getByRole('link', { name: 'Home, back' }).click();
       await page.locator(CARD).first().waitFor({ state: 'detached' });
       later.push(await openDashboard(page, 20));
@@ -354,7 +382,7 @@ export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {
     await chooseSite(page, 'Northgate Campus');
     await page.getByRole('button', { name: 'Analytics' }).first().click();
     await drawnAt(page, `${CARD} svg`, 20);
-    await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+    await overlaysGone(page);
     const titles = await page.locator(CARD).evaluateAll((cards) =>
       cards.filter((card) => card.querySelector('[aria-label="Weekly"]')).map((card) => card.getAttribute('aria-label') ?? ''),
     );
@@ -459,7 +487,7 @@ export async function measureVehicleList(browser: Browser): Promise<BenchRow[]> 
       await field.press('Enter');
       const replied = await replyEndedAt(page, '/veh/search/');
       const drawn = await drawnAt(page, ROW_DOT, 1);
-      await page.getByText('Please wait ...').waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.waitForTimeout(1000);
       const mounted = await page.locator(ROW_DOT).count();
       const after = await heapAfterGc(cdp);

@@ -16,8 +16,9 @@ import { summarizePasses, type Pass } from './passes';
 const COLD_LOADS = 9;
 /** Passes of COLD_LOADS alternating loads each; BENCH_STARTUP_PASSES asks for more. */
 const PASSES = Math.max(3, Number(process.env.BENCH_STARTUP_PASSES) || 3);
-export const STARTUP_RATIO_GOAL = 1.8;
-export const STARTUP_RATIO_AIM = 1.5;
+/** The start-up's goal on the median of the passes, and on each pass alone. */
+export const STARTUP_RATIO_GOAL = 1.5;
+export const STARTUP_PASS_RATIO_GOAL = 1.7;
 export const NETWORK_RATIO_GOAL = 1.5;
 /** Chromium's CPU slow-down for the mid-range phone figure. */
 export const PHONE_CPU_SLOWDOWN = 4;
@@ -25,23 +26,31 @@ export const PHONE_CPU_SLOWDOWN = 4;
 /** A slow mobile link, as Chromium's network emulation takes it (throughputs in bytes per second). */
 export const SLOW_MOBILE_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-interface LoadCondition {
+export interface LoadCondition {
   label: string;
   cpuSlowdown: number;
   link?: typeof SLOW_MOBILE_LINK;
   goal: number;
-  /** Whether every pass must meet the goal, not only the median. */
-  everyPass: boolean;
+  /** The goal every pass must meet as well, if any. */
+  passGoal?: number;
 }
 
+/** The mid-range phone's condition: the CPU slowed, the local link. */
+export const phoneCpu: LoadCondition = {
+  label: `, CPU slowed ${PHONE_CPU_SLOWDOWN}x`,
+  cpuSlowdown: PHONE_CPU_SLOWDOWN,
+  goal: STARTUP_RATIO_GOAL,
+  passGoal: STARTUP_PASS_RATIO_GOAL,
+};
+
 const conditions: LoadCondition[] = [
-  { label: '', cpuSlowdown: 1, goal: STARTUP_RATIO_GOAL, everyPass: false },
-  { label: `, CPU slowed ${PHONE_CPU_SLOWDOWN}x`, cpuSlowdown: PHONE_CPU_SLOWDOWN, goal: STARTUP_RATIO_GOAL, everyPass: true },
-  { label: ', slow mobile link 150 ms RTT 1.6/0.75 Mbit/s', cpuSlowdown: 1, link: SLOW_MOBILE_LINK, goal: NETWORK_RATIO_GOAL, everyPass: false },
+  { label: '', cpuSlowdown: 1, goal: STARTUP_RATIO_GOAL, passGoal: STARTUP_PASS_RATIO_GOAL },
+  phoneCpu,
+  { label: ', slow mobile link 150 ms RTT 1.6/0.75 Mbit/s', cpuSlowdown: 1, link: SLOW_MOBILE_LINK, goal: NETWORK_RATIO_GOAL },
 ];
 
 /** One cold load (fresh context: no cache, no storage) under a condition. */
-async function coldLoad(browser: Browser, url: string, condition: LoadCondition): Promise<{ readyMs: number; scripts: string[] }> {
+export async function coldLoad(browser: Browser, url: string, condition: LoadCondition): Promise<{ readyMs: number; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -84,15 +93,15 @@ async function startupRow(browser: Browser, condition: LoadCondition, scripts: {
     }
     passes.push({ app, reference });
   }
-  const summary = summarizePasses(passes, condition.goal);
-  const held = condition.everyPass ? `, every pass <= ${condition.goal}` : '';
+  const summary = summarizePasses(passes, condition.goal, condition.passGoal);
+  const held = condition.passGoal === undefined ? '' : `, every pass <= ${condition.passGoal}`;
   return {
     benchmark: `start-up to usable sign-in form (median of ${PASSES} passes of ${COLD_LOADS}${condition.label}; pass ratios ${summary.spread})`,
     figure: summary.figure,
     reference: summary.reference,
     unit: 'ms',
-    goal: `ratio <= ${condition.goal}${held}${condition.link ? '' : ` (aim ${STARTUP_RATIO_AIM})`}`,
-    met: condition.everyPass ? summary.everyPassMet : summary.medianMet,
+    goal: `ratio <= ${condition.goal}${held}`,
+    met: summary.medianMet && (condition.passGoal === undefined || summary.everyPassMet),
   };
 }
 

@@ -1,11 +1,13 @@
 /**
- * axe-core in the browser on sign-in, forgot password, OTP, home, vehicles, the dashboard and
- * the filter screen: no serious or critical violation. Contrast findings of three colour pairs
- * of the palette are kept on purpose and left out (listed below); every other finding fails.
+ * axe-core in the browser on sign-in, forgot password, OTP, home with its side menu and the
+ * logout question, vehicles, the dashboard and the filter screen, with the browser in light and
+ * in dark mode: no serious or critical violation. In the light look, contrast findings of four
+ * colour pairs of the palette are kept on purpose and left out (listed below); every other
+ * finding fails, and in the dark look every finding does.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { accounts, openSignIn, resetDemo, signIn } from './support';
+import { accounts, answerDialog, dialog, openSignIn, resetDemo, signIn } from './support';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -13,13 +15,17 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Caption colour on background, as axe reports them, that fall short of WCAG AA but are the
  * palette's: WHITE on GREEN (2.55:1, the account screens' buttons), GRAY on WHITE (2.74:1, the
  * home cards' descriptions, the vehicles' second lines and CLOSE of the filter screen), RED on
- * WHITE (3.48:1, APPLY and CLEAR ALL of the filter screen).
+ * WHITE (3.48:1, APPLY and CLEAR ALL of the filter screen) and WHITE on RED (the same 3.48:1, the
+ * marked chip of a summary card, which a desktop window shows without scrolling).
  */
 const paletteShortfalls = [
   { foreground: '#ffffff', background: '#32b77e' },
   { foreground: '#9c9c9c', background: '#ffffff' },
   { foreground: '#ef5350', background: '#ffffff' },
+  { foreground: '#ffffff', background: '#ef5350' },
 ];
+
+type Scheme = 'light' | 'dark';
 
 interface Finding {
   rule: string;
@@ -55,17 +61,18 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-function isPaletteShortfall(finding: Finding): boolean {
+function isPaletteShortfall(finding: Finding, colorScheme: Scheme): boolean {
   return (
+    colorScheme === 'light' &&
     finding.rule === 'color-contrast' &&
     paletteShortfalls.some((pair) => pair.foreground === finding.foreground && pair.background === finding.background)
   );
 }
 
 /** Fails with the findings that are not the palette's, naming each. */
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const findings = (await seriousFindings(page)).filter((finding) => !isPaletteShortfall(finding));
-  expect(findings, `axe on ${screen}`).toEqual([]);
+async function expectNoSeriousFindings(page: Page, screen: string, colorScheme: Scheme): Promise<void> {
+  const findings = (await seriousFindings(page)).filter((finding) => !isPaletteShortfall(finding, colorScheme));
+  expect(findings, `axe on ${screen} (${colorScheme})`).toEqual([]);
 }
 
 const visibleButton = (page: Page, name: string | RegExp) =>
@@ -75,41 +82,55 @@ test.beforeEach(async () => {
   await resetDemo();
 });
 
-test('sign-in, forgot password and OTP have no serious or critical finding', async ({ page }) => {
-  await openSignIn(page);
-  await expectNoSeriousFindings(page, 'sign-in');
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
 
-  await page.getByPlaceholder('Enter Email ID').fill(accounts.recover.email);
-  await visibleButton(page, 'Forgot Password?').click();
-  await expect(page.getByText('Password Reset')).toBeVisible();
-  await expectNoSeriousFindings(page, 'forgot password');
+    test('sign-in, forgot password and OTP have no serious or critical finding', async ({ page }) => {
+      await openSignIn(page);
+      await expectNoSeriousFindings(page, 'sign-in', colorScheme);
 
-  await visibleButton(page, 'Generate OTP').click();
-  await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
-  await expectNoSeriousFindings(page, 'OTP');
-});
+      await page.getByPlaceholder('Enter Email ID').fill(accounts.recover.email);
+      await visibleButton(page, 'Forgot Password?').click();
+      await expect(page.getByText('Password Reset')).toBeVisible();
+      await expectNoSeriousFindings(page, 'forgot password', colorScheme);
 
-test('home, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
-  await signIn(page, accounts.admin.email, accounts.admin.password);
-  await expect(visibleButton(page, /^Analytics /)).toBeVisible();
-  await expectNoSeriousFindings(page, 'home');
+      await visibleButton(page, 'Generate OTP').click();
+      await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
+      await expectNoSeriousFindings(page, 'OTP', colorScheme);
+    });
 
-  await visibleButton(page, /^Track /).click();
-  await page.getByPlaceholder('Vehicle Number').press('Enter');
-  await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
-  await expectNoSeriousFindings(page, 'vehicles');
-  await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+    test('home, the side menu and its question, vehicles, the dashboard and the filter screen have no serious or critical finding', async ({ page }) => {
+      await signIn(page, accounts.admin.email, accounts.admin.password);
+      await expect(visibleButton(page, /^Analytics /)).toBeVisible();
+      await expectNoSeriousFindings(page, 'home', colorScheme);
 
-  await visibleButton(page, /^Analytics /).click();
-  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
-  await expect(tripCount.locator('svg').first()).toBeAttached();
-  await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
-  await expectNoSeriousFindings(page, 'the dashboard');
+      await visibleButton(page, 'Menu').click();
+      await expect(visibleButton(page, 'Feedback')).toBeInViewport();
+      await expectNoSeriousFindings(page, 'the side menu', colorScheme);
+      await visibleButton(page, 'Logout').click();
+      await expect(dialog(page, 'Are you sure want to logout from the App?')).toBeVisible();
+      await expectNoSeriousFindings(page, 'the logout question', colorScheme);
+      await answerDialog(page, 'Are you sure want to logout from the App?', 'Cancel');
 
-  await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toBeVisible();
-  await expectNoSeriousFindings(page, 'the filter screen');
-});
+      await visibleButton(page, /^Track /).click();
+      await page.getByPlaceholder('Vehicle Number').press('Enter');
+      await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
+      await expectNoSeriousFindings(page, 'vehicles', colorScheme);
+      await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+
+      await visibleButton(page, /^Analytics /).click();
+      const tripCount = page.getByRole('group', { name: 'Trips', exact: true });
+      await expect(tripCount.locator('svg').first()).toBeAttached();
+      await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
+      await expectNoSeriousFindings(page, 'the dashboard', colorScheme);
+
+      await tripCount.getByRole('button', { name: 'Filters', exact: true }).click();
+      await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toBeVisible();
+      await expectNoSeriousFindings(page, 'the filter screen', colorScheme);
+    });
+  });
+}
 
 test('every control of the home screen and the dashboard names what it shows', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);

@@ -74,6 +74,48 @@ test('password recovery by OTP, then sign-in with the new password only', async 
   await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
 });
 
+test('Enter submits each form from its last field, as in a web form; in the e-mail field of sign-in it moves to the password', async ({ page }) => {
+  const { email } = accounts.recover;
+  const newPassword = 'Entered@5678';
+  const changedPassword = 'Changed@9012';
+  await openSignIn(page);
+  await field(page, 'Enter Email ID').fill(email);
+  await field(page, 'Enter Email ID').press('Enter');
+  await expect(field(page, 'Enter password')).toBeFocused();
+
+  await button(page, 'Forgot Password?').click();
+  // the screen beneath leaves the view as this one comes in: Enter goes to this screen's field
+  await expect(field(page, 'Enter Email ID')).toHaveCount(1);
+  await expect(page.getByTestId('forgot-email')).toHaveValue(email);
+  await page.getByTestId('forgot-email').press('Enter');
+  await expect(page.getByText('OTP Has been sent!')).toBeVisible();
+
+  await page.getByTestId('otp-field').fill(await latestOtp(email));
+  await page.getByTestId('otp-field').press('Enter');
+  await expect(page.getByText('Set password ')).toBeVisible();
+  await field(page, 'Password').fill(newPassword);
+  await field(page, 'Confirm Password').fill(newPassword);
+  await page.getByTestId('new-password-confirm').press('Enter');
+  await answerDialog(page, 'Your password has been reset.');
+
+  await expect(field(page, 'Enter Email ID')).toHaveCount(1);
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-email').press('Enter');
+  await expect(page.getByTestId('signin-password')).toBeFocused();
+  await page.keyboard.type(newPassword);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Velquist', { exact: true })).toBeVisible();
+
+  await button(page, 'Menu').click();
+  await page.getByText('Change Password', { exact: true }).filter({ visible: true }).first().click();
+  await field(page, 'Old Password').fill(newPassword);
+  await field(page, 'New Password').fill(changedPassword);
+  await field(page, 'Confirm New Password').fill(changedPassword);
+  await page.getByTestId('confirm-password').press('Enter');
+  await answerDialog(page, 'Password updated successfully');
+  await expect(field(page, 'Old Password')).toHaveCount(0);
+});
+
 test('an unknown e-mail ID is refused by the service', async ({ page }) => {
   await openSignIn(page);
   await button(page, 'Forgot Password?').click();

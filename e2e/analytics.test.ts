@@ -29,11 +29,11 @@ test('the dashboard draws every kind; a lower card\'s chip and its filters reloa
   await openDashboard(page);
   await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
 
-  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day']) {
+  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'No-show %', 'Seat Utilisation', 'Trips', 'Trips per Day']) {
     await expect(card(page, title).locator('svg').first()).toBeAttached();
   }
 
-  const tripCount = card(page, 'TripCount');
+  const tripCount = card(page, 'Trips');
   await tripCount.scrollIntoViewIfNeeded();
   const before = await scrollTop(page);
   expect(before).toBeGreaterThan(0);
@@ -72,7 +72,7 @@ test('charts keep their colours after leaving the dashboard and coming back', as
 
   // Every chart other than the pie and the rings is drawn in the chart colour; the pie in its
   // slices' colours, the rings in their own (green, yellow, blue).
-  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'NoShowPercent', 'TripCount', 'Trips per Day']) {
+  for (const title of ['OTA %', 'Route Count', 'Overspeeding', 'No-show %', 'Trips', 'Trips per Day']) {
     await expect(card(page, title).locator('[fill*="46, 182, 124"], [stroke*="46, 182, 124"]').first()).toBeAttached();
   }
   await expect(tripStatus.locator('path[fill^="#"]').first()).toBeAttached();
@@ -102,7 +102,7 @@ test('a summary chip reloads its card for that chip; the other cards keep their 
   const before = await scrollTop(page);
   const chartOf = (title: string) => card(page, title).locator('svg').last().innerHTML();
   const pieBefore = await chartOf('Trip Status');
-  const othersBefore = await Promise.all(['OTA %', 'Seat Utilisation', 'TripCount'].map(chartOf));
+  const othersBefore = await Promise.all(['OTA %', 'Seat Utilisation', 'Trips'].map(chartOf));
 
   const week = tripStatus.getByRole('tab', { name: 'Week', exact: true });
   await week.click();
@@ -113,7 +113,7 @@ test('a summary chip reloads its card for that chip; the other cards keep their 
   ]);
   await expect(overlay(page)).toHaveCount(0);
   await expect.poll(() => chartOf('Trip Status')).not.toBe(pieBefore);
-  expect(await Promise.all(['OTA %', 'Seat Utilisation', 'TripCount'].map(chartOf))).toEqual(othersBefore);
+  expect(await Promise.all(['OTA %', 'Seat Utilisation', 'Trips'].map(chartOf))).toEqual(othersBefore);
   expect(await scrollTop(page)).toBe(before);
   await tripStatus.screenshot({ path: 'e2e/.out/summary-chip-week.png' });
 

@@ -24,6 +24,11 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
 }
 
+/** Waits for the charts of the cards `titles`: the cards after the first screenful are drawn in the frames that follow it. */
+async function chartsDrawn(page: Page, titles: string[]): Promise<void> {
+  for (const title of titles) await expect(card(page, title).locator('svg').first()).toBeAttached();
+}
+
 /** The font families of the texts, one entry per distinct family. */
 async function fontFamilies(texts: Locator): Promise<string[]> {
   const families = await texts.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).fontFamily));
@@ -54,10 +59,9 @@ async function saveCards(page: Page, titles: string[], prefix: string): Promise<
 test('chart texts are sans-serif and stay within their cards; bars are filled solidly', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
-  const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
+  const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'No-show %', 'Seat Utilisation', 'Trips', 'Trips per Day'];
 
-  // The cards after the first screenful are drawn in the frames that follow it.
-  for (const title of titles) await expect(card(page, title).locator('svg').first()).toBeAttached();
+  await chartsDrawn(page, titles);
 
   const chartTexts = page.getByTestId('dashboard-list').locator('svg text');
   expect(await chartTexts.count()).toBeGreaterThan(50);
@@ -141,13 +145,14 @@ function roundSteps(labels: string[]): boolean {
 test('value axes run in round steps from 0, percentages to 100, and no gridline crosses a label', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
-  const percentages = ['OTA %', 'NoShowPercent'];
+  const percentages = ['OTA %', 'No-show %'];
+  await chartsDrawn(page, [...percentages, 'Route Count', 'Overspeeding', 'Trips']);
   for (const title of percentages) expect(await axisLabels(card(page, title)), title).toEqual(['0', '20', '40', '60', '80', '100']);
-  for (const title of ['Route Count', 'Overspeeding', 'TripCount']) {
+  for (const title of ['Route Count', 'Overspeeding', 'Trips']) {
     const labels = await axisLabels(card(page, title));
     expect(roundSteps(labels), `${title}: ${labels.join(' ')}`).toBe(true);
   }
-  for (const title of [...percentages, 'Route Count', 'Overspeeding', 'TripCount']) expect(await linesThroughTexts(card(page, title)), title).toEqual([]);
+  for (const title of [...percentages, 'Route Count', 'Overspeeding', 'Trips']) expect(await linesThroughTexts(card(page, title)), title).toEqual([]);
 });
 
 test('the rings are named beside their percentages, in colours of different hues', async ({ page }) => {
@@ -167,7 +172,7 @@ test('the rings are named beside their percentages, in colours of different hues
   await expect(page.getByRole('img', { name: 'Seat Utilisation: Sedan 60%, SUV 80%, Tempo 40%', exact: true })).toBeAttached();
 });
 
-test('a tap on a bar, a dot or a day shows its label and value in a bubble, and so does keyboard focus', async ({ page }, testInfo) => {
+test('a tap on a bar, a dot, a slice or a day shows its label and exact value in a bubble, and so does keyboard focus', async ({ page }, testInfo) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await openDashboard(page);
   const touch = testInfo.project.use.hasTouch === true;
@@ -177,7 +182,9 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
   const description = await ota.locator('[role="img"][aria-label]').getAttribute('aria-label');
   // the text alternative still names every figure
   expect(description).toMatch(/^OTA %: Mon \d+, Tue \d+, Wed \d+, Thu \d+, Fri \d+, Sat \d+, Sun \d+$/);
-  const wednesday = /Wed \d+/.exec(description ?? '')![0];
+  // the bar is drawn rounded (96), the bubble gives the value as received with its unit
+  expect(description).toContain('Wed 96,');
+  const wednesday = 'Wed 95.5%';
   await press(ota.getByRole('button', { name: wednesday, exact: true }));
   await expect(ota.getByTestId('value-bubble')).toHaveText(wednesday);
   await saveCards(page, ['OTA %'], 'bubble-360');
@@ -189,6 +196,11 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
   await press(firstDot);
   await expect(routes.getByTestId('value-bubble')).toHaveText((await firstDot.getAttribute('aria-label')) ?? '');
 
+  const slices = card(page, 'Trip Status');
+  const slice = slices.getByRole('button', { name: /^Completed: \d+ \(\d+%\)$/ });
+  await press(slice);
+  await expect(slices.getByTestId('value-bubble')).toHaveText((await slice.getAttribute('aria-label')) ?? '');
+
   const days = card(page, 'Trips per Day');
   const lastDay = days.getByRole('button', { name: /^\d{4}-\d\d-\d\d: \d+$/ }).last();
   await press(lastDay);
@@ -197,14 +209,14 @@ test('a tap on a bar, a dot or a day shows its label and value in a bubble, and 
 
   if (!touch) {
     // the keyboard: from the last chip to the first bar, then the next
-    const trips = card(page, 'TripCount');
+    const trips = card(page, 'Trips');
     await trips.getByRole('tab', { name: 'Monthly', exact: true }).focus();
     await page.keyboard.press('Tab');
     await expect(trips.getByTestId('value-bubble')).toHaveText(/^Mon \d+/);
     await page.keyboard.press('Tab');
     await expect(trips.getByTestId('value-bubble')).toHaveText(/^Tue \d+/);
   }
-  for (const title of ['OTA %', 'Route Count', 'Trips per Day']) expect(await textsPastEdges(card(page, title)), title).toEqual([]);
+  for (const title of ['OTA %', 'Route Count', 'Trip Status', 'Trips per Day']) expect(await textsPastEdges(card(page, title)), title).toEqual([]);
 });
 
 test('the heat map labels Mon, Wed and Fri beside their rows and keys its colours from the fewest to the most', async ({ page }) => {
@@ -255,7 +267,8 @@ test.describe('in a window 1024 wide', () => {
   test('the charts keep their round axes, legends, weekdays and key within their cards', async ({ page }) => {
     await signIn(page, accounts.admin.email, accounts.admin.password);
     await openDashboard(page);
-    const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'NoShowPercent', 'Seat Utilisation', 'TripCount', 'Trips per Day'];
+    const titles = ['OTA %', 'Route Count', 'Overspeeding', 'Trip Status', 'No-show %', 'Seat Utilisation', 'Trips', 'Trips per Day'];
+    await chartsDrawn(page, titles);
     for (const title of titles) {
       expect(await textsPastEdges(card(page, title)), title).toEqual([]);
       expect(await linesThroughTexts(card(page, title)), title).toEqual([]);

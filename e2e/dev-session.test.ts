@@ -56,7 +56,7 @@ test('a full session in the development build logs no error and no warning', asy
   await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
 
   await button(page, /^Analytics/).click();
-  const tripCount = page.getByRole('group', { name: 'TripCount', exact: true });
+  const tripCount = page.getByRole('group', { name: 'Trips', exact: true });
   await expect(tripCount.locator('svg').first()).toBeAttached({ timeout: 60_000 });
   await expect(page.getByText('Please wait ...', { exact: true })).toHaveCount(0);
   const weekly = tripCount.getByRole('tab', { name: 'Weekly', exact: true });

@@ -1,7 +1,8 @@
 /**
- * Expo's development server for the browser tests, on E2E_DEV_PORT (default 18082) with the
- * test run's build settings: started by the test that needs it, warmed (the first bundle is
- * built before the test opens the page) and stopped with its whole process group.
+ * Expo's development server for the browser tests, on the worker's development port (e2e/ports.mjs)
+ * with build settings that point at the worker's demo services: started by the test that needs
+ * it, warmed (the first bundle is built before the test opens the page) and stopped with its
+ * whole process group.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';

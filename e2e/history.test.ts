@@ -41,7 +41,7 @@ test('signed in: Back and Forward move between the screens, each with its own pa
   await page.getByRole('button', { name: 'Analytics' }).first().click();
   await expect(title(page, 'Dashboard')).toBeVisible();
   await atPath(page, '/analytics');
-  await page.getByRole('group', { name: 'TripCount', exact: true }).getByRole('button', { name: 'Filters', exact: true }).click();
+  await page.getByRole('group', { name: 'Trips', exact: true }).getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByRole('button', { name: 'APPLY', exact: true })).toBeVisible();
   await atPath(page, '/analytics/filters');
 

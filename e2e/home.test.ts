@@ -65,6 +65,29 @@ test('changing site moves the band and asks for that site\'s master data by its 
   expect(masterRequests.filter((search) => search === '?siteId=Velquist%20Tower')).toHaveLength(1);
 });
 
+test('the dashboard and the vehicle list name the site they show under their header', async ({ page }) => {
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await expect(band(page)).toContainText('Velquist Tower');
+  const siteLine = page.getByTestId('screen-site-name').filter({ visible: true });
+  const header = (title: string) => page.getByText(title, { exact: true }).filter({ visible: true });
+  const below = async (title: string) => {
+    const [headerBox, lineBox] = [await header(title).boundingBox(), await siteLine.boundingBox()];
+    expect(lineBox!.y).toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height);
+  };
+
+  await homeCard(page, 'Track').click();
+  await expect(siteLine).toHaveText('Velquist Tower');
+  await below('Site Vehicle Details');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'change', exact: true }).click();
+  await page.getByRole('button', { name: 'Harbor & Dock Yard', exact: true }).click();
+  await expect(band(page)).toContainText('Harbor & Dock Yard');
+  await homeCard(page, 'Analytics').click();
+  await expect(siteLine).toHaveText('Harbor & Dock Yard');
+  await below('Dashboard');
+});
+
 test('the vehicle search lists the site\'s vehicles with online and offline dots', async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await expect(band(page)).toContainText('Velquist Tower');

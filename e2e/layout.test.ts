@@ -181,7 +181,7 @@ const signedInScreens: SignedInScreen[] = [
     open: openDashboard,
     raise: async (page) => {
       const chip = await holdNextRequest(page, /\/api\/mob\/tapp\/stats\/component$/);
-      await page.getByRole('group', { name: 'TripCount', exact: true }).getByRole('tab', { name: 'Weekly', exact: true }).click();
+      await page.getByRole('group', { name: 'Trips', exact: true }).getByRole('tab', { name: 'Weekly', exact: true }).click();
       await chip.answer(500);
       await expectDialogInView(page, SERVER_ISSUE);
     },
@@ -190,7 +190,7 @@ const signedInScreens: SignedInScreen[] = [
     screen: 'the filter screen',
     open: async (page) => {
       await openDashboard(page);
-      await page.getByRole('group', { name: 'TripCount', exact: true }).getByRole('button', { name: 'Filters', exact: true }).click();
+      await page.getByRole('group', { name: 'Trips', exact: true }).getByRole('button', { name: 'Filters', exact: true }).click();
       await expect(page.getByRole('radio', { name: 'Tower B', exact: true })).toBeVisible();
     },
     // The filter screen sends nothing while it is shown, and nothing can be under way beneath

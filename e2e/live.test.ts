@@ -4,7 +4,7 @@
  * dashboard after an error reply; the header's "Refresh" button (disabled on the vehicle screen
  * until a search); the vehicle list's counts, time of the last reply and its
  * refresh every 30 s while the page is shown; the chosen site across a reload and a sign-out;
- * a chart card's figures downloaded as CSV.
+ * a chart card's figures downloaded as CSV, named and headed as the card shows them.
  */
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
@@ -22,6 +22,7 @@ const band = (page: Page) => page.getByRole('button', { name: /^Company & Locati
 const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const dots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
+const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 /** Counts the requests whose path is `path`. */
 function countRequests(page: Page, path: string): () => number {
@@ -77,8 +78,9 @@ test('the vehicle screen says when the connection dropped, and its Refresh repea
   await expect(visible(page)).toContainText(/Updated \d\d:\d\d/);
   const online = await page.getByRole('img', { name: 'online', exact: true }).count();
   const offline = await page.getByRole('img', { name: 'offline', exact: true }).count();
-  const counts = await page.getByText(/^\d+ online · \d+ offline$/).innerText();
-  const [shownOnline, shownOffline] = counts.match(/\d+/g)!.map(Number);
+  const chipCount = async (name: string) => Number((await page.getByRole('tab', { name: new RegExp(`^${name} \\d+$`) }).getAttribute('aria-label'))!.split(' ')[1]);
+  const [shownOnline, shownOffline] = [await chipCount('Online'), await chipCount('Offline')];
+  expect(await chipCount('All')).toBe(shownOnline + shownOffline);
   // the rows drawn so far are a part of the list at most
   expect(shownOnline).toBeGreaterThanOrEqual(online);
   expect(shownOffline).toBeGreaterThanOrEqual(offline);
@@ -94,6 +96,35 @@ test('the vehicle screen says when the connection dropped, and its Refresh repea
   await page.waitForLoadState('networkidle');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(200);
   await expect(dots(page).first()).toBeVisible();
+});
+
+test('a status chip lists only its vehicles, says how many of how many, and stays chosen across a refresh', async ({ page }) => {
+  const homeLoaded = homeRequestsAnswered(page);
+  await signIn(page, accounts.admin.email, accounts.admin.password);
+  await homeLoaded;
+  await openTrack(page);
+  await searchVehicles(page);
+  await expect(dots(page).first()).toBeVisible();
+  const offlineChip = page.getByRole('tab', { name: /^Offline \d+$/ });
+  const [offline, all] = await Promise.all(['Offline', 'All'].map(async (name) => Number((await page.getByRole('tab', { name: new RegExp(`^${name} \\d+$`) }).getAttribute('aria-label'))!.split(' ')[1])));
+  expect(offline).toBeGreaterThan(0);
+  await offlineChip.click();
+  await expect(offlineChip).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`Showing ${offline} of ${all}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'online', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'offline', exact: true }).first()).toBeVisible();
+
+  const searches = countRequests(page, SEARCH_PATH);
+  await button(page, 'Refresh').click();
+  await expect.poll(searches).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await expect(offlineChip).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`Showing ${offline} of ${all}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'online', exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: /^All \d+$/ }).click();
+  await expect(page.getByText(`Showing ${all} of ${all}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
 });
 
 test('an error reply keeps its Server Issue alert on the vehicle screen, not the no-connection text', async ({ page }) => {
@@ -227,23 +258,51 @@ test('the chosen site is selected again after a reload, and forgotten at sign-ou
   await expect(band(page)).toContainText('Velquist Tower');
 });
 
-test("a chart card's Export downloads its figures as <name>-<duration>.csv", async ({ page }) => {
+test("a chart card's Export downloads its figures headed as the card shows them, named by site, card, period and day, and says so", async ({ page }) => {
   await signIn(page, accounts.admin.email, accounts.admin.password);
   await homeCard(page, 'Analytics').click();
   await expect(cards(page).first()).toBeVisible();
-  const titles = await cards(page).evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
-  expect(titles.length).toBeGreaterThan(0);
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
 
-  for (const title of [titles[0], titles[titles.length - 1]]) {
+  const exported = async (title: string) => {
     const exportButton = page.getByRole('button', { name: `Export ${title}`, exact: true });
     await exportButton.scrollIntoViewIfNeeded();
     const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
-    expect(download.suggestedFilename()).toMatch(/^[^/\\]+-[^/\\]+\.csv$/);
-    const text = await readFile((await download.path())!, 'utf8');
-    const rows = text.split('\r\n');
-    expect(rows[0]).toMatch(/^(Label|Name|Date),/);
-    expect(rows.length).toBeGreaterThan(2);
+    const rows = (await readFile((await download.path())!, 'utf8')).split('\r\n');
     expect(rows.at(-1)).toBe('');
-  }
+    return { name: download.suggestedFilename(), rows };
+  };
+
+  // the bars draw OTA rounded (96); the file has the value as received
+  const ota = await exported('OTA %');
+  expect(ota.name).toBe(`Velquist Tower - OTA % - Daily - ${today}.csv`);
+  expect(ota.rows.slice(0, 4)).toEqual(['Day,OTA %', 'Mon,92.5', 'Tue,87.4', 'Wed,95.5']);
+  await expect(page.getByText(`Exported ${ota.name}`, { exact: true })).toBeVisible();
+
+  // the rings' fractions in the percent the legend shows
+  const rings = await exported('Seat Utilisation');
+  expect(rings.name).toBe(`Velquist Tower - Seat Utilisation - Today - ${today}.csv`);
+  expect(rings.rows.slice(0, 4)).toEqual(['Seat Utilisation,Share (%)', 'Sedan,60', 'SUV,80', 'Tempo,40']);
+
+  const slices = await exported('Trip Status');
+  expect(slices.rows[0]).toBe('Trip Status,Count,Share (%)');
+  const shares = slices.rows.slice(1, -1).map((row) => Number(row.split(',')[2]));
+  expect(Math.abs(shares.reduce((sum, share) => sum + share, 0) - 100)).toBeLessThan(0.5);
+
+  const days = await exported('Trips per Day');
+  expect(days.rows[0]).toBe('Date,Trips per Day');
+  expect(days.rows).toHaveLength(107);
+
+  // a filter chosen names the file
+  const trips = card(page, 'Trips');
+  await trips.getByRole('tab', { name: 'Weekly', exact: true }).click();
+  await trips.getByRole('button', { name: 'Filters', exact: true }).click();
+  await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
+  await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+  await expect(trips.getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+  const narrowed = await exported('Trips');
+  expect(narrowed.name).toBe(`Velquist Tower - Trips - Weekly - Tower B - ${today}.csv`);
+  expect(narrowed.rows.slice(0, 2)).toEqual(['Week,Trips', expect.stringMatching(/^Week 1,\d+$/)]);
   await expect(dialog(page, 'could not be exported')).toHaveCount(0);
 });

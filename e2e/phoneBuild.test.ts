@@ -1,15 +1,16 @@
 /**
  * A phone's release bundle never falls back to the demo services on loopback: an Android
- * export without the service address settings fails and names them, and one with them carries
- * them. A development bundle for a phone and a web export keep the demo defaults. Each case is
- * one `expo export` of the app (Android bundles with Hermes, offline).
+ * export without the service address settings fails and names them, one with a plain http
+ * address (loopback too) fails and names the https requirement, and one with https addresses
+ * carries them. A development bundle for a phone and a web export keep the demo defaults. Each
+ * case is one `expo export` of the app (Android bundles with Hermes, offline).
  */
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { missingServiceAddressSettings } from '../scripts/serviceAddresses.js';
+import { missingServiceAddressSettings, nonHttpsServiceAddressSettings } from '../scripts/serviceAddresses.js';
 
 const repositoryRoot = resolve(__dirname, '..');
 
@@ -38,6 +39,31 @@ test.describe('the service address settings a build leaves unset', () => {
   for (const [title, env, missing] of rows) {
     test(title, () => {
       expect(missingServiceAddressSettings(env)).toEqual(missing);
+    });
+  }
+});
+
+test.describe('the service address settings a phone release refuses as not https', () => {
+  const rows: [string, Record<string, string>, string[]][] = [
+    ['all https: none', releaseAddresses, []],
+    ['none given: none (they are missing, not refused)', {}, []],
+    [
+      'plain http on loopback and elsewhere, another scheme, and no address',
+      {
+        ...releaseAddresses,
+        EXPO_PUBLIC_LOGIN_BASE_URL: 'http://127.0.0.1:8090',
+        EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8090',
+        EXPO_PUBLIC_ACCOUNT_BASE_URL: 'http://account.durarav.test',
+        EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST: 'ftp://account-test.durarav.test',
+        EXPO_PUBLIC_REMOTE_CONFIG_URL: 'config.durarav.test/remote-config',
+      },
+      ['EXPO_PUBLIC_LOGIN_BASE_URL', 'EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_ACCOUNT_BASE_URL', 'EXPO_PUBLIC_ACCOUNT_BASE_URL_TEST', 'EXPO_PUBLIC_REMOTE_CONFIG_URL'],
+    ],
+    ['an upper-case HTTPS scheme is https', { ...releaseAddresses, EXPO_PUBLIC_API_BASE_URL: 'HTTPS://api.durarav.test' }, []],
+  ];
+  for (const [title, env, refused] of rows) {
+    test(title, () => {
+      expect(nonHttpsServiceAddressSettings(env)).toEqual(refused);
     });
   }
 });
@@ -75,6 +101,15 @@ test.describe('exports', () => {
     const build = exportApp('android', {});
     expect(build.status, build.output).not.toBe(0);
     expect(build.output).toContain(`A release bundle for android needs the service addresses of its build; set ${allSettings.join(', ')} `);
+  });
+
+  test('an Android release with a plain http loopback address fails, names the https requirement, also with EXPO_PUBLIC_ALLOW_HTTP', () => {
+    const build = exportApp('android', { ...releaseAddresses, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8090', EXPO_PUBLIC_ALLOW_HTTP: 'true' });
+    expect(build.status, build.output).not.toBe(0);
+    expect(build.output).toContain(
+      'A release bundle for android calls its services over https only; EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:8090 is not https ' +
+        '(loopback included; EXPO_PUBLIC_ALLOW_HTTP allows plain http in development builds only).',
+    );
   });
 
   test('an Android release with them succeeds and carries every one of them', () => {

@@ -4,7 +4,7 @@
  * that load on first use come later); and no icon font is shipped (the app draws its few icons
  * as vector paths). `npm run bench` lists the largest packages of both. Also the budget of the
  * Hermes bundle of the Android and the iOS export, built here into e2e/.out/<platform> with the
- * same build settings.
+ * web export's build settings.
  */
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -18,7 +18,8 @@ import {
   PHONE_BUNDLE_BUDGET_BYTES,
 } from '../bench/bundleSize';
 import { gzippedScriptBytes, loadToSignIn } from '../bench/firstLoad';
-import { buildEnv } from './ports.mjs';
+import { serviceAddressSettings, UNCALLED_HTTPS_SERVICES_URL } from '../scripts/serviceAddresses.js';
+import { exportEnv } from './ports.mjs';
 import { resetDemo } from './support';
 
 const webBuild = resolve(__dirname, '.out', 'web');
@@ -75,7 +76,8 @@ for (const platform of ['android', 'ios'] as const) {
     // CommonJS, which its `import.meta` does not allow.
     const { buildExport } = await import('../scripts/webBuild.mjs');
     const outDir = resolve(__dirname, '.out', platform);
-    buildExport(buildEnv, outDir, { platform });
+    // A phone release takes https service addresses only; the measured bundle never calls them.
+    buildExport({ ...exportEnv, ...serviceAddressSettings(UNCALLED_HTTPS_SERVICES_URL) }, outDir, { platform });
     const bytes = hermesBundleBytes(outDir, platform);
     expect(bytes, `the ${platform} Hermes bundle is ${(bytes / 1e6).toFixed(2)} MB; see npm run bench`).toBeLessThanOrEqual(PHONE_BUNDLE_BUDGET_BYTES);
   });

@@ -6,10 +6,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { SERVICES_LOG as serviceLog } from './ports.mjs';
 import { accounts, answerDialog, latestOtp, openSignIn, resetDemo } from './support';
-
-const serviceLog = resolve(__dirname, '.out', 'demo-services.log');
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });

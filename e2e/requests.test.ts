@@ -162,7 +162,7 @@ const cases: Case[] = [
     action: 'a series chip',
     before: onDashboard,
     act: async (page) => {
-      const weekly = card(page, 'TripCount').getByRole('tab', { name: 'Weekly', exact: true });
+      const weekly = card(page, 'Trips').getByRole('tab', { name: 'Weekly', exact: true });
       await weekly.click();
       await expect(weekly).toHaveAttribute('aria-selected', 'true');
     },
@@ -184,12 +184,12 @@ const cases: Case[] = [
     action: 'APPLY on a filter screen',
     before: async (page) => {
       await onDashboard(page);
-      await card(page, 'TripCount').getByRole('button', { name: 'Filters', exact: true }).click();
+      await card(page, 'Trips').getByRole('button', { name: 'Filters', exact: true }).click();
       await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
     },
     act: async (page) => {
       await page.getByRole('button', { name: 'APPLY', exact: true }).click();
-      await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+      await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
     },
     sent: [COMPONENT],
     ordered: true,

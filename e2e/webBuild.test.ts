@@ -1,8 +1,9 @@
 /**
  * The build-and-serve of the exports shared by the browser tests and the benchmarks: a build is
  * redone when anything it is made from changes (the bundler's flags and the platform included),
- * its log stays off the console unless it fails, and the server gives every file of the web
- * export its content type (text gzipped when the client accepts it) and nothing outside the export.
+ * it prints nothing (a failure's error carries its log), and the server gives every file of the
+ * web export its content type (text gzipped when the client accepts it), nothing outside the
+ * export, and with an address swapped in its text files the same build for another origin.
  */
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -102,7 +103,7 @@ test('the export keeps its log off the console and puts it in the error when it 
 try { buildExport({}, ${JSON.stringify(outDir)}, { projectRoot: ${JSON.stringify(project)} }); }
 catch (error) { process.stdout.write(error.message); }`;
     const run = spawnSync(process.execPath, ['--input-type=module', '-e', build], { encoding: 'utf8' });
-    expect(run.stderr).toBe(`Building the web export of ${relative(resolve(__dirname, '..'), project)} into ${relative(resolve(__dirname, '..'), outDir)} ...\n`);
+    expect(run.stderr).toBe('');
     expect(run.stdout).toContain(`expo export failed in ${project} (log: ${outDir}.log)`);
     expect(run.stdout).toContain('Unable to resolve module ./missing-module');
     expect(readFileSync(`${outDir}.log`, 'utf8')).toContain('Unable to resolve module ./missing-module');
@@ -163,6 +164,19 @@ test.describe("the page's start of the remote-configuration request", () => {
   }
 });
 
+/** A raw GET of the bytes as sent, with or without gzip accepted. */
+function getBytes(port: number, path: string, acceptGzip: boolean): Promise<{ encoding: string | undefined; length: string | undefined; body: Buffer }> {
+  return new Promise((done, fail) => {
+    httpRequest({ host: '127.0.0.1', port, path, headers: acceptGzip ? { 'Accept-Encoding': 'gzip, deflate, br' } : {} }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => done({ encoding: response.headers['content-encoding'], length: response.headers['content-length'], body: Buffer.concat(chunks) }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
 test.describe('the static server', () => {
   let server: Server;
   let port: number;
@@ -207,19 +221,6 @@ test.describe('the static server', () => {
     expect(reply.body).toContain('<html');
   });
 
-  /** A raw GET of the bytes as sent, with or without gzip accepted. */
-  function getBytes(path: string, acceptGzip: boolean): Promise<{ encoding: string | undefined; body: Buffer }> {
-    return new Promise((done, fail) => {
-      httpRequest({ host: '127.0.0.1', port, path, headers: acceptGzip ? { 'Accept-Encoding': 'gzip, deflate, br' } : {} }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => done({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
-      })
-        .on('error', fail)
-        .end();
-    });
-  }
-
   test('sends scripts and the page gzipped to a client that accepts it, and as they are to one that does not', async () => {
     const script = filesUnder(webBuild).find((file) => extname(file) === '.js') as string;
     const picture = filesUnder(webBuild).find((file) => extname(file) === '.jpg') as string;
@@ -230,7 +231,7 @@ test.describe('the static server', () => {
       ['a picture', picture, true, undefined],
     ];
     for (const [what, file, acceptGzip, encoding] of cases) {
-      const reply = await getBytes(`/${relative(webBuild, file).split('\\').join('/')}`, acceptGzip);
+      const reply = await getBytes(port, `/${relative(webBuild, file).split('\\').join('/')}`, acceptGzip);
       expect(reply.encoding, what).toBe(encoding);
       expect(encoding ? gunzipSync(reply.body) : reply.body, what).toEqual(readFileSync(file));
     }
@@ -246,6 +247,46 @@ test.describe('the static server', () => {
       const reply = await get(path);
       expect(reply.status).toBe(status);
       expect(reply.body).toBe('');
+    });
+  }
+});
+
+test.describe('the static server of one build for another origin', () => {
+  const built = 'http://127.0.0.1:20090';
+  const other = 'http://127.0.0.1:20190';
+  // The build's address whole, then as the start of a longer port, which is another address.
+  const page = `<html><head><script>fetch("${built}/remote-config")</script></head><body>${built}1</body></html>`;
+  const script = `var a="${built}",b=["${built}/api","${built}"];`;
+  const picture = Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from(built), Buffer.from([0xff, 0xd9])]);
+  let dir: string;
+  let server: Server;
+
+  test.beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'swapped-export-'));
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'app.js'), script);
+    writeFileSync(join(dir, 'picture.jpg'), picture);
+    server = await serveWebExport(dir, 0, { replace: [built, other] });
+  });
+  test.afterAll(async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const cases: [string, string, boolean, string | Buffer][] = [
+    ['the page, gzipped', '/index.html', true, `<html><head><script>fetch("${other}/remote-config")</script></head><body>${built}1</body></html>`],
+    ['the page for a route', '/some/route', false, `<html><head><script>fetch("${other}/remote-config")</script></head><body>${built}1</body></html>`],
+    ['a script', '/app.js', false, `var a="${other}",b=["${other}/api","${other}"];`],
+    ['a script, gzipped', '/app.js', true, `var a="${other}",b=["${other}/api","${other}"];`],
+    ['a picture, as built', '/picture.jpg', true, picture],
+  ];
+  for (const [what, path, acceptGzip, expected] of cases) {
+    test(`serves ${what}`, async () => {
+      const reply = await getBytes((server.address() as AddressInfo).port, path, acceptGzip);
+      const body = reply.encoding === 'gzip' ? gunzipSync(reply.body) : reply.body;
+      expect(reply.encoding).toBe(acceptGzip && typeof expected === 'string' ? 'gzip' : undefined);
+      expect(typeof expected === 'string' ? body.toString('utf8') : body).toEqual(expected);
+      if (typeof expected === 'string') expect(Number(reply.length)).toBe(reply.body.length);
     });
   }
 });

@@ -2,6 +2,7 @@
 // the Android and iOS exports (Hermes bytecode) whose bundles are measured. Each is built only
 // when its sources or build settings have changed since the last build into the same folder; the
 // web export is served as static files on 127.0.0.1.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -61,8 +62,8 @@ function exportMade(outDir, platform) {
  * Runs `expo export --platform <platform>` for the project into `outDir` with the build settings
  * `env` (EXPO_PUBLIC_* values and Expo CLI flags), unless `outDir` holds a build of the same
  * digest; the app's web page then starts the remote-configuration request itself
- * (`earlyRemoteConfig.mjs`). The export's log goes to `<outDir>.log`, not to the console; when the export fails, it
- * throws with that log in its message.
+ * (`earlyRemoteConfig.mjs`). It prints nothing: the export's log goes to `<outDir>.log`, and
+ * when the export fails it throws with that log in its message.
  * @param {Record<string, string>} env
  * @param {string} outDir
  * @param {ExportOptions} [options]
@@ -73,7 +74,6 @@ export function buildExport(env, outDir, options = {}) {
   const stamp = `${outDir}.stamp`;
   const digest = exportDigest(env, options);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && exportMade(outDir, platform)) return false;
-  console.error(`Building the ${platform} export of ${relative(repositoryRoot, projectRoot) || 'the app'} into ${relative(repositoryRoot, outDir)} ...`);
   rmSync(stamp, { force: true });
   // The bundler's transform cache (in the temporary folder) keeps inlined EXPO_PUBLIC_* values
   // and the output of the bundler's flags: a cache of its own per project, settings and
@@ -137,13 +137,18 @@ function contentTypeOf(file) {
  * Serves the web export in `outDir` on 127.0.0.1:`port`, never cached, text files gzipped for a
  * client that accepts it (the bundle figures count gzipped bytes). A path that names no file
  * gets index.html (the app routes inside the page); a path outside `outDir` gets 403, one that
- * cannot be decoded 400.
+ * cannot be decoded 400. With `replace: [from, to]`, every text file is served with `from` (an
+ * address the build carries) written as `to` wherever it is not followed by another digit: one
+ * build serves several origins that each talk to services of their own.
  * @param {string} outDir
  * @param {number} port
+ * @param {{ replace?: [string, string] }} [options]
  * @returns {Promise<import('node:http').Server>} once it listens; rejected when it cannot
  */
-export function serveWebExport(outDir, port) {
+export function serveWebExport(outDir, port, { replace } = {}) {
   const root = resolve(outDir);
+  const escaped = replace?.[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const replaced = replace && new RegExp(`${escaped}(?!\\d)`, 'g');
   const server = createServer((request, response) => {
     let path;
     try {
@@ -159,9 +164,11 @@ export function serveWebExport(outDir, port) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const headers = { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
-    if (compressible.has(extname(file).toLowerCase()) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
-      const body = gzipped(file);
-      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length }).end(body);
+    if (compressible.has(extname(file).toLowerCase())) {
+      const { plain, gzip } = textFile(file);
+      const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const body = acceptsGzip ? gzip : plain;
+      response.writeHead(200, { ...headers, ...(acceptsGzip ? { 'Content-Encoding': 'gzip' } : {}), 'Content-Length': body.length }).end(body);
       return;
     }
     response.writeHead(200, headers);
@@ -169,16 +176,18 @@ export function serveWebExport(outDir, port) {
       .on('error', () => response.destroy())
       .pipe(response);
   });
-  /** Gzipped file contents, compressed once per file version. */
-  const compressed = new Map();
-  function gzipped(file) {
+  /** A text file's contents as served, plain and gzipped, made once per file version. */
+  const texts = new Map();
+  function textFile(file) {
     const { mtimeMs, size } = statSync(file);
     const version = `${mtimeMs}:${size}`;
-    const known = compressed.get(file);
-    if (known?.version === version) return known.body;
-    const body = gzipSync(readFileSync(file), { level: 9 });
-    compressed.set(file, { version, body });
-    return body;
+    const known = texts.get(file);
+    if (known?.version === version) return known;
+    const contents = readFileSync(file);
+    const plain = replaced ? Buffer.from(contents.toString('utf8').replace(replaced, () => replace[1])) : contents;
+    const made = { version, plain, gzip: gzipSync(plain, { level: 9 }) };
+    texts.set(file, made);
+    return made;
   }
   return new Promise((done, fail) => {
     server.once('error', fail);

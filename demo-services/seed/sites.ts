@@ -27,6 +27,15 @@ export interface SeriesSeed {
   decimals: number;
   /** Fixed values of the unfiltered "Daily" view, so the default chart is known exactly. */
   dailyValues?: number[];
+  /** The chart adds up the site's daily counts of this kind (`range` is then unused). */
+  dayCounts?: DayCounts;
+}
+
+/** A site's daily counts of one kind (its trips, its escort trips), shared by the charts that show them. */
+export interface DayCounts {
+  kind: string;
+  /** The range of a weekday's count; a weekend day has about half as many. */
+  range: [number, number];
 }
 
 export interface SummarySeed {
@@ -40,12 +49,16 @@ export interface SummarySeed {
   parts?: string[];
   /** Fixed ring values of the first chip's view. */
   fixedRings?: number[];
+  /** A heat map's days: the site's daily counts of this kind. */
+  dayCounts?: DayCounts;
 }
 
 export type ComponentSeed = SeriesSeed | SummarySeed;
 
 const facilitiesAndShifts = ['facilities', 'shifts'];
 const percent: [number, number] = [70, 99];
+const trips: DayCounts = { kind: 'trips', range: [150, 240] };
+const escortTrips: DayCounts = { kind: 'escort trips', range: [4, 18] };
 
 export const vehicleTypes = ['Sedan', 'SUV', 'Tempo Traveller'];
 
@@ -72,7 +85,7 @@ const towerComponents: ComponentSeed[] = [
   {
     kind: 'series',
     chartType: 'Linechart',
-    name: 'NoShowPercent',
+    name: 'No-show %',
     masterFilterKeys: ['facilities', 'shifts', 'vehicleType'],
     range: [1, 15],
     decimals: 1,
@@ -86,8 +99,8 @@ const towerComponents: ComponentSeed[] = [
     parts: ['Sedan', 'SUV', 'Tempo'],
     fixedRings: [0.6, 0.8, 0.4],
   },
-  { kind: 'series', chartType: 'BarChart', name: 'TripCount', masterFilterKeys: facilitiesAndShifts, withoutFilters: true, range: [80, 240], decimals: 0 },
-  { kind: 'summary', chartType: 'ContributionGraph', type: 'Trips per Day', filter: ['Quarter'] },
+  { kind: 'series', chartType: 'BarChart', name: 'Trips', masterFilterKeys: facilitiesAndShifts, withoutFilters: true, range: [80, 240], decimals: 0, dayCounts: trips },
+  { kind: 'summary', chartType: 'ContributionGraph', type: 'Trips per Day', filter: ['Quarter'], dayCounts: trips },
 ];
 
 const harborComponents: ComponentSeed[] = [
@@ -108,18 +121,24 @@ const campusSeriesNames = [
   'OTAPercent',
   'RouteCount',
   'Overspeeding',
-  'NoShowPercent',
-  'TripCount',
-  'SeatFillPercent',
-  'LateArrivals',
-  'EarlyDepartures',
-  'EscortTrips',
-  'DistanceKm',
-  'IdleMinutes',
-  'FuelLitres',
+  'No-show %',
+  'Trips',
+  'Seat fill %',
+  'Late arrivals',
+  'Early departures',
+  'Escort trips',
+  'Distance (km)',
+  'Idle time (min)',
+  'Fuel (l)',
   'Complaints',
-  'SafeDrops',
+  'Safe drops',
 ];
+
+/** The campus charts that add up its daily counts. */
+const campusDayCounts = new Map<string, DayCounts>([
+  ['Trips', trips],
+  ['Escort trips', escortTrips],
+]);
 
 const campusComponents: ComponentSeed[] = [
   ...campusSeriesNames.map(
@@ -128,8 +147,9 @@ const campusComponents: ComponentSeed[] = [
       chartType: seriesKinds[index % seriesKinds.length],
       name,
       masterFilterKeys: facilitiesAndShifts,
-      range: name.endsWith('Percent') ? percent : [10, 400],
-      decimals: name.endsWith('Percent') ? 1 : 0,
+      range: name.endsWith('%') || name.endsWith('Percent') ? percent : [10, 400],
+      decimals: name.endsWith('%') || name.endsWith('Percent') ? 1 : 0,
+      dayCounts: campusDayCounts.get(name),
     }),
   ),
   {
@@ -141,10 +161,10 @@ const campusComponents: ComponentSeed[] = [
     parts: ['Completed', 'Ongoing', 'Cancelled', 'No Show'],
   },
   { kind: 'summary', chartType: 'ProgressChart', type: 'Seat Utilisation', filter: ['Today', 'Week'], masterFilterKeys: facilitiesAndShifts, parts: ['Sedan', 'SUV', 'Tempo'] },
-  { kind: 'summary', chartType: 'ContributionGraph', type: 'Trips per Day', filter: ['Quarter'] },
+  { kind: 'summary', chartType: 'ContributionGraph', type: 'Trips per Day', filter: ['Quarter'], dayCounts: trips },
   { kind: 'summary', chartType: 'PieChart', type: 'Vehicle Mix', filter: ['Today', 'Month'], masterFilterKeys: ['facilities'], parts: ['Sedan', 'SUV', 'Tempo Traveller'] },
   { kind: 'summary', chartType: 'ProgressChart', type: 'Fleet Readiness', filter: ['Today'], parts: ['Fuelled', 'Serviced', 'Cleaned'] },
-  { kind: 'summary', chartType: 'ContributionGraph', type: 'Escort Trips per Day', filter: ['Quarter'] },
+  { kind: 'summary', chartType: 'ContributionGraph', type: 'Escort Trips per Day', filter: ['Quarter'], dayCounts: escortTrips },
 ];
 
 export const seedSites: SeedSite[] = [

@@ -126,9 +126,9 @@ describe('API service', async () => {
           ['Linechart', 'RouteCount'],
           ['BezierLineChart', 'Overspeeding'],
           ['PieChart', 'Trip Status'],
-          ['Linechart', 'NoShowPercent'],
+          ['Linechart', 'No-show %'],
           ['ProgressChart', 'Seat Utilisation'],
-          ['BarChart', 'TripCount'],
+          ['BarChart', 'Trips'],
           ['ContributionGraph', 'Trips per Day'],
         ],
       );
@@ -179,7 +179,7 @@ describe('API service', async () => {
 
     test('a chart without filters in the default reply takes the ones sent', async () => {
       const filters = { ...tower, facilities: '', shifts: '', duration: 'Monthly' };
-      const reply = (await component('TripCount', filters)).body.data.components[0];
+      const reply = (await component('Trips', filters)).body.data.components[0];
       assert.deepEqual(reply.filters, filters);
       assert.equal(reply.charts[0].labels.length, 6);
     });
@@ -285,5 +285,58 @@ describe('the heat map\'s days follow the service\'s clock', async () => {
     const next = await heatMapDays();
     assert.deepEqual([next[0], next.at(-1)], ['2025-11-26', '2026-03-10']);
     assert.deepEqual(await reloadedDays(), next);
+  });
+});
+
+describe('the trip charts add up the same days as the heat map', async () => {
+  // 4 January 2027, noon on the service's own calendar: the months shown reach back into 2026
+  const clock = new Date(2027, 0, 4, 12).getTime();
+  const service = await startService({ now: () => clock });
+  const token = (await service.signIn(admin.email, admin.password)).access;
+  const tower = { account: 'Velquist Logistics', site: 'Velquist Tower' };
+  const trips = async (duration: string, narrowing: Record<string, string> = {}) => {
+    const filters = { ...tower, facilities: '', shifts: '', ...narrowing, duration };
+    const reply = await service.call('POST', '/api/mob/tapp/stats/component', { token, json: { component: 'Trips', filters } });
+    return reply.body.data.components[0].charts[0];
+  };
+  const days = async (): Promise<{ date: string; count: number }[]> => {
+    const reply = await service.call('POST', '/api/mob/tapp/stats/default', { token, json: { filters: { Account: tower.account, Site: tower.site } } });
+    return reply.body.data.components.find((entry: any) => entry.charts[0].type === 'Trips per Day').charts[0].data;
+  };
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+  test('each weekday of the daily bars is that day\'s square, the weekly bars the last four weeks, in trips a day', async () => {
+    const heatMap = await days();
+    const counts = heatMap.map((day) => day.count);
+    assert.ok(counts.every((count) => count >= 80 && count <= 240), 'a site\'s trips a day');
+    const daily = await trips('Daily');
+    const weekday = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
+    const lastWeek = heatMap.slice(-7);
+    assert.deepEqual(
+      daily.dataSets[0].data,
+      [1, 2, 3, 4, 5, 6, 0].map((day) => lastWeek.find((entry) => weekday(entry.date) === day)?.count),
+    );
+    const weekly = await trips('Weekly');
+    assert.deepEqual(weekly.dataSets[0].data, [0, 1, 2, 3].map((week) => sum(counts.slice(-28 + 7 * week, counts.length - 21 + 7 * week))));
+    const narrowed = await trips('Weekly', { facilities: 'Tower A' });
+    assert.ok(narrowed.dataSets[0].data.every((count: number, index: number) => count < weekly.dataSets[0].data[index]), 'a facility has fewer trips');
+  });
+
+  test('the monthly labels carry their year where the months cross one; the last month so far adds up its days', async () => {
+    const monthly = await trips('Monthly');
+    assert.deepEqual(monthly.labels, ['Aug 2026', 'Sep 2026', 'Oct 2026', 'Nov 2026', 'Dec 2026', 'Jan 2027']);
+    const january = (await days()).filter((day) => day.date.startsWith('2027-01'));
+    assert.equal(january.length, 3);
+    assert.equal(monthly.dataSets[0].data.at(-1), sum(january.map((day) => day.count)));
+  });
+});
+
+describe('months of one year have no year on their labels', async () => {
+  const service = await startService({ now: () => new Date(2027, 6, 15, 12).getTime() });
+  const token = (await service.signIn(admin.email, admin.password)).access;
+  test('February to July', async () => {
+    const filters = { account: 'Velquist Logistics', site: 'Velquist Tower', facilities: '', shifts: '', duration: 'Monthly' };
+    const reply = await service.call('POST', '/api/mob/tapp/stats/component', { token, json: { component: 'OTAPercent', filters } });
+    assert.deepEqual(reply.body.data.components[0].charts[0].labels, ['Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul']);
   });
 });

@@ -17,6 +17,7 @@ import { MessageHost } from '../ui/dialogs';
 import { GestureRoot } from './GestureRoot';
 import { InsecureBuildNotice } from './InsecureBuildNotice';
 import RootNavigator from './navigation/RootNavigator';
+import { useNavigationTheme } from './navigationTheme';
 import { navigationRef } from '../navigation/flow';
 import { screenPaths } from '../navigation/paths';
 import { appName, insecureServiceUrls } from '../config/settings';
@@ -35,6 +36,7 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 
 /** The root with the refused settings of the build: the app itself only when there are none. */
 export function AppRoot({ refused }: { refused: readonly string[] }) {
+  const theme = useNavigationTheme();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
@@ -42,7 +44,7 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
           <InsecureBuildNotice refused={refused} />
         ) : (
           <>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} theme={theme}>
               <RootNavigator />
             </NavigationContainer>
             <MessageHost />

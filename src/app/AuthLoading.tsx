@@ -22,7 +22,7 @@ import { forgetEarlierInstall } from '../session/installCheck';
 import { asyncString, sessionStorage } from '../session/storage';
 import { askQuestion } from '../ui/dialogs';
 import { images } from '../ui/images';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import { switchFlow } from '../navigation/flow';
 import { sessionPart } from './parts';
 
@@ -66,6 +66,7 @@ export function toUpdateInfo(values: Record<string, unknown>): UpdateInfo {
 }
 
 export default function AuthLoading() {
+  const styles = useStyles();
   useEffect(() => {
     // Set when the flow switch discards the gate: late replies of a check then do nothing.
     let discarded = false;
@@ -187,8 +188,8 @@ export default function AuthLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BACKGROUND },
   logo: { height: '70%', width: '60%' },
-  wait: { marginTop: spacing.xl, fontWeight: 'bold' },
-});
+  wait: { marginTop: spacing.xl, fontWeight: 'bold', color: colors.BLACK },
+}));

@@ -5,9 +5,10 @@
  */
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { fontSizes, spacing, themedStyles } from '../ui/theme';
 
 export function InsecureBuildNotice({ refused }: { refused: readonly string[] }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.notice}>
       <ScrollView contentContainerStyle={styles.noticeContent}>
@@ -26,10 +27,10 @@ export function InsecureBuildNotice({ refused }: { refused: readonly string[] })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   notice: { flex: 1, backgroundColor: colors.WHITE },
   noticeContent: { padding: spacing.xxl },
   noticeTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK, marginBottom: spacing.md },
   noticeText: { fontSize: fontSizes.body, color: colors.BLACK, marginBottom: spacing.md },
   setting: { fontSize: fontSizes.detail, color: colors.RED, marginBottom: 6 },
-});
+}));

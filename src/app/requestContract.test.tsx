@@ -245,7 +245,7 @@ const cases: Case[] = [
     action: 'a series chip',
     before: onDashboard,
     act: async () => {
-      fireEvent.press(within(card('TripCount')).getByRole('tab', { name: 'Weekly' }));
+      fireEvent.press(within(card('Trips')).getByRole('tab', { name: 'Weekly' }));
     },
     sent: [COMPONENT],
     ordered: true,
@@ -263,12 +263,12 @@ const cases: Case[] = [
     action: 'APPLY on a filter screen',
     before: async () => {
       await onDashboard();
-      fireEvent.press(within(card('TripCount')).getByRole('button', { name: 'Filters' }));
+      fireEvent.press(within(card('Trips')).getByRole('button', { name: 'Filters' }));
       fireEvent.press(await screen.findByRole('radio', { name: 'Tower B' }));
     },
     act: async () => {
       fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
-      await waitFor(() => expect(within(card('TripCount')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
+      await waitFor(() => expect(within(card('Trips')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
     },
     sent: [COMPONENT],
     ordered: true,

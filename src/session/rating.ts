@@ -1,7 +1,6 @@
 /**
- * Rating below the prompt: the app's store page, the in-app review with the store page behind
- * it, and the next-rating date kept once that page opened (now plus the build's feedback
- * interval). All platforms.
+ * Rating below the prompt: the app's store page, and the next-rating date kept once that page
+ * opened (now plus the build's feedback interval). All platforms.
  */
 import dayjs from 'dayjs';
 import { devLog } from '../config/devLog';
@@ -38,10 +37,7 @@ export async function rateNow(): Promise<void> {
   if (await storeRating.openStorePage(ratingRequest)) saveNextRatingDate();
 }
 
-/**
- * Asks for the platform's in-app review, or opens the app's store page where the review is not
- * available (a TestFlight install, no scene to show it in); false when neither happened.
- */
-export function reviewInApp(): Promise<boolean> {
-  return storeRating.openStorePage({ ...ratingRequest, preferInApp: true });
+/** Opens the app's store page (on iOS at its write-review action); false when it could not open. */
+export function openReviewPage(): Promise<boolean> {
+  return storeRating.openStorePage(ratingRequest);
 }

@@ -4,11 +4,12 @@
  * modules/core/DeviceEventManagerModule.kt sends: the `hardwareBackPress` device event with the
  * press's time. When no handler takes it, BackHandler asks that module for the default back
  * action (`invokeDefaultBackPressHandler`), which runs on the UI thread, after the press's
- * JavaScript, and finishes the activity: the app leaves, counted here. iOS phones have no Back
- * button.
+ * JavaScript, and finishes the activity: the app leaves, counted here. A visible modal's own
+ * window takes the press first (modalWindow.ts). iOS phones have no Back button.
  * Used by tests.
  */
 import { DeviceEventEmitter } from 'react-native';
+import { modalWindowOnTop } from './modalWindow';
 import { phoneOs } from './phone';
 
 let exits = 0;
@@ -27,10 +28,15 @@ export const nativeDeviceEventManager = {
   },
 };
 
-/** Presses Back; resolves once the UI thread has done what the press asked of it. */
+/**
+ * Presses Back; resolves once the UI thread has done what the press asked of it. A visible
+ * modal's window takes the press (its `onRequestClose`, modalWindow.ts) before the activity does.
+ */
 export async function pressBack(): Promise<void> {
   if (phoneOs === 'ios') throw new Error('An iOS phone has no Back button');
-  DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: performance.now() });
+  const modal = modalWindowOnTop();
+  if (modal) modal.requestClose();
+  else DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: performance.now() });
   await new Promise<void>((resolve) => onUiThread(resolve));
 }
 

@@ -6,7 +6,8 @@
  * is enrolled (iOS knows only Touch ID and Face ID); the enrolled level is that of the enrolled
  * biometrics (iOS has only strong ones), else "secret" when only a PIN or passcode is set, else
  * none; a prompt answers `{ success }` or `{ success: false, error: 'user_cancel' }`, a second
- * one while the first is open `app_cancel` (Android), and none opens without a screen lock
+ * one while the first is open `app_cancel` (Android), one cancelled by leaving the app
+ * `user_cancel` (Android) or `system_cancel` (iOS), and none opens without a screen lock
  * (`not_enrolled`). On iOS the calls run on the Expo modules' one serial queue. Used by tests.
  */
 import { biometricReader, expoAsyncFunction, phoneOs, showBiometricPrompt } from './phone';
@@ -52,6 +53,8 @@ export const nativeLocalAuthentication = {
     try {
       const answer = await showBiometricPrompt(options.promptMessage ?? '');
       if (answer === null) return { success: false, error: 'app_cancel' };
+      // Leaving the app: Android reports ERROR_CANCELED as a user cancel, iOS LAError.systemCancel.
+      if (answer === 'cancelled') return { success: false, error: phoneOs === 'ios' ? 'system_cancel' : 'user_cancel' };
       return answer === 'pass' ? { success: true } : { success: false, error: 'user_cancel' };
     } finally {
       authenticating = false;

@@ -13,6 +13,9 @@ export type ReaderKind = 'fingerprint' | 'face' | 'iris';
 /** What the user does with a biometric prompt: passes the check, or dismisses it (Cancel). */
 export type PromptAnswer = 'pass' | 'dismiss';
 
+/** How a prompt ended: the user's answer, or cancelled by the system as the app left the foreground. */
+export type PromptEnd = PromptAnswer | 'cancelled';
+
 /** The phone platform the test project runs as; the stand-ins behave as that platform does. */
 export const phoneOs: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
 
@@ -22,7 +25,7 @@ export const PROMPT_ANSWER_MS = 100;
 interface OpenPrompt {
   message: string;
   answering: boolean;
-  close(answer: PromptAnswer): void;
+  close(end: PromptEnd): void;
 }
 
 const initial = () => ({
@@ -46,15 +49,24 @@ const promptClosed: (() => void)[] = [];
 let foreground = true;
 const removalHandlers: (() => void)[] = [];
 const hostHandlers: HostLifecycle[] = [];
+const processRestartHandlers: (() => void)[] = [];
 
 /**
  * Back to a phone without a biometric reader or screen lock, prompts passing, a quick secure
- * store, unlocked and with the app in the foreground. A prompt still open is dismissed.
+ * store, unlocked and with the app in the foreground. A prompt still open is dismissed, and the
+ * native modules start afresh, as in a new process of the app (a native call that never
+ * settled no longer keeps its module busy).
  */
 export function resetPhone(): void {
   openPrompt?.close('dismiss');
   state = initial();
   if (!foreground) returnToApp();
+  processRestartHandlers.forEach((handler) => handler());
+}
+
+/** Registers what a native module drops when the app's process starts again (`resetPhone`). */
+export function onProcessRestart(handler: () => void): void {
+  processRestartHandlers.push(handler);
 }
 
 /**
@@ -128,20 +140,21 @@ function answerOpenPrompt(): void {
 
 /**
  * Shows a biometric prompt with `message`; it stays on screen until the user answers
- * (`PROMPT_ANSWER_MS` after it opened, or once told). Null when a prompt is already on screen:
- * the system shows one at a time.
+ * (`PROMPT_ANSWER_MS` after it opened, or once told), or until the app leaves the foreground,
+ * which cancels it ('cancelled'). Null when a prompt is already on screen: the system shows one
+ * at a time.
  */
-export function showBiometricPrompt(message: string): Promise<PromptAnswer | null> {
+export function showBiometricPrompt(message: string): Promise<PromptEnd | null> {
   if (openPrompt !== null) return Promise.resolve(null);
   state.prompts.push(message);
   return new Promise((resolve) => {
     const prompt: OpenPrompt = {
       message,
       answering: false,
-      close(answer) {
+      close(end) {
         if (openPrompt !== prompt) return;
         openPrompt = null;
-        resolve(answer);
+        resolve(end);
         promptClosed.splice(0).forEach((notify) => notify());
       },
     };
@@ -200,12 +213,16 @@ function sendAppState(appState: 'active' | 'inactive' | 'background'): void {
 }
 
 /**
- * The user leaves the app (home screen, another app, the screen locked): the native modules
- * pause first, then the app's JavaScript hears of it (iOS: "inactive", then "background").
+ * The user leaves the app (home screen, another app, the screen locked): the system cancels a
+ * biometric prompt on screen (androidx BiometricPrompt ends with ERROR_CANCELED when its
+ * activity stops; iOS cancels the keychain's or LocalAuthentication's check as the app resigns
+ * active), the native modules pause, then the app's JavaScript hears of it (iOS: "inactive",
+ * then "background").
  */
 export function leaveApp(): void {
   if (!foreground) return;
   foreground = false;
+  openPrompt?.close('cancelled');
   hostHandlers.forEach((handler) => handler.pause());
   if (phoneOs === 'ios') sendAppState('inactive');
   sendAppState('background');

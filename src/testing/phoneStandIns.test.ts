@@ -125,6 +125,38 @@ describe('secure store', () => {
     await expect(first).resolves.toBe('value');
   });
 
+  testOn('android')('a protected call that reaches its prompt with the app in the background never settles, and keeps every later protected call refused', async () => {
+    fitBiometricReader('fingerprint');
+    await SecureStore.setItemAsync('secret', 'value', bound);
+    leaveApp();
+    let settled = false;
+    void SecureStore.getItemAsync('secret', bound).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    returnToApp();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    expect(biometricPromptOnScreen()).toBeUndefined();
+    expect(await outcome(SecureStore.getItemAsync('secret', bound))).toMatch(/Authentication is already in progress$/);
+    await expect(SecureStore.getItemAsync('plain')).resolves.toBeNull();
+  });
+
+  test('leaving the app cancels an open prompt, as the system does', async () => {
+    fitBiometricReader('fingerprint');
+    await SecureStore.setItemAsync('secret', 'value', bound);
+    leaveBiometricPromptsOpen();
+    const read = outcome(SecureStore.getItemAsync('secret', bound));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    leaveApp();
+    expect(await read).toBe(
+      phoneOs === 'android'
+        ? "ERR_AUTHENTICATION: Call to function 'ExpoSecureStore.getValueWithKeyAsync' has been rejected.\n→ Caused by: Could not Authenticate the user: Unknown error (code: 5). Authentication canceled."
+        : "ERR_KEY_CHAIN: Calling the 'getValueWithKeyAsync' function has failed\n→ Caused by: User canceled the operation.",
+    );
+    returnToApp();
+    answerBiometricPrompts('pass');
+    await expect(SecureStore.getItemAsync('secret', bound)).resolves.toBe('value');
+  });
+
   testOn('ios')('a call waits for the prompt of the call before it', async () => {
     fitBiometricReader('face');
     await SecureStore.setItemAsync('secret', 'value', bound);

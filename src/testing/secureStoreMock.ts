@@ -13,7 +13,9 @@
  *   biometric check releases, so it asks for the check when it is written and when it is read;
  *   the prompt stays open until the user answers, and another protected call meanwhile is
  *   refused ("Authentication is already in progress", code ERR_AUTHENTICATION). A dismissed
- *   prompt rejects and leaves the stored value as it was. A change of the enrolled biometrics
+ *   prompt rejects and leaves the stored value as it was; leaving the app cancels an open
+ *   prompt (ERROR_CANCELED); a protected call that reaches its prompt while the app is in the
+ *   background never settles and keeps the module busy until the process ends. A change of the enrolled biometrics
  *   invalidates the service's key: a read gives null (the entry stays), and the next protected
  *   write deletes the key and every protected entry of that service, then writes with a new
  *   key. Values live in the app's data, so removing the app removes them; a locked device does
@@ -26,6 +28,7 @@
  *   passcode set" cannot be read or written while the device is locked ("User interaction is
  *   not allowed.", code ERR_KEY_CHAIN), nor a protected one read while the app is in the
  *   background; a removal then leaves the item (the module ignores the keychain's answer).
+ *   Leaving the app cancels an open check ("User canceled the operation.").
  *   Keychain items outlive the app's removal.
  * On both, removing a value never asks. A value over 2048 bytes is refused, the limit that the
  * store's documentation long gave (the app splits longer values).
@@ -36,6 +39,7 @@ import {
   deviceLocked,
   expoAsyncFunction,
   onAppRemoval,
+  onProcessRestart,
   phoneOs,
   secureStoreDelay,
   showBiometricPrompt,
@@ -148,20 +152,34 @@ function assertBiometricsSupport(name: string): void {
   if (!reader.enrolled || !reader.strong) throw androidAuthentication(name, 'No biometrics are currently enrolled');
 }
 
-/** Android: `openAuthenticationPrompt`, which releases the key of a protected value. */
+/**
+ * Android: `openAuthenticationPrompt`, which releases the key of a protected value. Once the
+ * activity has saved its state (the app in the background), androidx's BiometricPrompt refuses
+ * to start ("Called after onSaveInstanceState()") and calls nothing back: the call never
+ * settles, and `isAuthenticating` stays set, so every later protected call of the process is
+ * refused as already in progress.
+ */
 async function androidPrompt(name: string, options: Options): Promise<void> {
   if (authenticating) throw androidAuthentication(name, 'Authentication is already in progress');
   authenticating = true;
+  if (!appInForeground()) return new Promise<never>(() => undefined);
   try {
     assertBiometricsSupport(name);
     const answer = await showBiometricPrompt(options.authenticationPrompt ?? ' ');
     if (answer === null) throw androidAuthentication(name, 'Authentication is already in progress');
     // The cancel button's label follows the error's type in AuthenticationPrompt's message.
     if (answer === 'dismiss') throw androidAuthentication(name, 'User canceled the authentication. Cancel');
+    // ERROR_CANCELED, which convertErrorCode does not name, with the system's text.
+    if (answer === 'cancelled') throw androidAuthentication(name, 'Unknown error (code: 5). Authentication canceled.');
   } finally {
     authenticating = false;
   }
 }
+
+// A new process of the app starts with a module that is not authenticating.
+onProcessRestart(() => {
+  authenticating = false;
+});
 
 /** iOS: the keychain's own biometric check of a protected item. */
 async function iosPrompt(name: string, options: Options): Promise<void> {
@@ -170,7 +188,8 @@ async function iosPrompt(name: string, options: Options): Promise<void> {
   if (!appInForeground()) throw keychain(name, INTERACTION_NOT_ALLOWED);
   const answer = await showBiometricPrompt(options.authenticationPrompt ?? '');
   if (answer === null) throw keychain(name, INTERACTION_NOT_ALLOWED);
-  if (answer === 'dismiss') throw keychain(name, USER_CANCELED);
+  // The user's Cancel and the system's cancel as the app leaves both end as errSecUserCanceled.
+  if (answer === 'dismiss' || answer === 'cancelled') throw keychain(name, USER_CANCELED);
 }
 
 /** Android: the enrolment each keychain service's protected key was made under. */

@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TRY_AGAIN_TEXT } from './PartFailed';
-import { colors, fontSizes, radii, spacing } from './theme';
+import { fontSizes, radii, spacing, themedStyles } from './theme';
 
 export const NO_CONNECTION_TEXT = 'No connection. Check the network and try again.';
 
@@ -18,6 +18,7 @@ interface NoConnectionProps {
 }
 
 export function NoConnection({ onTryAgain, banner = false, message = NO_CONNECTION_TEXT }: NoConnectionProps) {
+  const styles = useStyles();
   return (
     <View style={banner ? styles.banner : styles.panel} role="alert">
       <Text style={[styles.message, banner && styles.bannerMessage]}>{message}</Text>
@@ -35,7 +36,7 @@ export function NoConnection({ onTryAgain, banner = false, message = NO_CONNECTI
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   panel: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   banner: {
     flexDirection: 'row',
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: fontSizes.control, fontWeight: 'bold', color: colors.WHITE },
   bannerButtonText: { color: colors.BLUE },
-});
+}));

@@ -1,11 +1,12 @@
 /** The message of a part of the app that could not be loaded, with a button that tries again. All platforms. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from './theme';
+import { fontSizes, radii, spacing, themedStyles } from './theme';
 
 export const PART_FAILED_TEXT = 'This part of the app could not be loaded. Please check your network connection and try again.';
 export const TRY_AGAIN_TEXT = 'Try again';
 
 export function PartFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} role="alert">
       <Text style={styles.message}>{PART_FAILED_TEXT}</Text>
@@ -16,7 +17,7 @@ export function PartFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.BACKGROUND },
   message: { fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center', marginBottom: spacing.lg },
   button: {
@@ -30,4 +31,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: fontSizes.control, fontWeight: 'bold', color: colors.WHITE },
-});
+}));

@@ -3,26 +3,33 @@
  * `installToastLibrary` hands the toast library to the host; the part of the app that shows
  * toasts and the top banner calls it when it loads. All platforms.
  */
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { installToastRoot, showToastMessage } from './dialogs/toastRoot';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 /** The platform's short toast duration. */
 export const TOAST_DURATION_MS = 2000;
 
 /**
  * The library's kinds, no wider than the window: the library's own are 340 wide, more than a
- * 320-wide phone. The toast is `info`, the top banner `error`; the library keeps a hidden
- * `success` one laid out before the first message.
+ * 320-wide phone, on the palette's card colour with its texts. The toast is `info`, the top
+ * banner `error`; the library keeps a hidden `success` one laid out before the first message.
  */
-const kinds: ToastConfig = {
-  success: (props) => <BaseToast {...props} style={[styles.fitting, styles.success]} />,
-  info: (props) => <BaseToast {...props} style={[styles.fitting, styles.info]} />,
-  error: (props) => <BaseToast {...props} style={[styles.fitting, styles.warning]} />,
-};
+function kindsOf(styles: ReturnType<typeof useStyles>): ToastConfig {
+  const texts = { text1Style: styles.text1, text2Style: styles.text2 };
+  return {
+    success: (props) => <BaseToast {...props} {...texts} style={[styles.fitting, styles.success]} />,
+    // a long message (an exported file's name) wraps rather than being cut
+    info: (props) => <BaseToast {...props} {...texts} style={[styles.fitting, styles.info]} text1NumberOfLines={3} />,
+    error: (props) => <BaseToast {...props} {...texts} style={[styles.fitting, styles.warning]} />,
+  };
+}
 
 function FittingToast() {
+  const styles = useStyles();
+  const kinds = useMemo(() => kindsOf(styles), [styles]);
   return <Toast config={kinds} />;
 }
 
@@ -36,10 +43,12 @@ export const toast = Object.freeze({
   },
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   // the library's width, down to 92 % of a narrower window
-  fitting: { width: '92%', maxWidth: 340 },
+  fitting: { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60, paddingVertical: 6, backgroundColor: colors.WHITE },
+  text1: { color: colors.BLACK },
+  text2: { color: colors.GRAY },
   success: { borderLeftColor: colors.GREEN },
   info: { borderLeftColor: colors.BLUE_BRIGHT },
   warning: { borderLeftColor: colors.RED },
-});
+}));

@@ -13,6 +13,7 @@ const uniformTypes: Readonly<Record<string, string>> = { 'text/csv': 'public.com
 let sheetOpen = false;
 
 export const fileExport = {
+  toldWhenDone: false,
   async exportFile({ name, mimeType, text }: ExportedFile) {
     if (sheetOpen) return;
     sheetOpen = true;

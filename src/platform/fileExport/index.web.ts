@@ -2,6 +2,7 @@
 import type { ExportedFile, FileExport } from './types';
 
 export const fileExport = {
+  toldWhenDone: true,
   async exportFile({ name, mimeType, text }: ExportedFile) {
     const address = URL.createObjectURL(new Blob([text], { type: mimeType }));
     try {

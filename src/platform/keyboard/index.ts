@@ -36,6 +36,7 @@ function watchKeyboardTop(listener: (top: number | undefined) => void): Keyboard
 
 export const keyboardWays = {
   closesAtFullCode: !ios,
+  enterSubmitsForm: false,
   watchKeyboardTop,
   // A text field takes the touches on it, so the area's press comes only from touches beside the fields.
   closeOnTouch: () => Keyboard.dismiss(),

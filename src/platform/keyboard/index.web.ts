@@ -44,6 +44,7 @@ function closeOnTouch(event: GestureResponderEvent): void {
 
 export const keyboardWays = {
   closesAtFullCode: true,
+  enterSubmitsForm: true,
   watchKeyboardTop,
   closeOnTouch,
 } satisfies KeyboardWays;

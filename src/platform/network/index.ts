@@ -13,6 +13,7 @@ export const network = {
   onReconnect(listener) {
     let connected: boolean | undefined;
     const remove = NetInfo.addEventListener((state) => {
+      // Not isInternetReachable: without the probe, NetInfo reports it false on iOS even when connected.
       const now = state.isConnected !== false;
       if (connected === false && now) listener();
       connected = now;

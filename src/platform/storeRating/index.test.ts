@@ -1,7 +1,7 @@
 /** The native store rating launcher: the in-app review when preferred, which store address it opens, and what it reports. */
 import { Linking } from 'react-native';
 import { testOn } from '../../testing/platformTests';
-import { resetStoreReview, reviewRequests, setStoreReviewPhone } from '../../testing/storeReviewMock';
+import { resetStoreReview, reviewRequests, reviewSheetsShown, setStoreReviewPhone } from '../../testing/storeReviewMock';
 import { storeRating } from './index';
 
 const request = { androidPackageName: 'com.velquist.dozuvo', preferredAndroidStore: 'google' as const, preferInApp: false, iosStoreId: '' };
@@ -60,4 +60,16 @@ testOn('ios').each([
   expect(openURL.mock.calls).toEqual(addresses);
   expect(warn.mock.calls).toEqual(devLogLines);
   warn.mockRestore();
+});
+
+testOn('ios').each([
+  ['in-app reviews on: three sheets a year at most', false, 3],
+  ['in-app reviews turned off: none', true, 0],
+])('iOS: each in-app review request resolves as asked, whether or not StoreKit shows its sheet (%s)', async (_title, inAppReviewsOff, sheets) => {
+  setStoreReviewPhone({ inAppReviewsOff });
+  for (let asked = 0; asked < 5; asked += 1) {
+    await expect(storeRating.openStorePage({ ...request, preferInApp: true })).resolves.toBe(true);
+  }
+  expect(reviewRequests()).toBe(5);
+  expect(reviewSheetsShown()).toBe(sheets);
 });

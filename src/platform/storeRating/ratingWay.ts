@@ -1,7 +1,7 @@
 /**
  * How rating goes on this platform: the store's name as the rating prompt says it, and whether
- * the profile's Ratings row asks for the in-app review (iOS) instead of showing the prompt.
- * All platforms.
+ * the profile's Ratings row opens the store's review page at once (iOS) instead of showing the
+ * prompt. All platforms.
  */
 import { Platform } from 'react-native';
 
@@ -10,5 +10,9 @@ export function storeWord(os: string = Platform.OS): string {
   return os === 'ios' ? 'App store' : 'Play store';
 }
 
-/** True on iOS: the Ratings row asks for the in-app review; elsewhere it shows the rating prompt. */
-export const ratesInApp: boolean = Platform.OS === 'ios';
+/**
+ * True on iOS: the Ratings row, an explicit tap, opens the app's write-review page in Apple's
+ * store (the in-app review sheet reports nothing back and may not appear at all); elsewhere it
+ * shows the rating prompt.
+ */
+export const ratingsRowOpensReviewPage: boolean = Platform.OS === 'ios';

@@ -5,32 +5,17 @@
  * and a room too short for the whole column keeps the column's foot (the form and its link) at
  * its bottom, the logo giving way at the top. All platforms.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { ImageBackground, Image, StyleSheet, TouchableWithoutFeedback, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { ImageBackground, Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { keyboardWays } from '../../platform/keyboard';
 import { images } from '../../ui/images';
 import { styles as accountStyles } from '../../ui/styles';
+import { useKeyboardCover } from './keyboardCover';
 
 export interface AccountBackdropProps {
   children: ReactNode;
   /** Shown at the foot of the screen, below the form. */
   footer?: ReactNode;
-}
-
-/** The bottom padding that keeps the screen's content above the keyboard, and the layout handler it needs. */
-function useKeyboardCover() {
-  const [frameBottom, setFrameBottom] = useState<number>();
-  const [keyboardTop, setKeyboardTop] = useState<number>();
-  useEffect(() => {
-    const watch = keyboardWays.watchKeyboardTop(setKeyboardTop);
-    return () => watch.remove();
-  }, []);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setFrameBottom(y + height);
-  };
-  const cover = frameBottom === undefined || keyboardTop === undefined ? 0 : Math.max(0, frameBottom - keyboardTop);
-  return { cover, onLayout };
 }
 
 export default function AccountBackdrop({ children, footer }: AccountBackdropProps) {

@@ -3,23 +3,20 @@
  * label is its visible text. All platforms.
  */
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 
-const looks = {
-  success: colors.GREEN,
-  danger: colors.RED,
-  primary: colors.BLUE,
-} as const;
+type Look = 'success' | 'danger' | 'primary';
 
 export interface AccountButtonProps {
   title: string;
   onPress: () => void;
-  look?: keyof typeof looks;
+  look?: Look;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 export default function AccountButton({ title, onPress, look = 'success', disabled = false, style }: AccountButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +26,8 @@ export default function AccountButton({ title, onPress, look = 'success', disabl
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: looks[look], opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
+        styles[look],
+        { opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
         style,
       ]}>
       <Text style={styles.text}>{title}</Text>
@@ -37,7 +35,10 @@ export default function AccountButton({ title, onPress, look = 'success', disabl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   button: { borderRadius: radii.sm, paddingVertical: spacing.md, paddingHorizontal: spacing.lg, alignItems: 'center' },
+  success: { backgroundColor: colors.GREEN },
+  danger: { backgroundColor: colors.RED },
+  primary: { backgroundColor: colors.BLUE },
   text: { color: colors.WHITE, fontWeight: 'bold', fontSize: fontSizes.control },
-});
+}));

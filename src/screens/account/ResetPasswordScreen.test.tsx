@@ -4,6 +4,7 @@ import { alertHelper } from '../../ui/alert';
 import ResetPasswordScreen from './ResetPasswordScreen';
 import { renderStack, screenAmongProbes } from '../../testing/renderStack';
 import { createRecordingStore, type RecordingStore } from '../../testing/testStore';
+import { appExits, pressBack, resetAppExits } from '../../testing/backButton';
 
 jest.mock('../../ui/dialogs', () => ({ plainAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ alertHelper: { show: jest.fn() } }));
@@ -70,6 +71,22 @@ test.each([
   expect(alertHelper.show).toHaveBeenCalledWith('Change Password', message);
   expect(stackNames()).toEqual(closes ? ['Home', 'Profile'] : ['Home', 'Profile', 'ResetPasswordScreen']);
   expect(recording.actions.map((action) => action.type)).toContain(CLEAR_FORGOT_PASSWORD);
+});
+
+test('Back while "Please wait ..." is up goes to the overlay, which keeps the screen; once the reply is in, Back closes the screen', async () => {
+  resetAppExits();
+  const { stackNames } = open();
+  done(OLD, NEW, NEW);
+  expect(screen.getByText('Please wait ...')).toBeTruthy();
+  await act(() => pressBack());
+  expect(stackNames()).toEqual(['Home', 'Profile', 'ResetPasswordScreen']);
+  expect(screen.getByText('Please wait ...')).toBeTruthy();
+  expect(appExits()).toBe(0);
+
+  await act(() => recording.answer(POST_SET_PASSWORD, { data: { status: 400 } }));
+  expect(screen.queryByText('Please wait ...')).toBeNull();
+  await act(() => pressBack());
+  expect(stackNames()).toEqual(['Home', 'Profile']);
 });
 
 test('CANCEL closes the screen once, also when its close is asked again', () => {

@@ -1,22 +1,26 @@
 /**
  * The change-password screen of a signed-in administrator (route `ResetPasswordScreen`): checks
  * the old, the new and the confirmed password, sends the change to the API service and closes
- * itself on success. Every message is titled "Change Password". All platforms.
+ * itself on success. Every message is titled "Change Password". The form keeps above the
+ * on-screen keyboard, and scrolls when a large text size makes it taller than the room left.
+ * All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { keyboardWays } from '../../platform/keyboard';
 import { clearForgotPassword, resetPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
 import { fontFamilies } from '../../ui/fonts';
 import { spinner } from '../../ui/spinner';
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing, themedStyles, useColors } from '../../ui/theme';
 import { passwordChangeResult } from './accountReply';
 import AccountButton from './AccountButton';
 import InputRow, { hiddenEntry } from './InputRow';
+import { useKeyboardCover } from './keyboardCover';
 import { screenText, setupPassword } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
 import { useCloseScreen } from './useCloseScreen';
@@ -46,6 +50,8 @@ export function changePasswordFault(oldPassword: string, password: string, confi
 }
 
 export default function ResetPasswordScreen() {
+  const palette = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const resetPasswordLoading = useAppSelector((state) => state.resetPasswordLoading);
   const _goback = useCloseScreen();
@@ -55,6 +61,7 @@ export default function ResetPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
+  const { cover, onLayout } = useKeyboardCover();
   const whileShown = useWhileShown();
 
   const oldPasswordChangeHandler = (text?: string) => setOldPassword(text ?? '');
@@ -78,65 +85,69 @@ export default function ResetPasswordScreen() {
 
   return (
     <TouchableWithoutFeedback onPress={keyboardWays.closeOnTouch} accessible={false}>
-      <View style={styles.screen}>
+      <View testID="account-room" style={[styles.screen, { paddingBottom: cover }]} onLayout={onLayout}>
         <StatusBar style="dark" />
         {spinner.visible(Boolean(resetPasswordLoading))}
-        <InputRow
-          tint={colors.BLACK}
-          icon="lock-outline"
-          placeholder={setupPassword.oldEnterPassword}
-          value={oldPassword}
-          onChangeText={oldPasswordChangeHandler}
-          valid={passesPasswordPolicy(oldPassword)}
-          {...hiddenEntry}
-          returnKeyType="done"
-          submitBehavior="submit"
-          onSubmitEditing={() => newField.current?.focus()}
-          testID="old-password"
-        />
-        <InputRow
-          inputRef={newField}
-          tint={colors.BLACK}
-          icon="lock-outline"
-          placeholder={setupPassword.newEnterPassword}
-          value={password}
-          onChangeText={passwordChangeHandler}
-          valid={passesPasswordPolicy(password)}
-          {...hiddenEntry}
-          returnKeyType="done"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmField.current?.focus()}
-          testID="new-password"
-        />
-        <InputRow
-          inputRef={confirmField}
-          tint={colors.BLACK}
-          icon="lock-outline"
-          placeholder={setupPassword.newConfirmEnterPassword}
-          value={confirmPassword}
-          onChangeText={confirmPasswordChangeHandler}
-          valid={passesPasswordPolicy(confirmPassword)}
-          {...hiddenEntry}
-          returnKeyType="done"
-          testID="confirm-password"
-        />
-        <View style={styles.buttons}>
-          <AccountButton title={screenText.cancelButton} look="danger" style={styles.half} onPress={_goback} />
-          <AccountButton
-            title={screenText.doneButton}
-            look="success"
-            style={styles.half}
-            onPress={() => void setPasswords(oldPassword, password, confirmPassword)}
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <InputRow
+            tint={palette.BLACK}
+            icon="lock-outline"
+            placeholder={setupPassword.oldEnterPassword}
+            value={oldPassword}
+            onChangeText={oldPasswordChangeHandler}
+            valid={passesPasswordPolicy(oldPassword)}
+            {...hiddenEntry}
+            returnKeyType="done"
+            submitBehavior="submit"
+            onSubmitEditing={() => newField.current?.focus()}
+            testID="old-password"
           />
-        </View>
+          <InputRow
+            inputRef={newField}
+            tint={palette.BLACK}
+            icon="lock-outline"
+            placeholder={setupPassword.newEnterPassword}
+            value={password}
+            onChangeText={passwordChangeHandler}
+            valid={passesPasswordPolicy(password)}
+            {...hiddenEntry}
+            returnKeyType="done"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
+            testID="new-password"
+          />
+          <InputRow
+            inputRef={confirmField}
+            tint={palette.BLACK}
+            icon="lock-outline"
+            placeholder={setupPassword.newConfirmEnterPassword}
+            value={confirmPassword}
+            onChangeText={confirmPasswordChangeHandler}
+            valid={passesPasswordPolicy(confirmPassword)}
+            {...hiddenEntry}
+            returnKeyType="done"
+            onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void setPasswords(oldPassword, password, confirmPassword) : undefined}
+            testID="confirm-password"
+          />
+          <View style={styles.buttons}>
+            <AccountButton title={screenText.cancelButton} look="danger" style={styles.half} onPress={_goback} />
+            <AccountButton
+              title={screenText.doneButton}
+              look="success"
+              style={styles.half}
+              onPress={() => void setPasswords(oldPassword, password, confirmPassword)}
+            />
+          </View>
+        </ScrollView>
       </View>
     </TouchableWithoutFeedback>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE, padding: spacing.xl },
+const useStyles = themedStyles((colors) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  form: { paddingVertical: spacing.xl, paddingHorizontal: columnInset(spacing.xl) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxl },
   // each of the two buttons keeps half the gap between them
   half: { flex: 1, marginHorizontal: spacing.md / 2 },
-});
+}));

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { currentFlow } from '../../navigation/flow';
-import { credentialVault } from '../../platform/credentialVault';
+import { credentialVault, VAULT_STEP_LIMIT_MS } from '../../platform/credentialVault';
 import { defaultAuthorization, plainClient, setDefaultAuthorization } from '../../session/http';
 import { tokenUrl } from '../../session/endpoints';
 import { asyncString, sessionStorage } from '../../session/storage';
@@ -13,8 +13,10 @@ import {
   biometricPrompts,
   changeBiometricEnrolment,
   fitBiometricReader,
+  leaveApp,
   leaveBiometricPromptsOpen,
   resetPhone,
+  returnToApp,
   slowSecureStore,
 } from '../../testing/phone';
 import { dialogsShown, resetDialogs } from '../../testing/phoneDialogs';
@@ -48,6 +50,24 @@ async function settle() {
     for (let turn = 0; turn < 3; turn += 1) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await biometricPromptAnswered();
+    }
+  });
+}
+
+/**
+ * Waits inside act until `check` passes (waitFor itself leaves the act environment while it
+ * polls, so the screen's updates meanwhile would land outside it).
+ */
+async function untilPasses(check: () => void, timeout = 1000) {
+  await act(async () => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      try {
+        return check();
+      } catch (failure) {
+        if (Date.now() > end) throw failure;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
 }
@@ -356,17 +376,169 @@ describe('biometric start and quick sign-in', () => {
     open();
     // Typed (or filled in) before the slow store let the quick sign-in raise its check.
     await signIn(ADMIN.email, ADMIN.password);
-    await act(() => waitFor(() => expect(biometricPromptOnScreen()).toBe(REASON)));
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
     replyToGrant({ status: 200, data: GRANT });
     await settle();
     expect(currentFlow()).toBe('App');
 
     // The user dismisses the quick sign-in's check, then passes the vault's own, if it asks.
     answerBiometricPrompts('dismiss', 'pass');
-    await act(() => waitFor(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }), { timeout: 2000 }));
+    await untilPasses(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }), 2000);
     expect(post).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls).toEqual([]);
     warn.mockRestore();
+  });
+
+  test('a check that the system cancels as the app leaves is raised again on return, once; passing it signs in', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    leaveBiometricPromptsOpen();
+    await start('Yes');
+    expect(biometricPromptOnScreen()).toBe(REASON);
+    act(() => leaveApp());
+    await settle();
+    expect(biometricPromptOnScreen()).toBeUndefined();
+    act(() => returnToApp());
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
+    // Cancelled by leaving a second time: on return, only the button offers it again.
+    act(() => leaveApp());
+    await settle();
+    act(() => returnToApp());
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON, REASON]);
+    expect(post).not.toHaveBeenCalled();
+
+    answerBiometricPrompts('pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick sign-in' }));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(currentFlow()).toBe('App');
+  });
+
+  test('a check cancelled by leaving is not raised again on return while a typed sign-in is under way', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
+    let replyToGrant = (_reply: unknown) => undefined as void;
+    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
+    leaveBiometricPromptsOpen();
+    slowSecureStore(50);
+    open();
+    // Typed before the slow store let the quick sign-in raise its check.
+    await signIn(ADMIN.email, ADMIN.password);
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
+    const prompts = biometricPrompts().length;
+    act(() => leaveApp());
+    await settle();
+    act(() => returnToApp());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(biometricPrompts()).toHaveLength(prompts);
+    expect(screen.getByText('Please wait ...')).toBeTruthy();
+    replyToGrant({ status: 200, data: GRANT });
+    answerBiometricPrompts('pass');
+    await settle();
+    expect(currentFlow()).toBe('App');
+    slowSecureStore(0);
+  });
+
+  test('a check the user dismissed is not raised again on return', async () => {
+    fitBiometricReader('face');
+    await keepInVault(ADMIN);
+    const prompts = biometricPrompts().length;
+    answerBiometricPrompts('dismiss');
+    await start('Yes');
+    act(() => leaveApp());
+    act(() => returnToApp());
+    await settle();
+    expect(biometricPrompts().slice(prompts)).toEqual([REASON]);
+  });
+
+  test.each([
+    ['an entry in the vault', true],
+    ['an empty vault', false],
+  ])('the "Quick sign-in" button under the form, with %s', async (_title, kept) => {
+    fitBiometricReader('fingerprint');
+    if (kept) await keepInVault(ADMIN);
+    answerBiometricPrompts('dismiss');
+    await start('Yes');
+    if (!kept) {
+      expect(screen.queryByRole('button', { name: 'Quick sign-in' })).toBeNull();
+      return;
+    }
+    answerBiometricPrompts('pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick sign-in' }));
+    await settle();
+    expect(post.mock.calls.map((call) => call[1])).toEqual(['grant_type=password&username=admin%40velquist.test&password=Admin%401234']);
+    expect(currentFlow()).toBe('App');
+  });
+
+  test('a typed sign-in granted while the app is away keeps its pair once the app is back, and the next start offers it', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    let replyToGrant = (_reply: unknown) => undefined as void;
+    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
+    await start('No');
+    await signIn(ADMIN.email, ADMIN.password);
+    act(() => leaveApp());
+    replyToGrant({ status: 200, data: GRANT });
+    await settle();
+    expect(currentFlow()).toBe('App');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(vaultPair()).toBeNull();
+
+    act(() => returnToApp());
+    await untilPasses(() => expect(vaultPair()).toEqual({ userName: ADMIN.email, password: ADMIN.password }));
+    screen.unmount();
+    post.mockResolvedValue({ status: 200, data: GRANT });
+    post.mockClear();
+    await start('Yes');
+    await settle();
+    expect(post.mock.calls.map((call) => call[1])).toEqual(['grant_type=password&username=admin%40velquist.test&password=Admin%401234']);
+  });
+
+  testOn('android')('a vault write stuck as the app left: once past its time limit, quick sign-in is refused at once, never a hang, and typed sign-in still works', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    answerBiometricPrompts('dismiss');
+    await start('Yes');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      slowSecureStore(50);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Email ID'), ADMIN.email);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter password'), ADMIN.password);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      await run(20);
+      expect(currentFlow()).toBe('App');
+      // The vault's write has begun with the app active; the app leaves before the store's prompt.
+      act(() => leaveApp());
+      await run(100);
+      act(() => returnToApp());
+      await run(VAULT_STEP_LIMIT_MS);
+      expect(warn.mock.calls).toEqual([['Credential vault was not updated']]);
+
+      screen.unmount();
+      post.mockClear();
+      const prompts = biometricPrompts().length;
+      open();
+      await run(500);
+      fireEvent.press(screen.getByRole('button', { name: 'Quick sign-in' }));
+      await run(500);
+      expect(biometricPrompts()).toHaveLength(prompts);
+      expect(post).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Email ID'), ADMIN.email);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter password'), ADMIN.password);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      await run(500);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(dialogsShown()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      slowSecureStore(0);
+      warn.mockRestore();
+    }
   });
 
   test('a kept password that fails the policy: the alert, no request, and the kept user name in the field', async () => {

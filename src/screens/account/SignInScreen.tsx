@@ -1,7 +1,9 @@
 /**
  * The sign-in screen (route `SignIn`): typed sign-in by a password grant (`session/passwordGrant.ts`,
  * reached through the session part; the session it starts: `session/signIn.ts`), and biometric
- * quick sign-in from the credential vault.
+ * quick sign-in from the credential vault: offered as the screen starts, again once when the
+ * system cancelled its check as the app left the foreground, and by the "Quick sign-in" button
+ * whenever the vault holds an entry.
  * All platforms (the vault and the biometric service have browser twins that keep nothing).
  */
 import { useNavigation } from '@react-navigation/native';
@@ -16,10 +18,12 @@ import type { AuthStackParamList } from '../../navigation/routes';
 import { nonEmptyText } from '../../session/readers';
 import { discardStoredAccessToken, startSession } from '../../session/signIn';
 import { asyncString, sessionStorage } from '../../session/storage';
+import { foreground } from '../../platform/appState';
 import { biometrics } from '../../platform/biometrics';
 import { isBiometricKind } from '../../platform/biometrics/types';
 import { credentialVault } from '../../platform/credentialVault';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
+import { keyboardWays } from '../../platform/keyboard';
 import { plainAlert } from '../../ui/dialogs';
 import { PART_FAILED_TEXT } from '../../ui/PartFailed';
 import { spinner } from '../../ui/spinner';
@@ -120,18 +124,46 @@ export default function SignInScreen() {
     }
   }, []);
 
+  // Quick sign-in is set up once a user name was found in the vault.
+  const [quickSignInReady, setQuickSignInReady] = useState(false);
+  const quickSignInRunning = useRef(false);
+  // A check that the system cancelled as the app left is started again on return, once.
+  const againOnReturn = useRef<'no' | 'waiting' | 'done'>('no');
+  const startAgainIfBack = useRef(() => undefined as void);
+
   const verifyTouchID = useCallback(async () => {
+    if (quickSignInRunning.current) return;
+    quickSignInRunning.current = true;
+    let left = false;
+    const leaving = foreground.addListener((state) => {
+      if (state === 'background') left = true;
+    });
     let keptUserName: string | null;
     let keptPassword: string | null;
     try {
       keptUserName = await credentialVault.readUserName();
       if (!keptUserName) return;
+      if (mounted.current) setQuickSignInReady(true);
       // The vault's own biometric prompt is the check: the password is released only by it.
       keptPassword = await credentialVault.unlockPassword(biometricReason, biometricDialog);
     } catch {
-      return; // cancelled, not recognised or not available: typed sign-in stays possible
+      // cancelled, not recognised or not available: typed sign-in stays possible
+      if (left && againOnReturn.current === 'no') {
+        againOnReturn.current = 'waiting';
+        // The app may be back already by the time the cancel arrives.
+        setTimeout(() => startAgainIfBack.current(), 0);
+      }
+      return;
+    } finally {
+      leaving.remove();
+      quickSignInRunning.current = false;
     }
-    if (keptPassword === null || !mounted.current) return;
+    if (keptPassword === null) {
+      // An entry that a changed enrolment invalidated: nothing to offer until the next sign-in keeps one.
+      if (mounted.current) setQuickSignInReady(false);
+      return;
+    }
+    if (!mounted.current) return;
     pairFromVault.current = { userName: keptUserName, password: keptPassword };
     await authenticate(keptUserName, keptPassword);
     if (mounted.current) setUsername(keptUserName);
@@ -157,6 +189,20 @@ export default function SignInScreen() {
     };
     void biometricStart();
   }, [verifyTouchID]);
+
+  useEffect(() => {
+    const retry = () => {
+      // Not while a typed sign-in is under way.
+      if (againOnReturn.current !== 'waiting' || !mounted.current || loadingHome || foreground.current() !== 'active') return;
+      againOnReturn.current = 'done';
+      void verifyTouchID();
+    };
+    startAgainIfBack.current = retry;
+    const watch = foreground.addListener((state) => {
+      if (state === 'active') retry();
+    });
+    return () => watch.remove();
+  }, [verifyTouchID, loadingHome]);
 
   const openForgotPassword = () => {
     setPassword('');
@@ -190,13 +236,16 @@ export default function SignInScreen() {
           valid={passesPasswordPolicy(password)}
           {...hiddenEntry}
           returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
+          onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void authenticate(username, password) : () => Keyboard.dismiss()}
           testID="signin-password"
         />
         <DebouncedTapArea onPress={openForgotPassword} accessibilityLabel={screenText.forgotPasswordLink} style={styles.link}>
           <Text style={accountStyles.forgotPassword}>{screenText.forgotPasswordLink}</Text>
         </DebouncedTapArea>
         <AccountButton title={screenText.signInButton} look="success" style={accountStyles.button} onPress={() => void authenticate(username, password)} />
+        {quickSignInReady ? (
+          <AccountButton title={screenText.quickSignInButton} look="primary" style={styles.quickSignIn} onPress={() => void verifyTouchID()} />
+        ) : null}
       </View>
     </AccountBackdrop>
   );
@@ -204,4 +253,5 @@ export default function SignInScreen() {
 
 const styles = StyleSheet.create({
   link: { marginTop: spacing.md, alignSelf: 'flex-end' },
+  quickSignIn: { marginTop: spacing.md },
 });

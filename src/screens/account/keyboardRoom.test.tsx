@@ -8,6 +8,7 @@ import { createRecordingStore } from '../../testing/testStore';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import OtpScreen from './OtpScreen';
+import ResetPasswordScreen from './ResetPasswordScreen';
 import SignInScreen from './SignInScreen';
 
 // The account screens on a small phone, with the keyboard as each phone reports it: the room
@@ -28,6 +29,7 @@ const accountScreens: [string, ComponentType<any>, object | undefined][] = [
     ChangePasswordScreen,
     { validOtpData: { IsOTPValid: true, OTPKey: 'k', Token: 't' }, EmailId: 'recover@velquist.test', comingFromPage: 'fromForgotPassword', OTPKey: 'k', Url: 'https://first.example.test' },
   ],
+  ['change password', ResetPasswordScreen, undefined],
 ];
 
 async function open(component: ComponentType<any>, params: object | undefined) {

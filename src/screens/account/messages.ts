@@ -60,6 +60,7 @@ export const otp = Object.freeze({
 /** Texts that a single screen shows: labels, headings and outcome messages. */
 export const screenText = Object.freeze({
   signInButton: 'Sign in',
+  quickSignInButton: 'Quick sign-in',
   forgotPasswordLink: 'Forgot Password?',
   passwordResetHeading: 'Password Reset',
   generateOtpButton: 'Generate OTP',

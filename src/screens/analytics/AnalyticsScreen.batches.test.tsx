@@ -3,13 +3,12 @@
  */
 /**
  * The dashboard's cards on a window 844 high: the first screenful is drawn with the reply, the
- * others follow a batch per drawn frame, in reply order, each card with its chart from the start;
- * a batch is one card until one has been timed, then as many as the last batch's pace fits in
- * the budget (at most three).
+ * others all together once that frame has been drawn, in reply order, each card with its chart
+ * from the start.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { BATCH_BUDGET_MS, batchClock, batchSizeFor } from './cardsInBatches';
+import { firstScreenfulOf } from './cardsInBatches';
 import { GridBarChart } from './gridBarChart';
 import { analyticsArea, seriesComponent, startFakeStatistics, tower, type FakeStatistics } from '../../testing/analyticsArea';
 import { renderStack } from '../../testing/renderStack';
@@ -26,9 +25,7 @@ globalThis.requestAnimationFrame = (frame: FrameRequestCallback) => {
 };
 
 let service: FakeStatistics | undefined;
-const realClock = batchClock.now;
 afterEach(async () => {
-  batchClock.now = realClock;
   holding = false;
   heldFrames.splice(0).forEach((frame) => frame(Date.now()));
   await service?.close();
@@ -38,13 +35,11 @@ const cardTitles = () =>
   screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'group').map((node) => node.props.accessibilityLabel);
 
 test.each([
-  ['a fast device', 1, [4, 7, 10, 13, 16, 19, 20]],
-  ['a slow device', BATCH_BUDGET_MS + 10, [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
-])('20 cards on %s: 3 with the reply (no card is shorter than 300), then a batch after each frame, in reply order, none without its chart', async (_device, msPerBatch, expected) => {
-  // each batch takes msPerBatch from its start to its commit
-  let clock = 0;
-  batchClock.now = () => (clock += msPerBatch);
-  const names = Array.from({ length: 20 }, (_, index) => `Chart${index}`);
+  ['20 cards', 20, 3],
+  ['3 cards', 3, 3],
+  ['1 card', 1, 1],
+])('%s: the first screenful with the reply (no card is shorter than 300), then the others together after its frame, in reply order, none without its chart', async (_title, count, first) => {
+  const names = Array.from({ length: count }, (_, index) => `Chart${index}`);
   service = await startFakeStatistics(names.map((name) => seriesComponent('BarChart', name)));
   service.holdReplies = true;
   const store = storeFor(service, { selectedSite: tower });
@@ -55,30 +50,27 @@ test.each([
   holding = true;
   act(() => service!.release());
   await waitFor(() => expect(store.getState().GRAPH_DATA.data).toBeDefined());
-  await waitFor(() => expect(cardTitles()).toHaveLength(3));
-  expect(cardTitles()).toEqual(names.slice(0, 3));
+  await waitFor(() => expect(cardTitles()).toHaveLength(first));
+  expect(cardTitles()).toEqual(names.slice(0, first));
+  expect(screen.UNSAFE_getAllByType(GridBarChart)).toHaveLength(first);
+  if (first === count) return expect(heldFrames).toHaveLength(0);
 
-  const seen: number[] = [];
-  while (cardTitles().length < names.length) {
-    const before = cardTitles().length;
-    expect(heldFrames.length).toBeGreaterThan(0);
-    heldFrames.splice(0).forEach((frame) => frame(Date.now()));
-    await waitFor(() => expect(cardTitles().length).toBeGreaterThan(before));
-    seen.push(cardTitles().length);
-    expect(cardTitles()).toEqual(names.slice(0, cardTitles().length));
-    expect(screen.UNSAFE_getAllByType(GridBarChart)).toHaveLength(cardTitles().length);
-  }
-  expect(seen).toEqual(expected);
+  // nothing more until the first screenful's frame has been drawn
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(cardTitles()).toHaveLength(first);
+  expect(heldFrames.length).toBeGreaterThan(0);
+  heldFrames.splice(0).forEach((frame) => frame(Date.now()));
+  await waitFor(() => expect(cardTitles().length).toBeGreaterThan(first));
+  expect(cardTitles()).toEqual(names);
+  expect(screen.UNSAFE_getAllByType(GridBarChart)).toHaveLength(count);
 });
 
 test.each([
-  [0, 3],
-  [Number.NaN, 3],
-  [5, 3],
-  [BATCH_BUDGET_MS / 3, 3],
-  [BATCH_BUDGET_MS / 2, 2],
-  [BATCH_BUDGET_MS, 1],
-  [BATCH_BUDGET_MS * 4, 1],
-])('after %d ms per card the next batch holds %i', (msPerCard, size) => {
-  expect(batchSizeFor(msPerCard)).toBe(size);
+  [844, 300, 3],
+  [900, 300, 3],
+  [901, 300, 4],
+  [200, 300, 1],
+  [0, 300, 1],
+])('a window %d high with cards of at least %d holds %i', (windowHeight, cardHeight, cards) => {
+  expect(firstScreenfulOf(windowHeight, cardHeight)).toBe(cards);
 });

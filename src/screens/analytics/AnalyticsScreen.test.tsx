@@ -181,7 +181,7 @@ describe('duration chips', () => {
     expect(chip('TripCount', 'Daily').props.accessibilityState).toEqual({ selected: true });
     const [component] = store.getState().GRAPH_DATA.data!.components!;
     expect(component.filters?.duration).toBe('Daily');
-    expect(chartCsv(component)?.name).toBe('TripCount-Daily.csv');
+    expect(chartCsv(component, { siteName: 'Tower', today: new Date(2027, 0, 4) })?.name).toMatch(/ - Daily - 2027-01-04\.csv$/);
     expect(screen.UNSAFE_getByType(GridBarChart).props.data).toEqual({ labels: ['Mon', 'Tue'], datasets: [{ data: [92.5, 87.4] }] });
     expect(screen.getByText(told)).toBeTruthy();
   });

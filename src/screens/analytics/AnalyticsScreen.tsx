@@ -4,32 +4,34 @@
  * (a chip press, the overlay coming and going, a reply) keeps the scroll position. Cards are
  * memoized: a drawing re-renders only the cards whose records changed (a chip press is an
  * action that replaces its card's record). The cards of the first screenful are drawn first, the
- * rest in batches after it (`cardsInBatches.ts`). The chart kit loads when the dashboard is first
- * opened, alongside the statistics request, under the same "Please wait ..." overlay; a kit that
- * cannot be loaded is told in place of the list, with "Try again". A statistics request that got
- * no reply or an error reply is told with "Try again" above the cards shown, or in their place
- * when there are none (`live/liveDashboard.tsx`); a later opening draws the cards it has for the
- * site at once, without the overlay. All platforms.
+ * rest together after them, in the background (`cardsInBatches.ts`). The chart kit loads when the
+ * dashboard is first opened, alongside the statistics request, under the same "Please wait ..."
+ * overlay; a kit that cannot be loaded is told in place of the list, with "Try again". A
+ * statistics request that got no reply or an error reply is told with "Try again" above the cards
+ * shown, or in their place when there are none (`live/liveDashboard.tsx`); a later opening draws
+ * the cards it has for the site at once, without the overlay. All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
-import { isRecord } from '../../session/readers';
+import { isRecord, textOrDecimal } from '../../session/readers';
 import { chooseChartCaption, getGraphComponent } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
 import { PartFailed } from '../../ui/PartFailed';
+import { SiteLine } from '../../ui/SiteLine';
+import { wideWindow } from '../../config/screenWidth';
 import { spinner } from '../../ui/spinner';
 import { showsStatisticsOf, useLiveDashboard } from '../live/liveDashboard';
 import { STATISTICS_PLACE } from '../../store/requestRecords';
-import { colors } from '../../ui/theme';
+import { colors, themedStyles, useColors } from '../../ui/theme';
 import { firstScreenfulOf, useCardsInBatches } from './cardsInBatches';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { chartKitPart } from './chartKitPart';
-import { chartConfiguration } from './definitions';
+import { chartConfigurationOf } from './definitions';
 import { firstChart } from './graphRules';
 import { SeriesCard } from './SeriesCard';
 import { summaryCard, type SummaryChipCallback } from './SummaryCards';
@@ -62,6 +64,8 @@ function cardKey(component: GraphComponent, index: number): string {
 }
 
 function Dashboard({ navigation }: Props) {
+  const chartConfiguration = chartConfigurationOf(useColors());
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const graphData = useAppSelector((state) => state.GRAPH_DATA);
   const loading = useAppSelector((state) => state.loading);
@@ -120,10 +124,11 @@ function Dashboard({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <SiteLine name={textOrDecimal(selectedSite?.name)} />
       {kit.failed ? (
         <PartFailed onRetry={kit.retry} />
       ) : (
-        <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={styles.listContent} refreshControl={live.refreshControl}>
+        <ScrollView testID="dashboard-list" style={styles.list} contentContainerStyle={wideWindow ? styles.columnsContent : styles.listContent} refreshControl={live.refreshControl}>
           {live.failedText !== undefined && <NoConnection banner={components.length > 0} message={live.failedText} onTryAgain={live.tryAgain} />}
           {!kitWaiting && components.slice(0, mounted).map((component, index) => {
             if (!isRecord(component)) return null;
@@ -139,9 +144,11 @@ function Dashboard({ navigation }: Props) {
 
 export default Dashboard;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.CARD_BORDER },
   list: { flex: 1 },
   // at both ends as much room as each card keeps above and below it
   listContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
-});
+  // a wide window's cards in rows, as many side by side as fit, the rows centred
+  columnsContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'flex-start', paddingVertical: 5 },
+}));

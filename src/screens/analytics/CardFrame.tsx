@@ -6,8 +6,9 @@
  */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { wideWindow } from '../../config/screenWidth';
 import { images } from '../../ui/images';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 
 interface CardFrameProps {
   title: string;
@@ -19,8 +20,9 @@ interface CardFrameProps {
 }
 
 export function CardFrame({ title, subtitle, width, onFilters, children }: CardFrameProps) {
+  const styles = useStyles();
   return (
-    <View style={[styles.card, { width }]} role="group" accessibilityLabel={title}>
+    <View style={[styles.card, wideWindow && styles.inColumns, { width }]} role="group" accessibilityLabel={title}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         {onFilters ? (
@@ -64,10 +66,11 @@ export function ChartPicture({ description, touch, children }: { description: st
 
 /** A chart area of the chart's size with nothing drawn in it. */
 export function EmptyChartArea({ width, height }: { width: number; height: number }) {
+  const styles = useStyles();
   return <View style={[styles.emptyChart, { width, height }]} testID="empty-chart" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   card: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -90,7 +93,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.BLUE, textAlign: 'center' },
   filterButton: { position: 'absolute', right: spacing.sm, top: spacing.xxs },
-  filterIcon: { width: 24, height: 24 },
+  filterIcon: { width: 24, height: 24, tintColor: colors.MENU_ICON },
   subtitle: { fontSize: fontSizes.caption, color: colors.BLUE, textAlign: 'center', marginTop: spacing.xxs, marginBottom: 6 },
+  // side by side in a wide window's rows, each at the top of its row
+  inColumns: { alignSelf: 'flex-start', marginHorizontal: 5 },
   emptyChart: { backgroundColor: colors.CARD_GRAY, marginVertical: spacing.sm },
-});
+}));

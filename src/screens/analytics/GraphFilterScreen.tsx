@@ -10,6 +10,7 @@ import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../navigation/routes';
@@ -17,7 +18,7 @@ import { isRecord, recordList } from '../../session/readers';
 import { getGraphComponent } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppState } from '../../store/state';
-import { colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
+import { fontSizes, iconSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import { defaultDuration } from './definitions';
 import { applyRecord, capitalize, chooseEntry, clearAllChoices, entriesOf, initialChoices } from './filterRules';
 import type { MasterFilter, ValueEntry } from '../../session/wire';
@@ -46,6 +47,8 @@ function startUp(params: Props['route']['params']): Setup {
 }
 
 export default function GraphFilterScreen({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const [setup] = useState(() => startUp(route.params));
@@ -169,8 +172,9 @@ export default function GraphFilterScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
+const useStyles = themedStyles((colors) => StyleSheet.create({
+  // in a wide window the band, the two columns and the footer keep to the centred column
+  screen: { flex: 1, backgroundColor: colors.WHITE, paddingHorizontal: columnInset(0) },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,8 +193,10 @@ const styles = StyleSheet.create({
   keyRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.row, borderBottomWidth: 1, borderBottomColor: colors.CARD_BORDER },
   keyText: { color: colors.BLACK },
   valueColumn: { width: '65%', flexGrow: 0, backgroundColor: colors.WHITE },
+  // 35 at the default text size; taller when a larger text needs it.
   valueRow: {
-    height: 35,
+    minHeight: 35,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -209,4 +215,4 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
   footerText: { fontWeight: 'bold' },
   divider: { width: 1, height: 24, backgroundColor: colors.CARD_BORDER },
-});
+}));

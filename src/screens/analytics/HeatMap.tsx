@@ -9,7 +9,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import { ChartPicture } from './CardFrame';
 import { useChartKit } from './chartKitPart';
 import { kitDate } from './summaryRules';
@@ -44,6 +44,8 @@ const labelLine = 14;
 const keySquare = 12;
 
 export function HeatMap({ description, days, endDay, numDays, squareSize, width, height, chartConfig, style }: HeatMapProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { StaticContributionGraph } = useChartKit();
   const color = chartConfig.color ?? (() => colors.GREEN);
   const most = days.reduce((largest, day) => Math.max(largest, day.count), 0);
@@ -95,7 +97,7 @@ export function HeatMap({ description, days, endDay, numDays, squareSize, width,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   weekday: {
     position: 'absolute',
     left: 0,
@@ -108,4 +110,4 @@ const styles = StyleSheet.create({
   key: { position: 'absolute', left: 0, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: spacing.xxs },
   keySquare: { width: keySquare, height: keySquare },
   keyText: { fontSize: fontSizes.fine, color: colors.BLACK, marginHorizontal: spacing.xxs },
-});
+}));

@@ -7,9 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 // From its own module: the kit's index would bring every chart kind along.
 import PieChart from 'react-native-chart-kit/dist/PieChart';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
-import { circle, colors, spacing } from '../../ui/theme';
+import { circle, spacing, themedStyles, useColors } from '../../ui/theme';
 import { pieLegendTexts } from './chartDescriptions';
-import type { PieSlice } from './summaryRules';
+import { PIE_PADDING_LEFT, type PieSlice } from './summaryRules';
 
 interface PieWithLegendProps {
   slices: PieSlice[];
@@ -19,10 +19,11 @@ interface PieWithLegendProps {
   style: object;
 }
 
-/** The pie's left padding, handed to the kit as text. */
-const paddingLeft = 15;
+const paddingLeft = PIE_PADDING_LEFT;
 
 export function PieWithLegend({ slices, width, height, chartConfig, style }: PieWithLegendProps) {
+  const colors = useColors();
+  const styles = useStyles();
   // The kit centres the pie a quarter of the width (plus the padding) from the left, with a
   // radius of height / 2.5; the legend takes the rest of the width.
   const legendLeft = width / 4 + paddingLeft + height / 2.5 + 12;
@@ -52,9 +53,9 @@ export function PieWithLegend({ slices, width, height, chartConfig, style }: Pie
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   legend: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   dot: { ...circle(14), marginRight: spacing.sm },
   text: { flexShrink: 1, color: colors.BLACK },
-});
+}));

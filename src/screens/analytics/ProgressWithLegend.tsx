@@ -7,7 +7,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
-import { circle, colors, fontSizes, spacing } from '../../ui/theme';
+import { circle, fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import { useChartKit } from './chartKitPart';
 import { ringColour, ringLegendText, withOpacity } from './progressRings';
 
@@ -28,13 +28,15 @@ const ringsShare = 0.58;
 const ringsRoomBeyondHeight = 40;
 
 export function ProgressWithLegend({ values, labels, width, height, chartConfig, style }: ProgressWithLegendProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { ProgressChart } = useChartKit();
   const ringsWidth = Math.round(Math.min(width * ringsShare, height + ringsRoomBeyondHeight));
-  const ringColours = values.map((_, index) => ringColour(index));
+  const ringColours = values.map((_, index) => ringColour(colors, index));
   // the kit draws each ring's track with the chart colour at 0.2 for that ring's index
   const ringDrawing: AbstractChartConfig = {
     ...chartConfig,
-    color: (opacity = 1, index?: number) => withOpacity(ringColour(index ?? 0), opacity),
+    color: (opacity = 1, index?: number) => withOpacity(ringColour(colors, index ?? 0), opacity),
   };
   return (
     <View style={[styles.row, { width, height }]}>
@@ -59,10 +61,10 @@ export function ProgressWithLegend({ values, labels, width, height, chartConfig,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { flex: 1, justifyContent: 'center', paddingRight: spacing.xs },
   entry: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   dot: { ...circle(14), marginRight: spacing.sm },
   text: { flexShrink: 1, color: colors.BLACK, fontSize: fontSizes.body },
-});
+}));

@@ -8,12 +8,13 @@ import type { GraphComponent } from '../../session/wire';
 import { useRequestRecord } from '../../store/hooks';
 import { cardPlace } from '../../store/requestRecords';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import { firstChart } from './graphRules';
 
 export const RELOAD_FAILED_TEXT = 'The chart could not be reloaded.';
 
 export function ReloadFailed({ component }: { component: GraphComponent }) {
+  const styles = useStyles();
   const chart = firstChart(component);
   const status = useRequestRecord(cardPlace(chart?.name ?? chart?.type))?.status;
   if (status !== 'no-reply' && status !== 'error-reply') return null;
@@ -24,6 +25,6 @@ export function ReloadFailed({ component }: { component: GraphComponent }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   text: { marginHorizontal: spacing.md, marginBottom: spacing.xs, fontSize: fontSizes.detail, color: colors.BLACK, textAlign: 'center' },
-});
+}));

@@ -15,7 +15,7 @@ import { ExportButton } from './ExportButton';
 import { ReloadFailed } from './ReloadFailed';
 import { seriesDescription } from './chartDescriptions';
 import { chartKinds, decimalPlacesFor, seriesDataOf, type SeriesKind } from './chartKinds';
-import { styles as chipStyles, DurationChip } from './chips';
+import { useStyles as useChipStyles, DurationChip } from './chips';
 import { cardGeometry, duration, type ChartConfiguration } from './definitions';
 import { durationChipBody, filterRecordOf, firstChart, seriesSubtitle, seriesTitle, usableMasterFilters } from './graphRules';
 import type { DashboardNavigation } from './types';
@@ -28,6 +28,7 @@ interface SeriesCardProps {
 }
 
 function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
+  const chipStyles = useChipStyles();
   const dispatch = useAppDispatch();
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const { Chart } = chartKinds[kind];

@@ -11,7 +11,7 @@ import { CardFrame } from './CardFrame';
 import { chartKinds, type SummaryKind } from './chartKinds';
 import { ExportButton } from './ExportButton';
 import { ReloadFailed } from './ReloadFailed';
-import { styles as chipStyles, SummaryChip } from './chips';
+import { useStyles as useChipStyles, SummaryChip } from './chips';
 import { cardGeometry, type ChartConfiguration } from './definitions';
 import { filterRecordOf, firstChart } from './graphRules';
 import { summaryChipCaptions, summaryFilterParams, summarySubtitle } from './summaryRules';
@@ -30,6 +30,7 @@ interface SummaryCardProps {
 }
 
 function SummaryCardView({ kind, component, configuration, onChip, navigation }: SummaryCardProps) {
+  const chipStyles = useChipStyles();
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const { cardWidth, chartWidth, chartHeight } = cardGeometry(configuration);

@@ -6,7 +6,7 @@
  */
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, radii, spacing, themedStyles } from '../../ui/theme';
 import type { TouchTarget } from './touchTargets';
 
 interface ValueBubblesProps {
@@ -25,6 +25,7 @@ const bubbleRoom = 30;
 const bubbleReach = 60;
 
 function ValueBubblesView({ targets, width, height, offsetX, offsetY }: ValueBubblesProps) {
+  const styles = useStyles();
   // the shown figure by its target's key: a new reply with the same labels shows the new value,
   // one without that label closes the bubble
   const [shown, setShown] = useState<string>();
@@ -68,6 +69,7 @@ function ValueBubblesView({ targets, width, height, offsetX, offsetY }: ValueBub
 export const ValueBubbles = memo(ValueBubblesView);
 
 function Bubble({ target, width, height, offsetX, offsetY }: { target: TouchTarget } & Omit<ValueBubblesProps, 'targets'>) {
+  const styles = useStyles();
   // anchored at the nearer side of the chart, so that it never leaves it
   const side = target.anchorX < width / 2 ? { left: offsetX + Math.max(0, target.anchorX - bubbleReach / 2) } : { right: Math.max(0, width - target.anchorX - bubbleReach / 2) + offsetX };
   const place = target.anchorY >= bubbleRoom ? { bottom: offsetY + height - target.anchorY + spacing.xs } : { top: offsetY + target.anchorY + spacing.md };
@@ -80,7 +82,7 @@ function Bubble({ target, width, height, offsetX, offsetY }: { target: TouchTarg
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   target: { position: 'absolute' },
   bubble: {
     position: 'absolute',
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.BLUE,
   },
   bubbleText: { color: colors.WHITE, fontSize: fontSizes.fine, fontWeight: '600' },
-});
+}));

@@ -1,12 +1,18 @@
-/** A card's figures as CSV: every kind's rows as received, the file name, quoting, and shapes that hold nothing. */
+/** A card's figures as CSV: every kind's rows headed as the card shows them, the file name, quoting, and shapes that hold nothing. */
 import type { GraphComponent } from '../../session/wire';
 import { contributionComponent, pieComponent, progressComponent, seriesComponent } from '../../testing/analyticsArea';
-import { chartCsv, csvText } from './chartCsv';
+import { chartCsv, csvText, type ExportContext } from './chartCsv';
 
 const lines = (text: string) => text.split('\r\n');
+const context: ExportContext = { siteName: 'North Campus', today: new Date(2027, 0, 4, 9, 30) };
 
 test.each<[string, GraphComponent, string, string[]]>([
-  ['a series card, values as received', seriesComponent('Linechart', 'OTAPercent'), 'OTAPercent-Daily.csv', ['Label,OTAPercent', 'Mon,92.5', 'Tue,87.4', '']],
+  [
+    'a series card: its labels by the duration, its values as received under its title',
+    seriesComponent('BarChart', 'OTAPercent', { filters: { account: 'Acme', site: 'North Campus', facilities: '', shifts: '', duration: 'Daily' } }),
+    'North Campus - OTA % - Daily - 2027-01-04.csv',
+    ['Day,OTA %', 'Mon,92.5', 'Tue,87.4', ''],
+  ],
   [
     'a series card of two series and the duration of its filters',
     {
@@ -14,14 +20,22 @@ test.each<[string, GraphComponent, string, string[]]>([
       charts: [{ chartType: 'BarChart', name: 'RouteCount', labels: ['W1', 'W2', 'W3'], dataSets: [{ data: [3, 4, 5] }, { data: [1, 0.25] }] }],
       filters: { duration: 'Weekly' },
     },
-    'RouteCount-Weekly.csv',
-    ['Label,RouteCount 1,RouteCount 2', 'W1,3,1', 'W2,4,0.25', 'W3,5,', ''],
+    'North Campus - Route Count - Weekly - 2027-01-04.csv',
+    ['Week,Route Count 1,Route Count 2', 'W1,3,1', 'W2,4,0.25', 'W3,5,', ''],
   ],
-  ['a pie: one row per slice', pieComponent(), 'Trip Status-Today.csv', ['Name,Population', 'Completed,40', 'Cancelled,5', '']],
-  ['progress rings: one row per ring', progressComponent(), 'Seat Utilisation-Today.csv', ['Label,Value', 'a,0.6', 'b,0.8', 'c,0.4', '']],
-  ['a heat map: one row per day', contributionComponent(), 'Trips per Day-Quarter.csv', ['Date,Count', '2016-03-01,3', '2016-04-12,5', '']],
+  [
+    'the filters chosen, in their order, and a percentage that its title does not mark',
+    seriesComponent('Linechart', 'NoShowPercent', {
+      filters: { account: 'Acme', site: 'North Campus', facilities: 'Tower B', shifts: '', duration: 'Monthly', vehicleType: 'SUV' },
+    }),
+    'North Campus - NoShowPercent - Monthly - Tower B - SUV - 2027-01-04.csv',
+    ['Month,NoShowPercent (%)', 'Mon,92.5', 'Tue,87.4', ''],
+  ],
+  ['a pie: one row per slice, its count and share', pieComponent(), 'North Campus - Trip Status - Today - 2027-01-04.csv', ['Trip Status,Count,Share (%)', 'Completed,40,88.9', 'Cancelled,5,11.1', '']],
+  ['progress rings: each ring in the percent its legend shows', progressComponent(), 'North Campus - Seat Utilisation - Today - 2027-01-04.csv', ['Seat Utilisation,Share (%)', 'a,60', 'b,80', 'c,40', '']],
+  ['a heat map: one row per day', contributionComponent(), 'North Campus - Trips per Day - Quarter - 2027-01-04.csv', ['Date,Trips per Day', '2016-03-01,3', '2016-04-12,5', '']],
 ])('%s', (_name, component, name, expected) => {
-  const csv = chartCsv(component)!;
+  const csv = chartCsv(component, context)!;
   expect(csv.name).toBe(name);
   expect(lines(csv.text)).toEqual(expected);
 });
@@ -30,13 +44,26 @@ test('fields with a comma, a quote or a line break are quoted; anything but text
   expect(csvText([['a,b', 'say "hi"', 'two\nlines', null, { x: 1 }, -0.5, 'plain']])).toBe('"a,b","say ""hi""","two\nlines",,,-0.5,plain\r\n');
 });
 
-test.each<[string, GraphComponent, string | undefined, string | undefined]>([
-  ['an unknown kind', { charts: [{ chartType: 'Radar', name: 'x' }] }, undefined, undefined],
-  ['no chart', { charts: [] }, undefined, undefined],
-  ['a summary chart whose data is not a list', { charts: [{ chartType: 'PieChart', type: 'Trip Status', selected: 'Today', data: 'oops' }] }, 'Trip Status-Today.csv', 'Name,Population\r\n'],
-  ['a name with a path in it and no duration', { charts: [{ chartType: 'PieChart', type: '../a/b', data: [] }] }, '.._a_b-all.csv', 'Name,Population\r\n'],
-])('%s', (_name, component, name, text) => {
-  const csv = chartCsv(component);
+test.each<[string, GraphComponent, ExportContext, string | undefined, string | undefined]>([
+  ['an unknown kind', { charts: [{ chartType: 'Radar', name: 'x' }] }, context, undefined, undefined],
+  ['no chart', { charts: [] }, context, undefined, undefined],
+  ['a summary chart whose data is not a list', { charts: [{ chartType: 'PieChart', type: 'Trip Status', selected: 'Today', data: 'oops' }] }, context, 'North Campus - Trip Status - Today - 2027-01-04.csv', 'Trip Status,Count,Share (%)\r\n'],
+  [
+    'characters that file systems refuse, no site and no period',
+    { charts: [{ chartType: 'PieChart', type: '../a:b?', data: [] }], filters: { facilities: 'Gate 1/2' } },
+    { siteName: '', today: context.today },
+    '.._a_b_ - Gate 1_2 - 2027-01-04.csv',
+    '../a:b?,Count,Share (%)\r\n',
+  ],
+  ['a pie whose slices are all empty', { charts: [{ chartType: 'PieChart', type: 'Mix', data: [{ name: 'a', population: 0 }] }] }, context, 'North Campus - Mix - 2027-01-04.csv', 'Mix,Count,Share (%)\r\na,0,0\r\n'],
+])('%s', (_name, component, exportContext, name, text) => {
+  const csv = chartCsv(component, exportContext);
   expect(csv?.name).toBe(name);
   expect(csv?.text).toBe(text);
+});
+
+test('a long name is cut before its day, which it keeps', () => {
+  const csv = chartCsv(seriesComponent('Linechart', 'x'.repeat(300)), context)!;
+  expect(csv.name).toMatch(/^North Campus - x+ - 2027-01-04\.csv$/);
+  expect(csv.name.length).toBeLessThanOrEqual(200 + ' - 2027-01-04.csv'.length);
 });

@@ -6,6 +6,33 @@ import type { SeriesData } from './graphRules';
 import { ringLegendText } from './progressRings';
 import type { DayValue, PieSlice } from './summaryRules';
 
+/**
+ * The unit a series card's figures are in, from its title or name: "%" for a percentage, the
+ * parenthesised unit that ends a title ("Distance (km)" gives " km"), else none.
+ */
+export function seriesUnit(title: string, percent: boolean): string {
+  if (percent) return '%';
+  const unit = /\(([^()]+)\)\s*$/.exec(title)?.[1]?.trim();
+  return unit ? ` ${unit}` : '';
+}
+
+/** Each point's bubble: its label with its value as received and the card's unit ("Wed 95.5%"). */
+export function seriesBubbleTexts(labels: readonly string[], received: readonly number[], unit: string): string[] {
+  return labels.map((label, index) => {
+    const value = received[index];
+    return value === undefined ? label : `${label} ${String(value)}${unit}`.trim();
+  });
+}
+
+/** A slice's bubble: its name, its value as received and its share in whole percent ("Completed: 40 (89%)"). */
+export function pieBubbleTexts(slices: readonly PieSlice[]): string[] {
+  const total = slices.reduce((sum, slice) => sum + slice.population, 0);
+  return slices.map((slice) => {
+    const share = total > 0 ? Math.round((100 * slice.population) / total) : 0;
+    return `${slice.name ? `${slice.name}: ` : ''}${slice.population} (${share}%)`;
+  });
+}
+
 /** Each point of a series chart: its label with its value, in the chart's number format ("Mon 92.5"). */
 export function seriesPointTexts(series: SeriesData, decimalPlaces: number): string[] {
   return series.labels.map((label, index) => {

@@ -9,6 +9,7 @@ import { finiteNumberOrZero, hasOwnField, isRecord, textOrDecimalOrEmpty } from 
 import type { ChartRecord } from '../../session/wire';
 import { graphType, type GraphKind } from './definitions';
 import { isPercentName } from './valueAxis';
+import { seriesBubbleTexts, seriesUnit } from './chartDescriptions';
 import { firstChart, seriesTitle } from './graphRules';
 import { BarSeriesChart, BezierSeriesChart, LineSeriesChart, type DrawnSeries, type SeriesChartProps } from './seriesCharts';
 import { ContributionSummaryChart, PieSummaryChart, ProgressSummaryChart, type SummaryChartProps } from './summaryCharts';
@@ -66,8 +67,8 @@ export function seriesValues(kind: SeriesKind, name: unknown, values: readonly u
 }
 
 /**
- * The labels and values of a series chart, and whether its name or title marks a percentage
- * (its axis then runs to 100), or nothing when there is nothing to draw (no labels, no first
+ * The labels and values of a series chart, whether its name or title marks a percentage (its
+ * axis then runs to 100) and each point's bubble (its value as received, with the unit), or nothing when there is nothing to draw (no labels, no first
  * data set, or no values): such a card shows an empty chart area.
  */
 export function seriesDataOf(kind: SeriesKind, chart: ChartRecord): DrawnSeries | undefined {
@@ -76,6 +77,9 @@ export function seriesDataOf(kind: SeriesKind, chart: ChartRecord): DrawnSeries 
   if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(dataSets)) return undefined;
   const first: unknown = dataSets[0];
   if (!isRecord(first) || !Array.isArray(first.data) || first.data.length === 0) return undefined;
-  const percent = isPercentName(chart.name) || isPercentName(seriesTitle(chart.name));
-  return { labels: labels.map(textOrDecimalOrEmpty), values: seriesValues(kind, chart.name, first.data), percent };
+  const title = seriesTitle(chart.name);
+  const percent = isPercentName(chart.name) || isPercentName(title);
+  const shownLabels = labels.map(textOrDecimalOrEmpty);
+  const bubbles = seriesBubbleTexts(shownLabels, first.data.map(finiteNumberOrZero), seriesUnit(title, percent));
+  return { labels: shownLabels, values: seriesValues(kind, chart.name, first.data), percent, bubbles };
 }

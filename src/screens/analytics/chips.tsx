@@ -4,7 +4,7 @@
  * marked (a button may not carry a selected state). All platforms.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, radii, spacing } from '../../ui/theme';
+import { radii, spacing, themedStyles, useColors } from '../../ui/theme';
 
 interface ChipProps {
   caption: string;
@@ -14,6 +14,7 @@ interface ChipProps {
 
 /** Marked: blue with bold white caption; others white with black caption. */
 export function DurationChip({ caption, marked, onPress }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.duration, marked ? styles.durationMarked : null]}
@@ -30,6 +31,8 @@ export function DurationChip({ caption, marked, onPress }: ChipProps) {
 
 /** Marked: red; others blue; white caption either way. */
 export function SummaryChip({ caption, marked, onPress }: ChipProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.summary, { backgroundColor: marked ? colors.RED : colors.BLUE }]}
@@ -47,7 +50,7 @@ export function SummaryChip({ caption, marked, onPress }: ChipProps) {
 /** The room beside and inside a chip, the same for both kinds. */
 const chipBox = { marginHorizontal: spacing.xs, paddingHorizontal: 14, paddingVertical: 5 };
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((colors) => StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginBottom: spacing.xs },
   duration: {
     ...chipBox,
@@ -61,4 +64,4 @@ export const styles = StyleSheet.create({
   durationCaptionMarked: { color: colors.WHITE, fontWeight: 'bold' },
   summary: { ...chipBox, borderRadius: radii.md },
   summaryCaption: { color: colors.WHITE },
-});
+}));

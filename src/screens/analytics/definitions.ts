@@ -1,13 +1,14 @@
 /**
  * What the whole analytics subsystem shares: the chart kinds (`graphType`), the durations
- * (`duration`) and the chart configuration that every card draws with. The window width is
- * read once, when this module loads, and not updated afterwards. All platforms.
+ * (`duration`) and the chart configuration that every card draws with, one per palette. The
+ * window width is read once, when this module loads, and not updated afterwards. All platforms.
  */
 import { Dimensions } from 'react-native';
+import { WIDE_WINDOW_WIDTH } from '../../config/screenWidth';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { finiteNumberOrZero } from '../../session/readers';
 import { fontFamilies } from '../../ui/fonts';
-import { colors, spacing } from '../../ui/theme';
+import { colors, darkColors, spacing, type Palette } from '../../ui/theme';
 import { defaultDuration } from '../../store/chartChoices';
 
 /**
@@ -36,28 +37,46 @@ function plainDecimal(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
-/** The charts' colour: green with the given opacity; no (or no usable) opacity counts as 0. */
-export function chartColor(opacity?: number): string {
-  return 'rgba(46, 182, 124, ' + plainDecimal(finiteNumberOrZero(opacity)) + ')';
+/**
+ * The charts' colour of a palette (its `CHART_GREEN`) with the given opacity; no (or no usable)
+ * opacity counts as 0.
+ */
+export function chartColorOf(palette: Palette): (opacity?: number) => string {
+  const [red, green, blue] = [1, 3, 5].map((start) => parseInt(palette.CHART_GREEN.slice(start, start + 2), 16));
+  return (opacity?: number) => `rgba(${red}, ${green}, ${blue}, ${plainDecimal(finiteNumberOrZero(opacity))})`;
 }
 
-const blackLabels = () => colors.BLACK;
+/** The charts' colour of the light palette. */
+export const chartColor = chartColorOf(colors);
 
-/** Drawing settings handed to every chart; series cards add their own decimal places. */
-export const chartConfig: AbstractChartConfig = Object.freeze({
-  backgroundColor: colors.CARD_GRAY,
-  backgroundGradientFrom: '#ffffff',
-  backgroundGradientTo: '#ffffff',
-  color: chartColor,
-  labelColor: blackLabels,
-  // every text of a chart (axis labels, ring legend, month names) in the app's sans-serif
-  propsForLabels: fontFamilies.chartText,
-  // x labels (along the horizontal axis) and y labels (along the value axis)
-  propsForVerticalLabels: { fill: colors.BLACK },
-  propsForHorizontalLabels: { fill: colors.BLACK },
-  strokeWidth: 2,
-  propsForBackgroundLines: { stroke: colors.GRAY },
-});
+/** The kit's drawing settings, with the colour of a line chart's line. */
+export type ChartConfig = AbstractChartConfig & { lineColor: (opacity: number) => string };
+
+/**
+ * The line charts' line: the kit's own faint 0.2 of the chart colour in the light look; opaque in
+ * the dark one, where 0.2 would all but vanish on the dark chart (well under 3:1).
+ */
+const lineOpacity = (palette: Palette) => (palette === darkColors ? 1 : 0.2);
+
+/** Drawing settings handed to every chart of a palette; series cards add their own decimal places. */
+function buildChartConfig(palette: Palette): ChartConfig {
+  const color = chartColorOf(palette);
+  return Object.freeze({
+    backgroundColor: palette.CARD_GRAY,
+    backgroundGradientFrom: palette.WHITE,
+    backgroundGradientTo: palette.WHITE,
+    color,
+    lineColor: () => color(lineOpacity(palette)),
+    labelColor: () => palette.BLACK,
+    // every text of a chart (axis labels, ring legend, month names) in the app's sans-serif
+    propsForLabels: fontFamilies.chartText,
+    // x labels (along the horizontal axis) and y labels (along the value axis)
+    propsForVerticalLabels: { fill: palette.BLACK },
+    propsForHorizontalLabels: { fill: palette.BLACK },
+    strokeWidth: 2,
+    propsForBackgroundLines: { stroke: palette.GRAY },
+  });
+}
 
 export const graphStyle = Object.freeze({ paddingVertical: spacing.sm, paddingHorizontal: spacing.xxs });
 
@@ -66,23 +85,57 @@ export interface ChartConfiguration {
   screenWidth: number;
   /** A fixed chart band height (not the screen's). */
   screenHeight: number;
-  chartConfig: AbstractChartConfig;
+  chartConfig: ChartConfig;
   graphStyle: typeof graphStyle;
 }
 
-/** The one chart configuration, built when this module loads. */
-export const chartConfiguration: ChartConfiguration = Object.freeze({
-  screenWidth: Dimensions.get('window').width,
-  screenHeight: 240,
-  chartConfig,
-  graphStyle,
-});
+/** The window width when this module loaded. */
+const windowWidth = Dimensions.get('window').width;
 
-/** Outer width of every card, and the size of every chart inside one. */
+const configurations = new Map<Palette, ChartConfiguration>();
+
+/**
+ * The chart configuration of a palette, built on its first use and kept: the same record for the
+ * same palette, so that memoized cards are drawn again only when the palette changes.
+ */
+export function chartConfigurationOf(palette: Palette): ChartConfiguration {
+  let configuration = configurations.get(palette);
+  if (configuration === undefined) {
+    configuration = Object.freeze({
+      screenWidth: windowWidth,
+      screenHeight: 240,
+      chartConfig: buildChartConfig(palette),
+      graphStyle,
+    });
+    configurations.set(palette, configuration);
+  }
+  return configuration;
+}
+
+/** The room between two cards side by side, and what a page's scroll bar may take of the window. */
+const cardGap = 10;
+const scrollBarRoom = 20;
+
+/**
+ * A card's width in the columns of a wide window: as many columns as fit cards of at least 360,
+ * the cards sharing the width, each at most 480.
+ */
+export function columnCardWidth(screenWidth: number): number {
+  const room = screenWidth - scrollBarRoom - cardGap;
+  const columns = Math.max(1, Math.floor(room / (360 + cardGap)));
+  return Math.min(480, Math.floor(room / columns - cardGap));
+}
+
+/**
+ * Outer width of every card, and the size of every chart inside one: the window's width less 10
+ * (the chart less 20) in a phone's window; in a wide one the card of its column, the chart 10
+ * narrower.
+ */
 export function cardGeometry(configuration: ChartConfiguration) {
-  return {
-    cardWidth: configuration.screenWidth - 10,
-    chartWidth: configuration.screenWidth - 20,
-    chartHeight: configuration.screenHeight - 20,
-  };
+  const chartHeight = configuration.screenHeight - 20;
+  if (configuration.screenWidth >= WIDE_WINDOW_WIDTH) {
+    const cardWidth = columnCardWidth(configuration.screenWidth);
+    return { cardWidth, chartWidth: cardWidth - 10, chartHeight };
+  }
+  return { cardWidth: configuration.screenWidth - 10, chartWidth: configuration.screenWidth - 20, chartHeight };
 }

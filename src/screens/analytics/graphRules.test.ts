@@ -103,6 +103,7 @@ describe('values drawn', () => {
       labels: ['Mon', '2'],
       values: [1, 2],
       percent: false,
+      bubbles: ['Mon 1', '2 2'],
     });
   });
 

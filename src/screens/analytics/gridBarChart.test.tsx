@@ -3,8 +3,11 @@ import { render } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { BarChart } from 'react-native-chart-kit';
 import { Line, Text } from 'react-native-svg';
-import { chartConfig } from './definitions';
+import { colors } from '../../ui/theme';
+import { chartConfigurationOf } from './definitions';
 import { GridBarChart, kitAxisWidth } from './gridBarChart';
+
+const { chartConfig } = chartConfigurationOf(colors);
 
 const props = {
   data: { labels: ['Mon', 'Tue'], datasets: [{ data: [240, 100] }] },

@@ -1,4 +1,5 @@
 /** The rings' names from outside data, their legend texts and colours of different hues. */
+import { colors, darkColors } from '../../ui/theme';
 import { progressDescription } from './chartDescriptions';
 import { ringColour, ringLabels, ringLegendText, withOpacity } from './progressRings';
 
@@ -25,13 +26,16 @@ function hueOf(hex: string): number {
   return sector * 60;
 }
 
-test('the rings of a card (three) differ from each other in hue, not in lightness alone', () => {
-  const hues = [0, 1, 2].map((index) => hueOf(ringColour(index)));
+test.each([
+  ['light', colors],
+  ['dark', darkColors],
+])('the rings of a card (three) differ from each other in hue, not in lightness alone (%s)', (_theme, palette) => {
+  const hues = [0, 1, 2].map((index) => hueOf(ringColour(palette, index)));
   for (const [first, second] of [[0, 1], [1, 2], [0, 2]]) {
     const apart = Math.abs(hues[first] - hues[second]);
     expect(Math.min(apart, 360 - apart)).toBeGreaterThanOrEqual(45);
   }
-  expect(ringColour(4)).toBe(ringColour(0));
+  expect(ringColour(palette, 4)).toBe(ringColour(palette, 0));
 });
 
 test('a ring colour with an opacity, held within 0..1', () => {

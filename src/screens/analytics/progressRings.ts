@@ -4,12 +4,11 @@
  * are told apart by more than lightness. All platforms.
  */
 import { isRecord, textOrDecimalOrEmpty } from '../../session/readers';
-import { colors } from '../../ui/theme';
+import type { Palette } from '../../ui/theme';
 
 /** The rings' colours in data order (the innermost first): green, amber, blue, red, then again. */
-const ringColours = [colors.GREEN, colors.YELLOW, colors.BLUE, colors.RED];
-
-export function ringColour(index: number): string {
+export function ringColour(palette: Palette, index: number): string {
+  const ringColours = [palette.GREEN, palette.YELLOW, palette.BLUE, palette.RED];
   return ringColours[index % ringColours.length];
 }
 

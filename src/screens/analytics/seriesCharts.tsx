@@ -1,24 +1,25 @@
 /**
  * The charts of the series kinds, each drawn from a card's labelled points: the plain line, the
  * bars from zero and the smoothed (bezier) line, on a value axis of round steps (a percentage
- * from 0 to 100), each point's label and value shown in a bubble when it is touched or
- * focused. Each is one described picture; the card frames it. The kit's charts come from the
+ * from 0 to 100), each point's label and value as received (with the card's unit) shown in a
+ * bubble when it is touched or focused. Each is one described picture; the card frames it. The kit's charts come from the
  * chart kit part, loaded when the dashboard first opens. All platforms.
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture } from './CardFrame';
 import { useChartKit } from './chartKitPart';
-import { seriesPointTexts } from './chartDescriptions';
-import type { graphStyle } from './definitions';
+import type { ChartConfig, graphStyle } from './definitions';
 import type { SeriesData } from './graphRules';
 import { seriesTargets } from './touchTargets';
 import { ValueBubbles } from './ValueBubbles';
 import { axisLabel, stepDecimals, valueAxis, type ValueAxis } from './valueAxis';
 
-/** A series as a card draws it: its points, and whether its name or title marks a percentage. */
+/** A series as a card draws it: its points, whether its name or title marks a percentage, and each point's bubble. */
 export interface DrawnSeries extends SeriesData {
   percent: boolean;
+  /** Each point's label and value as received, with the card's unit. */
+  bubbles: string[];
 }
 
 export interface SeriesChartProps {
@@ -28,7 +29,7 @@ export interface SeriesChartProps {
   width: number;
   height: number;
   /** The card's drawing settings, its decimal places included (the values' format). */
-  chartConfig: AbstractChartConfig;
+  chartConfig: ChartConfig;
   style: typeof graphStyle;
 }
 
@@ -64,7 +65,7 @@ const barDrawing = Object.freeze({ barPercentage: 0.7, fillShadowGradientFromOpa
 /** Two series with the same points, the same way drawn. */
 function samePoints(first: DrawnSeries, second: DrawnSeries): boolean {
   const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
-  return first.percent === second.percent && same(first.labels, second.labels) && same(first.values, second.values);
+  return first.percent === second.percent && same(first.labels, second.labels) && same(first.values, second.values) && same(first.bubbles, second.bubbles);
 }
 
 /**
@@ -89,13 +90,11 @@ function SeriesPicture({ series, description, axis, shape, props, children }: {
   props: SeriesChartProps;
   children: ReactNode;
 }) {
-  const decimalPlaces = props.chartConfig.decimalPlaces ?? 0;
   // the same targets while the series stays (a chip press redraws the card before its reply)
   const targets = useMemo(() => {
-    const texts = seriesPointTexts(series, decimalPlaces);
-    const points = series.values.map((value, index) => ({ label: series.labels[index] ?? '', value, text: texts[index] ?? String(value) }));
+    const points = series.values.map((value, index) => ({ label: series.labels[index] ?? '', value, text: series.bubbles[index] ?? String(value) }));
     return seriesTargets(shape, points, axis, props.width, props.height);
-  }, [series, decimalPlaces, shape, axis, props.width, props.height]);
+  }, [series, shape, axis, props.width, props.height]);
   const touch = (
     <ValueBubbles
       targets={targets}
@@ -146,6 +145,7 @@ function LineSeries({ bezier, ...props }: SeriesChartProps & { bezier: boolean }
         height={height}
         style={style}
         {...drawing}
+        data={{ ...drawing.data, datasets: drawing.data.datasets.map((dataset) => ({ ...dataset, color: chartConfig.lineColor })) }}
         chartConfig={{ ...labelDrawing(chartConfig), decimalPlaces: kitDecimalPlaces }}
         bezier={bezier}
       />

@@ -3,8 +3,11 @@ import { render } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { ContributionGraph, LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect } from 'react-native-svg';
-import { chartConfig } from './definitions';
+import { colors } from '../../ui/theme';
+import { chartConfigurationOf } from './definitions';
 import { StaticContributionGraph, StaticLineChart, withoutPressHandlers } from './staticCharts';
+
+const { chartConfig } = chartConfigurationOf(colors);
 
 const pressProps = ['onPress', 'onPressIn', 'onPressOut', 'onLongPress', 'onClick'];
 

@@ -1,6 +1,6 @@
 /**
  * The charts of the summary kinds, each drawn from a chart's `data` of outside shape: the pie
- * with its legend, the progress rings with theirs and the contribution heat map of days (ending
+ * with its legend (a touched or focused slice's count and share in a bubble), the progress rings with theirs and the contribution heat map of days (ending
  * on the latest day of its data) with its weekdays and colour key. Each is one described picture, or an empty chart area when `data` holds nothing it can draw. The kit's
  * charts come from the chart kit part, loaded when the dashboard first opens. All platforms.
  */
@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import type { AbstractChartConfig } from 'react-native-chart-kit/dist/AbstractChart';
 import { ChartPicture, EmptyChartArea } from './CardFrame';
 import { useChartKit } from './chartKitPart';
-import { contributionDescription, pieDescription, progressDescription } from './chartDescriptions';
+import { contributionDescription, pieBubbleTexts, pieDescription, progressDescription } from './chartDescriptions';
 import type { graphStyle } from './definitions';
 import { HeatMap } from './HeatMap';
 import { ringLabels } from './progressRings';
@@ -18,9 +18,12 @@ import {
   contributionEndDay,
   contributionSquareSize,
   contributionValues,
+  PIE_PADDING_LEFT,
   pieSlices,
   progressValues,
 } from './summaryRules';
+import { pieTargets } from './touchTargets';
+import { ValueBubbles } from './ValueBubbles';
 
 export interface SummaryChartProps {
   /** The chart record's `data`. */
@@ -35,10 +38,19 @@ export interface SummaryChartProps {
 
 export function PieSummaryChart({ data, title, ...drawing }: SummaryChartProps) {
   const { PieWithLegend } = useChartKit();
-  const slices = pieSlices(data);
-  if (!slices) return <EmptyChartArea width={drawing.width} height={drawing.height} />;
+  // the same slices and targets while the data stays
+  const slices = useMemo(() => pieSlices(data), [data]);
+  const { width, height, style } = drawing;
+  const targets = useMemo(() => {
+    if (!slices) return [];
+    const texts = pieBubbleTexts(slices);
+    const points = slices.map((slice, index) => ({ key: `${index}:${slice.name}`, value: slice.population, text: texts[index] }));
+    return pieTargets(points, width, height, PIE_PADDING_LEFT);
+  }, [slices, width, height]);
+  if (!slices) return <EmptyChartArea width={width} height={height} />;
+  const touch = <ValueBubbles targets={targets} width={width} height={height} offsetX={style.paddingHorizontal} offsetY={style.paddingVertical} />;
   return (
-    <ChartPicture description={pieDescription(title, slices)}>
+    <ChartPicture description={pieDescription(title, slices)} touch={touch}>
       <PieWithLegend {...drawing} slices={slices} />
     </ChartPicture>
   );

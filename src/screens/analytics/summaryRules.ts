@@ -78,6 +78,9 @@ export function summaryChipBody(component: GraphComponent, chosen: string, site:
   return { component: chartName, filters: { account, site: siteName, facilities: '', shifts: '', duration: chosen } };
 }
 
+/** The pie's left padding (handed to the kit as text), by which its slices' touch targets lie too. */
+export const PIE_PADDING_LEFT = 15;
+
 export interface PieSlice {
   name: string;
   population: number;

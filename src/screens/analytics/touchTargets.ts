@@ -112,3 +112,34 @@ export function heatMapTargets(
     };
   });
 }
+
+/** A pie slice's target: a square this wide around the point halfway out along the slice's middle. */
+const sliceTarget = 36;
+
+/**
+ * A target on each slice of a pie drawn as the kit draws it: centred a quarter of the width (plus
+ * `paddingLeft`) from the left and half the height down, of radius height / 2.5, the slices
+ * clockwise from the top in data order, each as wide as its share of the total.
+ */
+export function pieTargets(
+  slices: readonly { key: string; value: number; text: string }[],
+  width: number,
+  height: number,
+  paddingLeft: number,
+): TouchTarget[] {
+  const total = slices.reduce((sum, slice) => sum + slice.value, 0);
+  if (total <= 0) return [];
+  const centreX = width / 4 + paddingLeft;
+  const centreY = height / 2;
+  const radius = height / 2.5;
+  let start = 0;
+  return slices.flatMap((slice) => {
+    const sweep = (2 * Math.PI * slice.value) / total;
+    const middle = start + sweep / 2;
+    start += sweep;
+    if (slice.value <= 0) return [];
+    const x = centreX + (radius / 2) * Math.sin(middle);
+    const y = centreY - (radius / 2) * Math.cos(middle);
+    return [{ key: slice.key, left: x - sliceTarget / 2, top: y - sliceTarget / 2, width: sliceTarget, height: sliceTarget, anchorX: x, anchorY: y, text: slice.text }];
+  });
+}

@@ -4,7 +4,7 @@
  */
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { images } from '../../ui/images';
-import { circle, colors, fontSizes, spacing } from '../../ui/theme';
+import { circle, fontSizes, spacing, themedStyles } from '../../ui/theme';
 
 export interface BadgeRowProps {
   label: string;
@@ -13,6 +13,7 @@ export interface BadgeRowProps {
 }
 
 export default function BadgeRow({ label, picture, onPress }: BadgeRowProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.badge}>
@@ -24,7 +25,7 @@ export default function BadgeRow({ label, picture, onPress }: BadgeRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   badge: {
     ...circle(40),
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   },
   badgePicture: { width: 22, height: 22 },
   rowLabel: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.control, color: colors.BLACK },
-  arrow: { width: 14, height: 14 },
-});
+  arrow: { width: 14, height: 14, tintColor: colors.BLACK },
+}));

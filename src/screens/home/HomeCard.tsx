@@ -4,8 +4,9 @@
  * description, as shown. All platforms.
  */
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { Icon } from '../../ui/icons';
-import { colors, fontSizes, iconSizes, radii, spacing } from '../../ui/theme';
+import { fontSizes, iconSizes, radii, spacing, themedStyles, useColors } from '../../ui/theme';
 
 export interface HomeCardProps {
   picture: ImageSourcePropType;
@@ -15,6 +16,8 @@ export interface HomeCardProps {
 }
 
 export default function HomeCard({ picture, heading, description, onPress }: HomeCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
@@ -27,12 +30,12 @@ export default function HomeCard({ picture, heading, description, onPress }: Hom
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
-    marginHorizontal: spacing.md,
+    marginHorizontal: columnInset(spacing.md),
     marginTop: spacing.md,
     padding: spacing.lg,
     borderRadius: radii.md,
@@ -46,4 +49,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: spacing.lg },
   heading: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.BLACK },
   description: { fontSize: fontSizes.caption, color: colors.GRAY, marginTop: spacing.xs },
-});
+}));

@@ -24,7 +24,7 @@ import { images } from '../../ui/images';
 import { NoConnection } from '../../ui/NoConnection';
 import { spinner } from '../../ui/spinner';
 import { useLiveHome } from '../live/liveHome';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import HomeCard from './HomeCard';
 import MenuPanel, { MENU_ITEM } from './MenuPanel';
 import SiteBand from './SiteBand';
@@ -50,6 +50,7 @@ function LoadingOverlay() {
 }
 
 export default function HomeScreen({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const leaveSession = useLeaveSession();
   const sites = useAppSelector((state) => state.SITES);
@@ -177,13 +178,13 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10, backgroundColor: colors.WHITE },
   menuButton: { padding: spacing.xs },
-  menuPicture: { width: 26, height: 26 },
+  menuPicture: { width: 26, height: 26, tintColor: colors.MENU_ICON },
   title: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.BLACK },
   cards: { flex: 1, backgroundColor: colors.HOME_BKG },
   cardsContent: { flexGrow: 1 },
   noFeature: { marginTop: 32, marginHorizontal: spacing.xxl, fontSize: fontSizes.body, color: colors.BLACK, textAlign: 'center' },
-});
+}));

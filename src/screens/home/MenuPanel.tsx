@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
 import { images } from '../../ui/images';
 import { Icon } from '../../ui/icons';
-import { circle, colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
+import { circle, fontSizes, iconSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
 
 export const MENU_ITEM = Object.freeze({
@@ -24,6 +24,8 @@ export interface MenuPanelProps {
 }
 
 export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <LinearGradient colors={[colors.GREEN, colors.BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.head}>
@@ -43,13 +45,13 @@ export default function MenuPanel({ onItemSelected }: MenuPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.WHITE },
   head: { flex: 3, justifyContent: 'flex-end', padding: spacing.lg, opacity: 0.9 },
   avatar: { ...circle(64), backgroundColor: colors.WHITE },
   caption: { color: colors.WHITE, fontSize: fontSizes.control, marginTop: spacing.sm },
   rows: { flex: 7, paddingTop: spacing.sm },
-  arrow: { width: 14, height: 14 },
+  arrow: { width: 14, height: 14, tintColor: colors.WHITE },
   logoutBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,4 +60,4 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
   },
   logoutLabel: { flex: 1, marginLeft: spacing.md, fontSize: fontSizes.title, color: colors.WHITE },
-});
+}));

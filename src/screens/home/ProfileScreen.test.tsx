@@ -18,12 +18,6 @@ import { testOn } from '../../testing/platformTests';
 import { secureEntries } from '../../testing/secureStoreMock';
 import { resetStoreReview, reviewRequests, setStoreReviewPhone } from '../../testing/storeReviewMock';
 
-// A build without an Apple store id, whatever the test setup's build has.
-jest.mock('../../config/settings', () => {
-  const actual = jest.requireActual('../../config/settings');
-  return { ...actual, settings: Object.freeze({ ...actual.settings, iosStoreId: '' }) };
-});
-
 let api: FakeApi;
 let openURL: jest.SpyInstance;
 
@@ -115,32 +109,32 @@ test('sign-out with a slow secure store: the sign-in screen that follows finds t
   expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBeNull();
 });
 
-testOn('ios')('Ratings on iOS asks for the in-app review, with no question, and keeps the next-rating date', async () => {
+const reviewPage = 'itms-apps://itunes.apple.com/app/id1234567890?action=write-review';
+
+testOn('ios').each([
+  ['StoreKit would show its sheet', {}],
+  ['in-app reviews turned off, where StoreKit would show nothing', { inAppReviewsOff: true }],
+  ['installed from TestFlight', { installedFromTestFlight: true }],
+])('Ratings on iOS (%s) opens the write-review page of this app, with no question, and keeps the next-rating date', async (_title, phone) => {
+  expect(ratingRequest.iosStoreId).toBe('1234567890');
+  setStoreReviewPhone(phone);
   await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Ratings' }));
-  await waitFor(() => expect(reviewRequests()).toBe(1));
+  await waitFor(() => expect(openURL.mock.calls).toEqual([[reviewPage]]));
   await waitFor(async () => expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/));
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   expect(dialogsShown()).toEqual([]);
-  expect(openURL).not.toHaveBeenCalled();
+  expect(reviewRequests()).toBe(0);
 });
 
-testOn('ios').each([
-  ['installed from TestFlight', { installedFromTestFlight: true }, []],
-  ['with no foreground scene to show the review in', { inForeground: false }, [['In-app review could not be requested']]],
-])('Ratings on iOS %s, in a build without a store identifier, says rating is not available', async (_title, phone, devLogLines) => {
-  expect(ratingRequest.iosStoreId).toBe('');
-  setStoreReviewPhone(phone);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+testOn('ios')('Ratings on iOS where the store page does not open says rating is not available', async () => {
+  openURL.mockRejectedValue(new Error('no handler'));
   await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Ratings' }));
   await waitFor(() => expect(dialogsShown()).toHaveLength(1));
   expect(dialogsShown()[0]).toMatchObject({ title: 'Rating is not available in this build.', buttons: ['OK'] });
   expect(reviewRequests()).toBe(0);
-  expect(openURL).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem(NEXT_RATING_DATE_KEY)).not.toBeNull();
-  expect(warn.mock.calls).toEqual(devLogLines);
-  warn.mockRestore();
 });
 
 testOn('android')('Ratings on Android shows the "Thank You" question and keeps the next-rating date', async () => {

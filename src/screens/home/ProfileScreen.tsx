@@ -1,17 +1,17 @@
 /**
- * The profile screen: a gradient panel with the app's version, the Ratings row (on iOS the in-app
- * review, else the store page, else a plain alert that rating is not available; the rating
- * prompt elsewhere) and its own sign-out, which clears the whole session store and keeps only
+ * The profile screen: a gradient panel with the app's version, the Ratings row (on iOS the app's
+ * write-review page in Apple's store, else a plain alert that rating is not available; the
+ * rating prompt elsewhere) and its own sign-out, which clears the whole session store and keeps only
  * the ever-signed-in mark. All platforms.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ratesInApp } from '../../platform/storeRating/ratingWay';
-import { reviewInApp, saveNextRatingDate } from '../../session/rating';
+import { ratingsRowOpensReviewPage } from '../../platform/storeRating/ratingWay';
+import { openReviewPage, saveNextRatingDate } from '../../session/rating';
 import { signOutClearingSession } from '../../session/signOut';
 import { plainAlert } from '../../ui/dialogs';
 import { images } from '../../ui/images';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 import BadgeRow from './BadgeRow';
 import { useLeaveSession } from './leaveSession';
 import { blueHeader } from './blueHeader';
@@ -19,16 +19,18 @@ import { playStoreRating } from './rating';
 
 export const screenOptions = blueHeader('Profile');
 
-/** Said when neither the in-app review nor the store page could be opened. */
+/** Said when the store's review page could not be opened. */
 const RATING_NOT_AVAILABLE_TEXT = 'Rating is not available in this build.';
 
 export default function ProfileScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const leaveSession = useLeaveSession();
 
   const rateUs = () => {
-    if (ratesInApp) {
-      void reviewInApp().then((opened) => {
+    if (ratingsRowOpensReviewPage) {
+      void openReviewPage().then((opened) => {
         if (!opened) plainAlert(RATING_NOT_AVAILABLE_TEXT);
       });
     } else {
@@ -50,8 +52,8 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.LIGHT_GRAY },
   panel: { justifyContent: 'flex-end', alignItems: 'flex-end', padding: spacing.md, opacity: 0.9 },
   version: { color: colors.WHITE, fontSize: fontSizes.fine },
-});
+}));

@@ -5,7 +5,8 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { columnInset } from '../../config/screenWidth';
+import { fontSizes, spacing, themedStyles, useColors } from '../../ui/theme';
 
 export interface SiteBandProps {
   name: string | undefined;
@@ -13,6 +14,8 @@ export interface SiteBandProps {
 }
 
 export default function SiteBand({ name, onChange }: SiteBandProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <LinearGradient colors={[colors.GRADIENT_BLUE, colors.GRADIENT_GREEN]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
       <TouchableOpacity style={styles.site} onPress={onChange} accessibilityRole="button">
@@ -28,11 +31,11 @@ export default function SiteBand({ name, onChange }: SiteBandProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
+const useStyles = themedStyles((colors) => StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: columnInset(spacing.lg), paddingVertical: spacing.row },
   site: { flex: 4 },
   caption: { color: colors.SUB_TEXT, fontSize: fontSizes.caption },
   name: { color: colors.BLACK, fontWeight: 'bold', fontSize: fontSizes.emphasis, marginTop: spacing.xxs },
   change: { flex: 1, alignItems: 'flex-end' },
   link: { color: colors.BLUE_BRIGHT, fontWeight: 'bold', textDecorationLine: 'underline', fontSize: fontSizes.body },
-});
+}));

@@ -8,6 +8,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { columnInset } from '../../config/screenWidth';
 import { useStore } from 'react-redux';
 import type { AppStackParamList } from '../../navigation/routes';
 import type { Site } from '../../session/wire';
@@ -16,7 +17,7 @@ import { getMasterData, updateSelectedSite } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasSelectedSite, type AppState } from '../../store/state';
 import { images } from '../../ui/images';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { fontSizes, spacing, themedStyles } from '../../ui/theme';
 import { blueHeader } from './blueHeader';
 import { siteList, siteVqId } from './siteFields';
 
@@ -29,6 +30,7 @@ function siteKey(site: Site, index: number): string {
 }
 
 export default function SiteSelectionScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const selectedSite = useAppSelector((state) => state.SelectedSite);
   const store = useStore<AppState>();
@@ -89,14 +91,16 @@ export default function SiteSelectionScreen({ navigation, route }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.row },
+  // in a wide window the rows keep to the centred column
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: columnInset(spacing.lg), paddingVertical: spacing.row },
   picture: { width: 32, height: 32 },
   name: { flex: 1, marginLeft: spacing.row, fontSize: fontSizes.control, color: colors.BLACK },
   check: { width: 22, height: 22 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY },
-});
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY, marginHorizontal: columnInset(0) },
+}));

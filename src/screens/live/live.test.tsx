@@ -12,6 +12,7 @@ import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
+import { toast } from '../../ui/toast';
 import { analyticsArea, seriesComponent, startFakeStatistics, STATISTICS_PATH, tower, type FakeStatistics } from '../../testing/analyticsArea';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { replyJson } from '../../testing/loopbackService';
@@ -24,6 +25,8 @@ import { storeFor } from '../../testing/testStore';
 import type { AppStore } from '../../store/store';
 import { STATISTICS_FAILED_TEXT } from './liveDashboard';
 import { VEHICLE_REFRESH_PERIOD_MS } from './liveVehicleList';
+
+jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: { show: jest.fn() } }));
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
 const fleet: Vehicle[] = [
@@ -79,9 +82,12 @@ async function openVehicles(): Promise<AppStore> {
   return store;
 }
 
+const chip = (name: string) => screen.getByRole('tab', { name });
+
 test('the vehicle list: pulling repeats the last search while the rows stay, then counts them and tells the time of the reply', async () => {
   const store = await openVehicles();
-  expect(screen.getByText('2 online · 1 offline')).toBeTruthy();
+  expect(['All 3', 'Online 2', 'Offline 1'].map((name) => chip(name).props.accessibilityState)).toEqual([{ selected: true }, { selected: false }, { selected: false }]);
+  expect(screen.getByText('Showing 3 of 3')).toBeTruthy();
   expect(screen.getByText(/^Updated \d\d:\d\d$/)).toBeTruthy();
   expect(screen.getByText('Green: online')).toBeTruthy();
 
@@ -98,9 +104,41 @@ test('the vehicle list: pulling repeats the last search while the rows stay, the
   api!.release();
   await screenSettled(store);
   await waitFor(() => expect(screen.queryByText('MH12 AB 1234')).toBeNull());
-  expect(screen.getByText('1 online · 1 offline')).toBeTruthy();
+  expect(chip('Online 1')).toBeTruthy();
+  expect(chip('Offline 1')).toBeTruthy();
+  expect(screen.getByText('Showing 2 of 2')).toBeTruthy();
   expect(refreshControl().props.refreshing).toBe(false);
   await screenSettled(store);
+});
+
+test('a status chip shows only the vehicles of that status, says how many of how many, and stays chosen across the refresh', async () => {
+  const store = await openVehicles();
+  fireEvent.press(chip('Offline 1'));
+  expect(chip('Offline 1').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByText('MH12 CD 5678')).toBeTruthy();
+  expect(screen.queryByText('MH12 AB 1234')).toBeNull();
+  expect(screen.getByText('Showing 1 of 3')).toBeTruthy();
+
+  // the next reply: one more offline, one less online
+  api!.content.vehicles = [...fleet.slice(1), { id: 4, vehRegNo: 'GJ05 77', foName: 'Cabs', online: 0 }];
+  await act(async () => refreshControl().props.onRefresh());
+  await screenSettled(store);
+  await waitFor(() => expect(screen.getByText('GJ05 77')).toBeTruthy());
+  expect(chip('Offline 2').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.queryByText('KA01 42')).toBeNull();
+  expect(screen.getByText('Showing 2 of 3')).toBeTruthy();
+
+  fireEvent.press(chip('Online 1'));
+  expect(screen.getByText('KA01 42')).toBeTruthy();
+  expect(screen.queryByText('GJ05 77')).toBeNull();
+  // a reply without a vehicle of the chosen status says so, not that the search found none
+  api!.content.vehicles = [fleet[1]];
+  await act(async () => refreshControl().props.onRefresh());
+  await screenSettled(store);
+  await waitFor(() => expect(screen.getByText('No online vehicles')).toBeTruthy());
+  expect(screen.getByText('Showing 0 of 1')).toBeTruthy();
+  fireEvent.press(chip('All 1'));
+  expect(screen.getByText('MH12 CD 5678')).toBeTruthy();
 });
 
 test('the vehicle list repeats its search every 30 s, never two at once, and not while the app is in the background', async () => {
@@ -256,9 +294,9 @@ test("Export opens the share sheet with the card's CSV file from the app's cache
   fireEvent.press(screen.getByRole('button', { name: 'Export OTA %' }));
   await waitFor(() => expect(shareSheets()).toHaveLength(1));
   const [sheet] = shareSheets();
-  expect(sheet.url).toMatch(/^file:\/\/.*\/OTAPercent-Daily\.csv$/);
+  expect(decodeURIComponent(sheet.url)).toMatch(/^file:\/\/.*\/Velquist Tower - OTA % - Daily - \d{4}-\d\d-\d\d\.csv$/);
   expect(sheet.options).toMatchObject({ mimeType: 'text/csv', UTI: 'public.comma-separated-values-text' });
-  expect(writtenFile(sheet.url)).toBe('Label,OTAPercent\r\nMon,92.5\r\nTue,87.4\r\n');
+  expect(writtenFile(sheet.url)).toBe('Day,OTA %\r\nMon,92.5\r\nTue,87.4\r\n');
 
   fireEvent.press(screen.getByRole('button', { name: 'Export OTA %' }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -266,6 +304,8 @@ test("Export opens the share sheet with the card's CSV file from the app's cache
   expect(dialogsShown()).toEqual([]);
 
   await act(async () => closeShareSheet());
+  // the share sheet was the confirmation: no toast after it
+  expect(toast.show).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Export OTA %' }));
   await waitFor(() => expect(shareSheets()).toHaveLength(1));
   await act(async () => closeShareSheet());

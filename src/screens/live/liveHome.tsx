@@ -13,7 +13,7 @@ import { getUserConfig, type RequestAction } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { keptHome } from '../../store/keptReplies';
 import { PERMISSIONS_PLACE, quietly, SITES_PLACE } from '../../store/requestRecords';
-import { colors } from '../../ui/theme';
+import { useColors } from '../../ui/theme';
 import { failureText } from './keptMark';
 import { siteListRequest } from './siteListRequest';
 import { RefreshButton } from './refresh';
@@ -25,6 +25,7 @@ export const HOME_FAILED_TEXT = 'The sites could not be brought up to date.';
 const HOME_PLACES = [SITES_PLACE, PERMISSIONS_PLACE];
 
 export function useLiveHome() {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   // the site list first, once the remembered site is read; then the permissions
   const send = useCallback(

@@ -5,10 +5,11 @@
  * rather than at start.
  */
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 import { pressDialogButton, type QueuedDialog } from './queue';
 
 export function DialogBox({ dialog }: { dialog: QueuedDialog }) {
+  const styles = useStyles();
   return (
     <View style={styles.backdrop}>
       <View accessible role="alertdialog" aria-modal aria-label={dialog.title || dialog.message} style={styles.box}>
@@ -31,7 +32,7 @@ export function DialogBox({ dialog }: { dialog: QueuedDialog }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   backdrop: {
     // 'fixed' keeps the dialog over the whole window, whatever scrolls beneath it.
     position: 'fixed' as ViewStyle['position'],
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
   unlabelled: { borderWidth: 1, borderColor: colors.CARD_BORDER },
   pressed: { backgroundColor: colors.CARD_BORDER },
   buttonText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.BLUE },
-});
+}));
