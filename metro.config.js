@@ -10,6 +10,11 @@
 //   no common bundle of that code comes with the first load;
 // - on web, axios goes without its fetch adapter: a browser takes the XMLHttpRequest adapter
 //   first, so the fetch one never runs;
+// - on web, code that never runs in a browser build is left out, each a stand-in in src/app/web
+//   that names itself when used: react-native-web's Animated for test runs, react-native-svg's
+//   transform parser and matrix (its browser shapes write the transform text as it is) and its
+//   shapes' press handling (the app's charts take no press), validator's IP check (the e-mail
+//   check asks it only with an option the app never gives);
 // - requires are inlined, so a module starts when first used, and the minifier makes two passes;
 // - the minifier keeps every function passed as an argument in parentheses, a module's own
 //   function among them: Chromium then compiles those functions while it streams the script,
@@ -39,6 +44,14 @@ const lineChartAnimated = path.join(__dirname, 'src', 'app', 'web', 'lineChartAn
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
 const axiosWithoutFetch = path.join(__dirname, 'src', 'app', 'web', 'axiosWithoutFetch.js');
 const chartSvgElements = path.join(__dirname, 'src', 'app', 'web', 'chartSvgElements.js');
+const animatedMockLeftOut = path.join(__dirname, 'src', 'app', 'web', 'animatedMockLeftOut.js');
+const svgModules = path.join('node_modules', 'react-native-svg', 'lib', 'module');
+const svgExtractTransform = path.join(svgModules, 'lib', 'extract', 'extractTransform.js');
+const svgTransformMatrixLeftOut = path.join(__dirname, 'src', 'app', 'web', 'svgTransformMatrixLeftOut.js');
+const svgWebShape = path.join(svgModules, 'web', 'WebShape.js');
+const chartShapePressLeftOut = path.join(__dirname, 'src', 'app', 'web', 'chartShapePressLeftOut.js');
+const validatorIsEmail = path.join('node_modules', 'validator', 'lib', 'isEmail.js');
+const isIPLeftOut = path.join(__dirname, 'src', 'app', 'web', 'isIPLeftOut.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName) && context.originModulePath.endsWith(animatedModule)) {
@@ -52,6 +65,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.includes(chartKit)) {
     return { type: 'sourceFile', filePath: chartSvgElements };
+  }
+  if (platform === 'web' && moduleName === './AnimatedMock' && context.originModulePath.endsWith(animatedModule)) {
+    return { type: 'sourceFile', filePath: animatedMockLeftOut };
+  }
+  if (platform === 'web' && (moduleName === './transform' || moduleName === '../Matrix2D') && context.originModulePath.endsWith(svgExtractTransform)) {
+    return { type: 'sourceFile', filePath: svgTransformMatrixLeftOut };
+  }
+  if (platform === 'web' && moduleName === '../lib/SvgTouchableMixin' && context.originModulePath.endsWith(svgWebShape)) {
+    return { type: 'sourceFile', filePath: chartShapePressLeftOut };
+  }
+  if (platform === 'web' && moduleName === './isIP' && context.originModulePath.endsWith(validatorIsEmail)) {
+    return { type: 'sourceFile', filePath: isIPLeftOut };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

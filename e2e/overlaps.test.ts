@@ -20,7 +20,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 const overlay = (page: Page) => page.getByText('Please wait ...', { exact: true });
-const statusCounts = (page: Page) => page.getByText(/^\d+ online · \d+ offline$/);
+const shownCount = (page: Page) => page.getByText(/^Showing \d+ of \d+$/).filter({ visible: true });
 const rows = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const field = (page: Page) => page.getByPlaceholder('Vehicle Number').filter({ visible: true });
 const chip = (page: Page, title: string, caption: string) => card(page, title).getByRole('tab', { name: caption, exact: true });
@@ -128,16 +128,16 @@ test.describe('overlapping actions end as the later one alone would leave them',
     await openTrack(page);
     await search(page, '');
     await expect(rows(page).first()).toBeVisible();
-    const everyVehicle = await statusCounts(page).innerText();
+    const everyVehicle = await shownCount(page).innerText();
     const refresh = await holdRequests(page, SEARCH_PATH, (request) => new URL(request.url()).searchParams.get('search') === '');
     await button(page, 'Refresh').click();
     await expect.poll(() => refresh.held.length).toBe(1);
     await search(page, 'KA01');
-    await expect(statusCounts(page)).not.toHaveText(everyVehicle);
-    const found = await statusCounts(page).innerText();
+    await expect(shownCount(page)).not.toHaveText(everyVehicle);
+    const found = await shownCount(page).innerText();
     await refresh.letGo();
     await page.waitForTimeout(500);
-    await expect(statusCounts(page)).toHaveText(found);
+    await expect(shownCount(page)).toHaveText(found);
     await expect(field(page)).toHaveValue('KA01');
   });
 
@@ -160,38 +160,38 @@ test.describe('overlapping actions end as the later one alone would leave them',
     await signInAdmin(page);
     await openDashboard(page);
     const weeklyHeld = await holdRequests(page, COMPONENT_PATH, (request) => request.postDataJSON()?.filters?.duration === 'Weekly');
-    await chip(page, 'TripCount', 'Weekly').click();
+    await chip(page, 'Trips', 'Weekly').click();
     await expect.poll(() => weeklyHeld.held.length).toBe(1);
     const monthly = page.waitForResponse((response) => new URL(response.url()).pathname === COMPONENT_PATH);
-    await chip(page, 'TripCount', 'Monthly').click();
+    await chip(page, 'Trips', 'Monthly').click();
     await monthly;
-    const figures = await card(page, 'TripCount').locator('svg').last().innerHTML();
+    const figures = await card(page, 'Trips').locator('svg').last().innerHTML();
     await weeklyHeld.letGo();
     await page.waitForTimeout(500);
-    await expect(chip(page, 'TripCount', 'Monthly')).toHaveAttribute('aria-selected', 'true');
-    expect(await card(page, 'TripCount').locator('svg').last().innerHTML()).toBe(figures);
+    await expect(chip(page, 'Trips', 'Monthly')).toHaveAttribute('aria-selected', 'true');
+    expect(await card(page, 'Trips').locator('svg').last().innerHTML()).toBe(figures);
   });
 
   test('a chip and APPLY: APPLY\'s filters and figures stay', async ({ page }) => {
     await signInAdmin(page);
     await openDashboard(page);
     const chipHeld = await holdRequests(page, COMPONENT_PATH, (request) => request.postDataJSON()?.filters?.facilities !== 'Tower B');
-    await chip(page, 'TripCount', 'Weekly').click();
+    await chip(page, 'Trips', 'Weekly').click();
     await expect.poll(() => chipHeld.held.length).toBe(1);
-    await card(page, 'TripCount').getByRole('button', { name: 'Filters', exact: true }).click();
+    await card(page, 'Trips').getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
     await page.getByRole('button', { name: 'APPLY', exact: true }).click();
-    await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+    await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
     await chipHeld.letGo();
     await page.waitForTimeout(500);
-    await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+    await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
   });
 
   test('a dashboard refresh in flight, then leaving and reopening: the reopening\'s own refresh wins, and the chosen Monthly stays', async ({ page }) => {
     await signInAdmin(page);
     await openDashboard(page);
-    await chip(page, 'TripCount', 'Monthly').click();
-    await expect(chip(page, 'TripCount', 'Monthly')).toHaveAttribute('aria-selected', 'true');
+    await chip(page, 'Trips', 'Monthly').click();
+    await expect(chip(page, 'Trips', 'Monthly')).toHaveAttribute('aria-selected', 'true');
     await expect(overlay(page)).toHaveCount(0);
     const refresh = await holdRequests(page, STATISTICS_PATH, () => true);
     await button(page, 'Refresh').click();
@@ -201,24 +201,24 @@ test.describe('overlapping actions end as the later one alone would leave them',
     await openDashboard(page);
     await refresh.letGo();
     await page.waitForTimeout(500);
-    await expect(chip(page, 'TripCount', 'Monthly')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Trips', 'Monthly')).toHaveAttribute('aria-selected', 'true');
     await expect(overlay(page)).toHaveCount(0);
   });
 
   test('after Monthly and Tower B on a card, the dashboard\'s Refresh keeps both', async ({ page }) => {
     await signInAdmin(page);
     await openDashboard(page);
-    await chip(page, 'TripCount', 'Monthly').click();
-    await card(page, 'TripCount').getByRole('button', { name: 'Filters', exact: true }).click();
+    await chip(page, 'Trips', 'Monthly').click();
+    await card(page, 'Trips').getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
     await page.getByRole('button', { name: 'APPLY', exact: true }).click();
-    await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+    await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
     const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === COMPONENT_PATH);
     await button(page, 'Refresh').click();
-    expect((await reloaded).request().postDataJSON()).toMatchObject({ component: 'TripCount', filters: { duration: 'Monthly', facilities: 'Tower B' } });
+    expect((await reloaded).request().postDataJSON()).toMatchObject({ component: 'Trips', filters: { duration: 'Monthly', facilities: 'Tower B' } });
     await page.waitForTimeout(300);
-    await expect(chip(page, 'TripCount', 'Monthly')).toHaveAttribute('aria-selected', 'true');
-    await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+    await expect(chip(page, 'Trips', 'Monthly')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
   });
 
   test('a refresh grant in flight and a sign-out from Home: nothing of the grant is stored, a reload opens sign-in', async ({ page }) => {
@@ -294,14 +294,14 @@ test.describe('failures keep what is shown and say so', () => {
       await openTrack(page);
       await search(page, '');
       await expect(rows(page).first()).toBeVisible();
-      const counts = await statusCounts(page).innerText();
+      const counts = await shownCount(page).innerText();
       const updated = await page.getByText(/^Updated \d\d:\d\d$/).innerText();
       await setFaults(faults);
       await button(page, 'Refresh').click();
       await dismissAlerts(page);
       const message = page.getByText(told ?? 'The vehicles could not be loaded.', { exact: true });
       await expect(message).toBeVisible();
-      await expect(statusCounts(page)).toHaveText(counts);
+      await expect(shownCount(page)).toHaveText(counts);
       await expect(rows(page).first()).toBeVisible();
       await expect(page.getByText(/^Updated \d\d:\d\d$/)).toHaveText(updated);
       await expect(button(page, 'Try again')).toBeVisible();
@@ -319,7 +319,7 @@ test.describe('failures keep what is shown and say so', () => {
       await dismissAlerts(page);
       const message = page.getByText(told ?? 'The statistics could not be loaded.', { exact: true });
       await expect(message).toBeVisible();
-      await expect(card(page, 'TripCount')).toHaveCount(0);
+      await expect(card(page, 'Trips')).toHaveCount(0);
 
       await setFaults({});
       await button(page, 'Try again').click();
@@ -330,17 +330,17 @@ test.describe('failures keep what is shown and say so', () => {
       await expect(message).toBeVisible();
       await expect(card(page, 'Trips per Day')).toBeVisible();
 
-      await chip(page, 'TripCount', 'Weekly').click();
+      await chip(page, 'Trips', 'Weekly').click();
       await dismissAlerts(page);
-      await expect(card(page, 'TripCount').getByText(told ?? 'The chart could not be reloaded.', { exact: true })).toBeVisible();
-      await expect(chip(page, 'TripCount', 'Daily')).toHaveAttribute('aria-selected', 'true');
+      await expect(card(page, 'Trips').getByText(told ?? 'The chart could not be reloaded.', { exact: true })).toBeVisible();
+      await expect(chip(page, 'Trips', 'Daily')).toHaveAttribute('aria-selected', 'true');
 
-      await card(page, 'TripCount').getByRole('button', { name: 'Filters', exact: true }).click();
+      await card(page, 'Trips').getByRole('button', { name: 'Filters', exact: true }).click();
       await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
       await page.getByRole('button', { name: 'APPLY', exact: true }).click();
       await dismissAlerts(page);
-      await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toHaveCount(0);
-      await expect(chip(page, 'TripCount', 'Daily')).toHaveAttribute('aria-selected', 'true');
+      await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toHaveCount(0);
+      await expect(chip(page, 'Trips', 'Daily')).toHaveAttribute('aria-selected', 'true');
     });
   }
 });

@@ -63,6 +63,27 @@ test("every module of the web build is compiled while its script streams, and ax
   expect(whole).not.toContain('not supported by the current fetch implementation');
 });
 
+// Code that the web build leaves out (metro.config.js, babel.config.js), each by a text of its own
+// that the package's module holds: after an upgrade that moves or renames a module, or a rule
+// that stops matching, the text comes back and names the rule to mend.
+const leftOutCode = [
+  { what: "react-redux's connect (exports no module imports)", module: 'react-redux/dist/react-redux.mjs', text: 'when connecting component' },
+  { what: "react-native-web's Animated for test runs", module: 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js', text: 'Ignoring recursive animation callback' },
+  { what: "react-native-svg's transform parser", module: 'react-native-svg/lib/module/lib/extract/transform.js', text: 'end of input' },
+  { what: "react-native-web's Touchable mixin under the chart shapes", module: 'react-native-web/dist/exports/Touchable/index.js', text: 'touchableGetInitialState' },
+  { what: "validator's isIP under isEmail", module: 'validator/lib/isIP.js', text: '(?:[0-9a-fA-F]{1,4})' },
+];
+
+for (const { what, module, text } of leftOutCode) {
+  test(`the web build leaves out ${what}`, () => {
+    expect(readFileSync(resolve(__dirname, '..', 'node_modules', module), 'utf8')).toContain(text);
+    const whole = bundleFiles(webBuild)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    expect(whole).not.toContain(text);
+  });
+}
+
 test('the web build ships no icon font', () => {
   const fonts = filesUnder(webBuild).filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
   expect(fonts).toEqual([]);

@@ -205,13 +205,13 @@ const cases: Case[] = [
     action: 'the dashboard\'s Refresh after a chip and the filters of a card: the card asks for what it shows',
     before: async (page) => {
       await onDashboard(page);
-      const monthly = card(page, 'TripCount').getByRole('tab', { name: 'Monthly', exact: true });
+      const monthly = card(page, 'Trips').getByRole('tab', { name: 'Monthly', exact: true });
       await monthly.click();
       await expect(monthly).toHaveAttribute('aria-selected', 'true');
-      await card(page, 'TripCount').getByRole('button', { name: 'Filters', exact: true }).click();
+      await card(page, 'Trips').getByRole('button', { name: 'Filters', exact: true }).click();
       await page.getByRole('radio', { name: 'Tower B', exact: true }).click();
       await page.getByRole('button', { name: 'APPLY', exact: true }).click();
-      await expect(card(page, 'TripCount').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
+      await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
     },
     act: (page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click(),
     sent: [STATISTICS, COMPONENT],

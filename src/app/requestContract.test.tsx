@@ -119,14 +119,14 @@ async function pullDashboard(): Promise<void> {
   await act(async () => screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh());
 }
 
-/** Monthly on the TripCount card, then Tower B applied to it. */
+/** Monthly on the Trips card, then Tower B applied to it. */
 async function chosenMonthlyTowerB(): Promise<void> {
-  fireEvent.press(within(card('TripCount')).getByRole('tab', { name: 'Monthly' }));
-  await waitFor(() => expect(within(card('TripCount')).getByRole('tab', { name: 'Monthly' }).props.accessibilityState).toEqual({ selected: true }));
-  fireEvent.press(within(card('TripCount')).getByRole('button', { name: 'Filters' }));
+  fireEvent.press(within(card('Trips')).getByRole('tab', { name: 'Monthly' }));
+  await waitFor(() => expect(within(card('Trips')).getByRole('tab', { name: 'Monthly' }).props.accessibilityState).toEqual({ selected: true }));
+  fireEvent.press(within(card('Trips')).getByRole('button', { name: 'Filters' }));
   fireEvent.press(await screen.findByRole('radio', { name: 'Tower B' }));
   fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
-  await waitFor(() => expect(within(card('TripCount')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
+  await waitFor(() => expect(within(card('Trips')).getByText('Showing for Tower B of all shifts')).toBeTruthy());
 }
 
 function openRoute(name: string): void {

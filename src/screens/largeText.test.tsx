@@ -46,6 +46,8 @@ async function openVehicleList(): Promise<void> {
   fireEvent.changeText(field, '');
   fireEvent(field, 'submitEditing');
   await waitFor(() => expect(screen.getAllByTestId('vehicle-card')).toHaveLength(fleet.length));
+  // the list's own batches of rows, drawn on its timers, before the test reads it
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 describe.each([1, 2])('at font scale %d', (fontScale) => {

@@ -4,7 +4,8 @@
 // factory, which sorts every element's props against its list of a hundred accessibility and
 // platform names; a dashboard draws about a thousand of them, and that was the largest part of its
 // script time after the reply. An element with a press handler, an accessibility or platform prop,
-// a link or a writing direction is left to react-native-svg's own element, which handles those.
+// a link or a writing direction is left to react-native-svg's own element, which handles those
+// (press handling itself is left out of the web build, see metro.config.js: the charts take none).
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 import * as svgElements from 'react-native-svg/lib/module/elements.web';

@@ -328,7 +328,7 @@ describe('the vehicle list\'s refreshes', () => {
     await screenSettled(store);
     expect(searches().map(searchOf)).toEqual(['', '', 'KA01']);
     expect(rows()).toEqual(['KA01 42']);
-    expect(screen.queryByText(/^Showing/)).toBeNull();
+    expect(screen.queryByText(/^Showing (results|every)/)).toBeNull();
   });
 
   test('a refresh by hand starts the timer\'s period anew', async () => {
