@@ -45,6 +45,9 @@ async function visitEveryScreen(page: Page): Promise<{ rows: number; titles: str
   await expect(overlay(page)).toHaveCount(0);
   const titles = await cards(page).evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
   await backHome(page);
+  // each screen's figures are kept a moment after they were drawn
+  const kinds = async () => [...new Set((await keptKeys(page)).map((key) => key.split(':')[0]))].sort();
+  await expect.poll(kinds).toEqual(['kept.account', 'kept.dashboard', 'kept.index', 'kept.owner', 'kept.vehicles']);
   return { rows, titles };
 }
 

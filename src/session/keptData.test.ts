@@ -99,3 +99,14 @@ test('storage that fails to read gives nothing kept, never a throw', async () =>
   expect(log).toHaveBeenCalledWith(expect.stringContaining('Kept figures could not be read'));
   log.mockRestore();
 });
+
+test('replies kept in quick succession under one key are written once, the latest; until then a read gives the latest', async () => {
+  const session = currentSession();
+  const setItems = jest.spyOn(AsyncStorage, 'multiSet');
+  const writes = [1, 2, 3].map((figure) => keepValue(session, vehicles(101), now + figure, { figure }));
+  expect(await readKept(session, vehicles(101))).toEqual({ at: now + 3, value: { figure: 3 } });
+  await Promise.all(writes);
+  expect(setItems.mock.calls.filter(([pairs]) => pairs.some(([key]) => key === vehicles(101)))).toHaveLength(1);
+  expect(await readKept(session, vehicles(101))).toEqual({ at: now + 3, value: { figure: 3 } });
+  setItems.mockRestore();
+});

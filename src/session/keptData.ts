@@ -5,8 +5,9 @@
  * sign-outs and expiry remove every kept value. Bounded: one entry for the account, the last
  * `KEPT_SITES` sites of each kind of site entry, none longer than `MAX_KEPT_CHARS`. Read back as
  * outside input: damaged, foreign (another sign-in's, another key's) or future-dated values are
- * ignored. Writes of an ended session are dropped (`isLive`), and every write and removal runs
- * in the order issued. Never holds a token or a password. All platforms.
+ * ignored. A reply is written a moment after it is drawn (`KEEP_DELAY_MS`), the latest of a key
+ * only; writes of an ended session are dropped (`isLive`), and every write and removal runs in
+ * the order issued. Never holds a token or a password. All platforms.
  */
 import { devLog } from '../config/devLog';
 import { finiteNumber, isRecord } from './readers';
@@ -76,37 +77,57 @@ function kindOf(key: string): string {
   return key.slice(KEPT_PREFIX.length).split(':')[0];
 }
 
+/** A reply is written this long after it was drawn, off the frames that draw it; the latest one a key got in the meantime. */
+export const KEEP_DELAY_MS = 500;
+const waiting = new Map<string, { session: Session; at: number; value: unknown; written: Promise<void> }>();
+
 /**
  * Keeps `value` (the reply shown, as the state holds it) under `key` with the time `at` it
  * arrived, for `session` while it is live. An entry too long to keep removes the older one
  * under its key: what is kept is always the last reply shown, or nothing.
  */
 export function keepValue(session: Session, key: string, at: number, value: unknown): Promise<void> {
-  return inOrder(async () => {
-    if (!isLive(session) || !session.signedIn) return;
-    const owner = await ownerOf(session);
-    const text = JSON.stringify({ format: FORMAT, owner, key, at, value });
-    const index = keptIndex(await sessionStorage.getItem(KEPT_INDEX_KEY));
-    if (!isLive(session)) return;
-    if (text.length > MAX_KEPT_CHARS) {
-      await sessionStorage.multiRemove([key]);
-      await sessionStorage.multiSet([[KEPT_INDEX_KEY, JSON.stringify(index.filter((kept) => kept !== key))]]);
-      return;
-    }
-    const next = [key, ...index.filter((kept) => kept !== key)];
-    const kind = kindOf(key);
-    const beyond = next.filter((kept) => kindOf(kept) === kind).slice(kind === 'account' ? 1 : KEPT_SITES);
-    await sessionStorage.multiSet([
-      [key, text],
-      [KEPT_INDEX_KEY, JSON.stringify(next.filter((kept) => !beyond.includes(kept)))],
-    ]);
-    if (beyond.length > 0) await sessionStorage.multiRemove(beyond);
-  }, 'A reply could not be kept');
+  const earlier = waiting.get(key);
+  if (earlier) {
+    waiting.set(key, { ...earlier, session, at, value });
+    return earlier.written;
+  }
+  const written = new Promise((resolve) => setTimeout(resolve, KEEP_DELAY_MS)).then(() => inOrder(() => write(key), 'A reply could not be kept'));
+  waiting.set(key, { session, at, value, written });
+  return written;
+}
+
+async function write(key: string): Promise<void> {
+  const latest = waiting.get(key);
+  waiting.delete(key);
+  if (!latest) return;
+  const { session, at, value } = latest;
+  if (!isLive(session) || !session.signedIn) return;
+  const owner = await ownerOf(session);
+  const text = JSON.stringify({ format: FORMAT, owner, key, at, value });
+  const index = keptIndex(await sessionStorage.getItem(KEPT_INDEX_KEY));
+  if (!isLive(session)) return;
+  if (text.length > MAX_KEPT_CHARS) {
+    await sessionStorage.multiRemove([key]);
+    await sessionStorage.multiSet([[KEPT_INDEX_KEY, JSON.stringify(index.filter((kept) => kept !== key))]]);
+    return;
+  }
+  const next = [key, ...index.filter((kept) => kept !== key)];
+  const kind = kindOf(key);
+  const beyond = next.filter((kept) => kindOf(kept) === kind).slice(kind === 'account' ? 1 : KEPT_SITES);
+  await sessionStorage.multiSet([
+    [key, text],
+    [KEPT_INDEX_KEY, JSON.stringify(next.filter((kept) => !beyond.includes(kept)))],
+  ]);
+  if (beyond.length > 0) await sessionStorage.multiRemove(beyond);
 }
 
 /** What `session` kept under `key`; undefined when nothing is, or what is there is damaged or not its own. */
 export async function readKept(session: Session, key: string): Promise<Kept | undefined> {
   try {
+    // what waits to be written is the latest
+    const pending = waiting.get(key);
+    if (pending && pending.session === session && isLive(session)) return { at: pending.at, value: pending.value };
     await queue;
     if (!isLive(session) || !session.signedIn) return undefined;
     const owner = await ownerOf(session);
@@ -123,6 +144,7 @@ export async function readKept(session: Session, key: string): Promise<Kept | un
 
 /** Removes every kept value and the mark (both sign-outs, expiry): the next sign-in sees none. */
 export function forgetKept(): Promise<void> {
+  waiting.clear();
   return inOrder(async () => {
     const keys = (await sessionStorage.allKeys()).filter((key) => key.startsWith(KEPT_PREFIX));
     if (keys.length > 0) await sessionStorage.multiRemove(keys);

@@ -8,6 +8,7 @@
  * marked with their time, with no master data asked for a kept selection.
  */
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { keptKey } from '../../session/keptData';
 import { KEPT_OWNER_KEY } from '../../session/keptOwner';
 import { beginSession, currentSession } from '../../session/session';
 import { sessionStorage } from '../../session/storage';
@@ -71,6 +72,8 @@ test('after a restart of the same sign-in, Home shows the kept band and cards; w
   const view = renderStack(first, homeArea());
   await screen.findByText('Velquist Tower');
   await screenSettled(first);
+  // kept a moment after it was drawn
+  await waitFor(async () => expect(await sessionStorage.getItem(keptKey('account'))).not.toBeNull());
   view.unmount();
 
   // the startup gate's session for the stored sign-in
