@@ -49,6 +49,15 @@ describe('refresh tokens', () => {
     assert.equal((await refresh(service, next.refresh)).status, 400);
     assert.equal((await refresh(service, next.refresh)).status, 400);
   });
+
+  test('an expired refresh token is refused between the sweeps too', async () => {
+    const service = await startService({ accessTokenTtlS: 600, limits: { refreshTokenTtlS: 3600 } });
+    const pair = await service.signIn(admin.email, admin.password);
+    service.advance(3599_990);
+    await service.signIn('viewer@velquist.test', 'Viewer@1234'); // a sweep runs now; the next is a minute away
+    service.advance(20);
+    assert.equal((await refresh(service, pair.refresh)).status, 400);
+  });
 });
 
 describe('bounded token tables', () => {
@@ -182,11 +191,15 @@ describe('change password is no password oracle', () => {
   }
 
   test('a change that waits for its turn while its session ends is refused without a comparison', { timeout: 10_000 }, async () => {
-    // Turns wait until the test lets them go.
+    // Turns wait until the test lets them go; after that they come at once.
     const turns: (() => void)[] = [];
-    const service = await startService({ wait: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    let holding = true;
+    const service = await startService({ wait: () => (holding ? new Promise<void>((resolve) => turns.push(resolve)) : Promise.resolve()) });
     const stolen = await service.signIn(admin.email, admin.password);
-    for (let i = 0; i < 5; i++) await change(service, (await service.signIn(admin.email, admin.password)).access, `Guess@${i}`);
+    const others = [];
+    for (let i = 0; i < 5; i++) others.push(await service.signIn(admin.email, admin.password));
+    // Five wrong old passwords from other sessions: the next comparison of the account waits its turn.
+    for (const [i, other] of others.entries()) await change(service, other.access, `Guess@${i}`);
     const waiting = change(service, stolen.access, admin.password);
     while (turns.length === 0) await sleep(5);
     // Ten newer sign-ins from elsewhere end the oldest session, the waiting request's.
@@ -200,6 +213,7 @@ describe('change password is no password oracle', () => {
       });
     }
     const compared = (await service.call('GET', '/__dev/stats')).body.oldPasswordChecks;
+    holding = false;
     turns.forEach((go) => go());
     assert.equal((await waiting).status, 401);
     assert.equal((await service.call('GET', '/__dev/stats')).body.oldPasswordChecks, compared);

@@ -198,17 +198,22 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
           return ended();
         }
         const matches = await state.accounts.passwordMatches(email, request.body.OldPassword, () => state.tokens.isLive(session));
-        state.tokens.settleOldPasswordCheck(session, matches, limit);
         if (matches === undefined) {
+          state.tokens.settleOldPasswordCheck(session, undefined, limit);
           state.signInThrottle.cancel(admission.ticket);
           return ended();
         }
         state.counters.oldPasswordChecks += 1;
         state.signInThrottle.record(admission.ticket, matches);
-        if (!matches) return { data: { status: 400, description: 'Old password is incorrect.' } };
-        // Set only while the session is live; the account's other sessions end at the same moment,
+        if (!matches) {
+          state.tokens.settleOldPasswordCheck(session, false, limit);
+          return { data: { status: 400, description: 'Old password is incorrect.' } };
+        }
+        // Set only while the session is live, its reservation held meanwhile so that no further
+        // guess of it is compared first; the account's other sessions end at the same moment,
         // access tokens included, and the one that changed it goes on.
         const changed = await state.accounts.setPassword(email, request.body.NewPassword, () => state.tokens.isLive(session));
+        state.tokens.settleOldPasswordCheck(session, true, limit);
         if (!changed) return ended();
         state.tokens.endSessionsOf(email, session);
         return { data: { status: 200, description: 'Password changed successfully.' } };

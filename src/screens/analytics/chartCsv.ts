@@ -1,6 +1,7 @@
 /**
  * A chart card's figures as a CSV file (RFC 4180: comma separated, CRLF line ends, fields with
- * a comma, quote or line break quoted): a header row, then one row per label with each series'
+ * a comma, quote or line break quoted; a cell a spreadsheet would take for a formula written
+ * after a `'`): a header row, then one row per label with each series'
  * value as received; a summary chart has one row per slice (pie), ring (progress) or day (heat
  * map). The file is named `<name>-<duration>.csv`: the chart's name (a summary chart's title)
  * and the duration or caption marked on the card. All platforms.
@@ -22,8 +23,15 @@ function cellText(value: Cell): string {
   return '';
 }
 
+/** A cell's first character that makes a spreadsheet read it as a formula, or a tab or carriage return before one. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+/** A whole cell that is a plain number, such as `-5` or `-5.2`, is written as it is. */
+const PLAIN_NUMBER = /^-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A cell as CSV text; a spreadsheet opening the file shows it and runs none of it. */
 function csvField(value: Cell): string {
-  const text = cellText(value);
+  const received = cellText(value);
+  const text = FORMULA_START.test(received) && !PLAIN_NUMBER.test(received) ? `'${received}` : received;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
