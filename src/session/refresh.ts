@@ -22,6 +22,7 @@ import { tokenUrl } from './endpoints';
 import { formEncode, plainClient, type Clients } from './http';
 import { nonEmptyText, recordOrUndefined } from './readers';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
+import { otherSession, refreshInTurn } from './tabRefresh';
 import { updateToken } from './tokens';
 
 /** What the root wires into the hook: what the user sees when a session ends or a request fails. */
@@ -67,16 +68,34 @@ function currentRefresh(): Refresh | undefined {
   return latestRefresh?.startedAt === defaultAuthorizationsSet() ? latestRefresh : undefined;
 }
 
-/** Forgets the stored session and calls `onExpired`; once per session. */
-export async function sessionExpiry({ onExpired }: RefreshHookOptions): Promise<void> {
+/**
+ * Forgets the stored session and calls `onExpired`; once per session. With `storedIsAnother`
+ * the stored values belong to another tab's session and stay.
+ */
+export async function sessionExpiry({ onExpired }: RefreshHookOptions, storedIsAnother = false): Promise<void> {
   if (sessionEnded()) return;
   sessionEndedAt = defaultAuthorizationsSet();
   try {
-    await sessionStorage.multiRemove([...asyncStorageAllKeys]);
+    if (!storedIsAnother) await sessionStorage.multiRemove([...asyncStorageAllKeys]);
   } catch {
     // The next step (the sign-in flow) follows whether or not the removal succeeded.
   }
   onExpired();
+}
+
+/** The refresh grant with a refresh token; its tokens are stored. Throws when it is refused. */
+async function grantWith(refreshToken: string, options: RefreshHookOptions): Promise<string | undefined> {
+  const reply = await plainClient.post(
+    tokenUrl(),
+    formEncode([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+    ]),
+    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  );
+  if (reply.status !== 200) throw new Error('refresh grant refused');
+  await updateToken(reply, options.onStorageError);
+  return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
 }
 
 /**
@@ -99,17 +118,12 @@ export async function refreshRoutine(options: RefreshHookOptions): Promise<strin
     return undefined;
   }
   try {
-    const reply = await plainClient.post(
-      tokenUrl(),
-      formEncode([
-        ['grant_type', 'refresh_token'],
-        ['refresh_token', refreshToken],
-      ]),
-      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-    );
-    if (reply.status !== 200) throw new Error('refresh grant refused');
-    await updateToken(reply, options.onStorageError);
-    return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
+    // Tabs sharing the stored session take turns: one grant serves them (tabRefresh.ts).
+    const current = defaultAuthorization();
+    const token = await refreshInTurn(current === undefined ? undefined : bearerToken(current), refreshToken, (live) => grantWith(live, options));
+    if (token !== otherSession) return token;
+    await sessionExpiry(options, true);
+    return undefined;
   } catch {
     await sessionExpiry(options);
     return undefined;
