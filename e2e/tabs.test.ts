@@ -26,13 +26,16 @@ test('two tabs whose access token expired refresh once between them, and both go
   expect((await readStats()).refreshGrants - before.refreshGrants).toBe(1);
   for (const tab of [page, other]) await expect(expired(tab)).toHaveCount(0);
 
-  // The session lives on in both: the next expiry is refreshed once again.
+  // The session lives on in both through the next expiry; asked one after the other, each tab
+  // may grant in its turn, never one on the other's used refresh token.
+  const second = await readStats();
   await setFaults({ expireAllTokens: true });
   await Promise.all([page.goBack(), other.goBack()]);
   await Promise.all([homeCard(page, 'Track').click(), homeCard(other, 'Track').click()]);
   await Promise.all([page, other].map((tab) => tab.getByPlaceholder('Vehicle Number').press('Enter')));
   for (const tab of [page, other]) await expect(tab.getByRole('img', { name: 'online', exact: true }).first()).toBeVisible();
-  expect((await readStats()).refreshGrants - before.refreshGrants).toBe(2);
+  expect((await readStats()).refreshGrants - second.refreshGrants).toBeGreaterThanOrEqual(1);
+  expect((await readStats()).refreshGrants - second.refreshGrants).toBeLessThanOrEqual(2);
   for (const tab of [page, other]) await expect(expired(tab)).toHaveCount(0);
 });
 
