@@ -37,7 +37,8 @@ interface Finding {
 
 /** Serious and critical findings of axe on the page as it is, one per element. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Run by the test's own channel to the browser: the page's Content-Security-Policy refuses an inline script tag.
+  await page.evaluate(`${axeSource};0`);
   return page.evaluate(async () => {
     type Axe = { run: (context: Document) => Promise<{ violations: AxeViolation[] }> };
     type AxeViolation = { id: string; impact: string; nodes: { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] }[] };
