@@ -105,7 +105,8 @@ export const chromiumFlags = [
 
 /** Starts the demo services and both static servers, and launches Chromium. */
 export async function startEnvironment(): Promise<BenchEnvironment> {
-  const services = buildServer({ corsOrigins: [appUrl], devEndpoints: true, accessTokenTtlS: 3600 });
+  // The token storm holds 100 connections from loopback at once: more than one caller's share.
+  const services = buildServer({ corsOrigins: [appUrl], devEndpoints: true, accessTokenTtlS: 3600, limits: { connectionsPerAddress: 256 } });
   await services.listen({ host: '127.0.0.1', port: ports.services }).catch((error: Error) => {
     throw new Error(`port ${ports.services} is taken (${error.message}); set BENCH_SERVICES_PORT`);
   });

@@ -5,7 +5,7 @@
  * colour pairs of the palette are kept on purpose and left out (listed below); every other
  * finding fails, and in the dark look every finding does.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { accounts, answerDialog, dialog, openSignIn, resetDemo, signIn } from './support';
 
@@ -37,7 +37,8 @@ interface Finding {
 
 /** Serious and critical findings of axe on the page as it is, one per element. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Run by the test's own channel to the browser: the page's Content-Security-Policy refuses an inline script tag.
+  await page.evaluate(`${axeSource};0`);
   return page.evaluate(async () => {
     type Axe = { run: (context: Document) => Promise<{ violations: AxeViolation[] }> };
     type AxeViolation = { id: string; impact: string; nodes: { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] }[] };
@@ -75,6 +76,15 @@ async function expectNoSeriousFindings(page: Page, screen: string, colorScheme: 
   expect(findings, `axe on ${screen} (${colorScheme})`).toEqual([]);
 }
 
+/** The opacity an element is drawn with: its own times its ancestors'. */
+function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+}
+
 const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
@@ -97,6 +107,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await visibleButton(page, 'Generate OTP').click();
       await expect(page.getByText('OTP has been sent to your email/mobile.')).toBeVisible();
+      // the toast fades in: its contrast is read once it is fully drawn
+      await expect.poll(() => drawnOpacity(page.getByText('OTP Has been sent!', { exact: true }))).toBe(1);
       await expectNoSeriousFindings(page, 'OTP', colorScheme);
     });
 

@@ -9,6 +9,7 @@ import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readdirSy
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { addEarlyRemoteConfig } from './earlyRemoteConfig.mjs';
+import serviceAddresses from './serviceAddresses.js';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 
@@ -100,8 +101,58 @@ export function buildExport(env, outDir, options = {}) {
   }
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot} (log: ${logPath}):\n${readFileSync(logPath, 'utf8')}`);
   if (platform === 'web' && projectRoot === repositoryRoot) addEarlyRemoteConfig(outDir, env.EXPO_PUBLIC_REMOTE_CONFIG_URL);
+  // The build's settings, beside it: what its server's security headers are computed from.
+  if (platform === 'web') writeFileSync(buildSettingsFile(outDir), JSON.stringify(env));
   writeFileSync(stamp, digest);
   return true;
+}
+
+/** Where a web export's build settings are kept, beside the export. */
+const buildSettingsFile = (outDir) => `${outDir}.settings.json`;
+
+/** The app's service addresses when a build leaves them unset: its demo defaults. */
+const defaultServicesUrl = 'http://localhost:8090';
+
+const sha256Source = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The security headers of a web export, as a production host must send them: a
+ * Content-Security-Policy that lets the page run its own scripts and the page's inline ones (the
+ * remote-configuration start) by their hashes, styles from its own origin, its inline ones by
+ * their hashes and the empty style elements the page's style code writes its rules into,
+ * connections to its own origin, the build's service addresses and https origins (the account
+ * service names its own address for the OTP steps), and no framing; no content-type sniffing
+ * and no referrer.
+ * @param {string} page the export's index.html
+ * @param {Record<string, string | undefined>} env the build's settings
+ * @returns {Record<string, string>}
+ */
+export function securityHeaders(page, env) {
+  const inline = (tag) => [...page.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))].filter(([, attributes = '']) => !/\ssrc=/i.test(attributes)).map(([, , body]) => body);
+  const defaults = serviceAddresses.serviceAddressSettings(defaultServicesUrl);
+  const origins = new Set();
+  for (const name of Object.keys(defaults)) {
+    try {
+      origins.add(new URL((env[name] ?? '').trim() || defaults[name]).origin);
+    } catch {
+      // an address the app itself refuses: nothing to connect to
+    }
+  }
+  const scripts = [...new Set(inline('script').map(sha256Source))];
+  const styles = [...new Set([...inline('style'), ''].map(sha256Source))];
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self' ${scripts.join(' ')}`.trim(),
+    `style-src 'self' ${styles.join(' ')}`,
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${[...origins].join(' ')} https:`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return { 'Content-Security-Policy': policy, 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
 }
 
 /** Content types of the files a web export holds. */
@@ -135,8 +186,9 @@ function contentTypeOf(file) {
 
 /**
  * Serves the web export in `outDir` on 127.0.0.1:`port`, never cached, text files gzipped for a
- * client that accepts it (the bundle figures count gzipped bytes). A path that names no file
- * gets index.html (the app routes inside the page); a path outside `outDir` gets 403, one that
+ * client that accepts it (the bundle figures count gzipped bytes), every reply with the
+ * export's security headers (`securityHeaders`, from its page and build settings as served). A
+ * path that names no file gets index.html (the app routes inside the page); a path outside `outDir` gets 403, one that
  * cannot be decoded 400. With `replace: [from, to]`, every text file is served with `from` (an
  * address the build carries) written as `to` wherever it is not followed by another digit: one
  * build serves several origins that each talk to services of their own.
@@ -149,7 +201,22 @@ export function serveWebExport(outDir, port, { replace } = {}) {
   const root = resolve(outDir);
   const escaped = replace?.[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const replaced = replace && new RegExp(`${escaped}(?!\\d)`, 'g');
+  /** `text` as this origin serves it: the build's address written as this origin's services'. */
+  const served = (text) => (replaced ? text.replace(replaced, () => replace[1]) : text);
+  const settingsFile = buildSettingsFile(root);
+  /** The headers, worked out again whenever the page or its settings change, from the page and settings as served. */
+  let security = { version: '', headers: {} };
+  function currentSecurityHeaders() {
+    const page = join(root, 'index.html');
+    const version = [page, settingsFile].map((file) => (existsSync(file) ? `${statSync(file).mtimeMs}:${statSync(file).size}` : '-')).join('|');
+    if (security.version !== version) {
+      const env = existsSync(settingsFile) ? JSON.parse(served(readFileSync(settingsFile, 'utf8'))) : {};
+      security = { version, headers: securityHeaders(existsSync(page) ? served(readFileSync(page, 'utf8')) : '', env) };
+    }
+    return security.headers;
+  }
   const server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(currentSecurityHeaders())) response.setHeader(name, value);
     let path;
     try {
       path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -184,7 +251,7 @@ export function serveWebExport(outDir, port, { replace } = {}) {
     const known = texts.get(file);
     if (known?.version === version) return known;
     const contents = readFileSync(file);
-    const plain = replaced ? Buffer.from(contents.toString('utf8').replace(replaced, () => replace[1])) : contents;
+    const plain = replaced ? Buffer.from(served(contents.toString('utf8'))) : contents;
     const made = { version, plain, gzip: gzipSync(plain, { level: 9 }) };
     texts.set(file, made);
     return made;

@@ -10,7 +10,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { seedAccounts, type SeedAccount } from '../seed/accounts';
 
-interface PasswordDigest {
+export interface PasswordDigest {
   salt: Buffer;
   hash: Buffer;
 }
@@ -23,7 +23,7 @@ function digestPasswordNow(password: string, salt: Buffer = randomBytes(16)): Pa
   return { salt, hash: scryptSync(password, salt, 32, scryptOptions) };
 }
 
-function digestPassword(password: string, salt: Buffer = randomBytes(16)): Promise<PasswordDigest> {
+export function digestPassword(password: string, salt: Buffer): Promise<PasswordDigest> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, 32, scryptOptions, (error, hash) => (error ? reject(error) : resolve({ salt, hash })));
   });
@@ -85,7 +85,11 @@ export class AccountBook {
   private passwords = new Map<string, PasswordDigest>();
   private readonly checks: TurnQueue;
 
-  constructor(checksInFlight: number) {
+  /** `digest` works out a password's digest (asynchronous scrypt; tests may watch it). */
+  constructor(
+    checksInFlight: number,
+    private readonly digest: (password: string, salt: Buffer) => Promise<PasswordDigest> = digestPassword,
+  ) {
     this.checks = new TurnQueue(checksInFlight);
     this.reset();
   }
@@ -104,16 +108,26 @@ export class AccountBook {
     return this.find(email)?.permissions.some((entry) => entry.action === action && entry.view === 1) ?? false;
   }
 
-  /** Whether the password is the account's; an e-mail without an account costs the same work. */
-  async passwordMatches(email: string, password: string): Promise<boolean> {
-    const stored = this.passwords.get(normaliseEmail(email));
-    const against = stored ?? stranger;
-    const tried = await this.checks.run(() => digestPassword(password, against.salt));
-    return stored !== undefined && timingSafeEqual(against.hash, tried.hash);
+  /**
+   * Whether the password is the account's; an e-mail without an account costs the same work.
+   * `stillWanted`, asked when the check's turn comes, may call it off: undefined, unchecked.
+   */
+  async passwordMatches(email: string, password: string, stillWanted: () => boolean = () => true): Promise<boolean | undefined> {
+    const tried = await this.checks.run(async () => {
+      if (!stillWanted()) return undefined;
+      // Read at its turn: a password set meanwhile is the one compared.
+      const against = this.passwords.get(normaliseEmail(email)) ?? stranger;
+      return { against, hash: (await this.digest(password, against.salt)).hash };
+    });
+    if (tried === undefined) return undefined;
+    return tried.against !== stranger && timingSafeEqual(tried.against.hash, tried.hash);
   }
 
-  async setPassword(email: string, password: string): Promise<void> {
-    const digest = await this.checks.run(() => digestPassword(password));
+  /** Sets a new password; `stillWanted`, asked once its digest is ready, may call it off (false). */
+  async setPassword(email: string, password: string, stillWanted: () => boolean = () => true): Promise<boolean> {
+    const digest = await this.checks.run(() => this.digest(password, randomBytes(16)));
+    if (!stillWanted()) return false;
     this.passwords.set(normaliseEmail(email), digest);
+    return true;
   }
 }

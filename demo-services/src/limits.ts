@@ -7,8 +7,10 @@
  */
 
 export interface Limits {
-  /** OTPs sent to one account per send window; a request beyond that is refused. */
+  /** OTPs one caller may have sent to one account per send window; a request beyond that is refused. */
   otpSendLimit: number;
+  /** OTPs sent to one account per send window from all callers together; larger than one caller's share. */
+  otpSendLimitPerAccount: number;
   otpSendWindowS: number;
   /** Wrong OTP guesses one caller address may make per lock window before recovery locks for that caller. */
   otpGuessBudget: number;
@@ -18,9 +20,14 @@ export interface Limits {
   recoveryLockS: number;
   /** Entries the development outbox keeps; the oldest go first. */
   outboxSize: number;
-  /** Wrong-password grants for one user name, and from one address, before they are slowed. */
+  /**
+   * Wrong-password grants for one user name from one address, from one address for any user
+   * names, and for one user name from all addresses (where each address counts only up to its
+   * free failures on it), before they are slowed.
+   */
   signInFreeFailures: number;
   signInFreeFailuresPerAddress: number;
+  signInFreeFailuresPerUser: number;
   /** Pause after the first slowed failure; it doubles with each further one, up to the most. */
   signInBaseDelayMs: number;
   signInMaxDelayMs: number;
@@ -46,13 +53,14 @@ export interface Limits {
   /** How long an idle kept-alive connection stays open, and how many requests it may carry. */
   keepAliveTimeoutMs: number;
   requestsPerConnection: number;
-  /** Open connections in all, and from one caller address; more are closed at once. */
+  /** Open connections in all, and from one caller address (a small share of all); more are closed at once. */
   maxConnections: number;
   connectionsPerAddress: number;
 }
 
 export const defaultLimits: Limits = {
   otpSendLimit: 5,
+  otpSendLimitPerAccount: 20,
   otpSendWindowS: 900,
   otpGuessBudget: 20,
   otpGuessBudgetPerAccount: 50,
@@ -60,6 +68,7 @@ export const defaultLimits: Limits = {
   outboxSize: 100,
   signInFreeFailures: 5,
   signInFreeFailuresPerAddress: 20,
+  signInFreeFailuresPerUser: 100,
   signInBaseDelayMs: 1000,
   signInMaxDelayMs: 60_000,
   signInMaxHoldMs: 5000,
@@ -75,7 +84,7 @@ export const defaultLimits: Limits = {
   keepAliveTimeoutMs: 5_000,
   requestsPerConnection: 1000,
   maxConnections: 512,
-  connectionsPerAddress: 256,
+  connectionsPerAddress: 64,
 };
 
 /** Whole minutes, at least one, for a wait told to a person. */

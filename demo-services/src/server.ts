@@ -9,7 +9,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyRequest } fro
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Faults } from './faults';
-import { capConnections } from './connections';
+import { capConnections, type PeerAddress } from './connections';
 import { installBodyHandling } from './http';
 import { defaultLimits, type Limits } from './limits';
 import type { OutboxEntry } from './recovery';
@@ -49,6 +49,11 @@ export interface ServerOptions {
   now?: () => number;
   /** How a slowed sign-in waits for its turn, replaceable by tests. Default a timer. */
   wait?: (ms: number) => Promise<void>;
+  /**
+   * The peer address the connection caps count a connection under; default the socket's own.
+   * Tests put other addresses in place of loopback ones, which all count as one caller.
+   */
+  connectionPeer?: PeerAddress;
   /** Called for each OTP sent: the demo's stand-in for e-mail. */
   onOtpSent?: (entry: OutboxEntry) => void;
 }
@@ -124,7 +129,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     return `http://127.0.0.1:${port}`;
   };
 
-  capConnections(app.server, limits);
+  capConnections(app.server, limits, options.connectionPeer);
   installBodyHandling(app);
   // One line per request: method, path with query, status and whole milliseconds; never headers or bodies.
   app.addHook('onResponse', async (request, reply) => {

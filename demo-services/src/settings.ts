@@ -36,12 +36,14 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
 /** The abuse limits that a setting may relax (or tighten) for local experiments. */
 const limitSettings: [string, keyof Limits][] = [
   ['DEMO_OTP_SEND_LIMIT', 'otpSendLimit'],
+  ['DEMO_OTP_SEND_LIMIT_PER_ACCOUNT', 'otpSendLimitPerAccount'],
   ['DEMO_OTP_SEND_WINDOW_S', 'otpSendWindowS'],
   ['DEMO_OTP_GUESS_BUDGET', 'otpGuessBudget'],
   ['DEMO_OTP_GUESS_BUDGET_PER_ACCOUNT', 'otpGuessBudgetPerAccount'],
   ['DEMO_RECOVERY_LOCK_S', 'recoveryLockS'],
   ['DEMO_SIGNIN_FREE_FAILURES', 'signInFreeFailures'],
   ['DEMO_SIGNIN_FREE_FAILURES_PER_ADDRESS', 'signInFreeFailuresPerAddress'],
+  ['DEMO_SIGNIN_FREE_FAILURES_PER_USER', 'signInFreeFailuresPerUser'],
   ['DEMO_REFRESH_TOKEN_TTL_S', 'refreshTokenTtlS'],
   ['DEMO_SESSIONS_PER_ACCOUNT', 'sessionsPerAccount'],
   ['DEMO_MAX_CONNECTIONS', 'maxConnections'],

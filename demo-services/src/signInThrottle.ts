@@ -1,10 +1,16 @@
 /**
  * Slows wrong-password grants of the login service (Node). Failures are counted per user name
- * (known or not, so the slowing tells nothing about which accounts exist) and per caller
- * address. Past the free failures, checks of a user name or address are spaced out: each turn
- * follows the last by a pause that doubles with every further failure. A grant waits for its
- * turn when it is near, and is refused unchecked when it is far; a right password ends the
- * slowing of its user name.
+ * and caller address together, per caller address, and per user name from all addresses (known
+ * names or not, so the slowing tells nothing about which accounts exist). Past the free failures
+ * of a record, its checks are spaced out: each turn follows the last by a pause that doubles with
+ * every further failure. A grant waits for its turn when it is near, and is refused unchecked
+ * when it is far; a right password ends the slowing of its user name from its address.
+ *
+ * One address slows only itself: its failures on a user name count user-wide only up to the
+ * free failures of the pair, so the user-wide record (with many more free failures) is reached
+ * only by many addresses together. Once it is, it holds back the addresses that have already
+ * failed on that user name; an address without failures on it is still checked at once, so a
+ * stranger cannot keep the user out.
  *
  * Records are kept in two tables: quiet ones (failures still free), of which the stalest go
  * first once `signInTableSize` is reached, and slowing ones, which are never evicted (a flood of
@@ -23,9 +29,17 @@ interface FailureRecord {
   pending: number;
 }
 
-export type Admission = { admitted: true } | { admitted: false; retryAfterMs: number };
+/** An admitted grant: the records its outcome is counted in. */
+export interface Ticket {
+  readonly pairKey: string;
+  readonly counted: readonly string[];
+}
+
+export type Admission = { admitted: true; ticket: Ticket } | { admitted: false; retryAfterMs: number };
 
 export type Wait = (ms: number) => Promise<void>;
+
+type RecordKind = 'pair' | 'address' | 'user';
 
 export class SignInThrottle {
   private readonly quiet = new Map<string, FailureRecord>();
@@ -41,33 +55,45 @@ export class SignInThrottle {
   /** Waits for the grant's turn; refuses it at once when the turn is further than the longest hold. */
   async admit(userName: string, address: string): Promise<Admission> {
     const now = this.now();
-    const [userKey, addressKey] = this.keys(userName, address);
-    const records = [this.currentOrNew(userKey, now), this.currentOrNew(addressKey, now)];
-    const turn = Math.max(now, ...records.map((record) => record.nextTurnAt));
+    const { pairKey, addressKey, userKey } = this.keys(userName, address);
+    const pair = this.currentOrNew(pairKey, 'pair', now);
+    const byAddress = this.currentOrNew(addressKey, 'address', now);
+    const byUser = this.currentOrNew(userKey, 'user', now);
+    const tried = pair.failures + pair.pending;
+    // The user-wide count holds back only addresses that have failed on this user name.
+    const timed = tried === 0 ? [pair, byAddress] : [pair, byAddress, byUser];
+    const turn = Math.max(now, ...timed.map((record) => record.nextTurnAt));
     if (turn - now > this.limits.signInMaxHoldMs) return { admitted: false, retryAfterMs: turn - now };
+    // An address's failures count user-wide only within the pair's free ones.
+    const counted: [string, FailureRecord][] = [
+      [pairKey, pair],
+      [addressKey, byAddress],
+    ];
+    if (tried < pair.free) counted.push([userKey, byUser]);
     // Grants waiting together take turns, each a pause after the one before. Grants still being
     // checked count against the free failures, so that a burst sent at once cannot pass them all.
-    for (const record of records) {
-      if (record.failures + record.pending >= record.free) record.nextTurnAt = turn + this.pauseAfter(Math.max(record.failures, record.free), record.free);
+    for (const [, record] of counted) {
+      if (record.failures + record.pending >= record.free) {
+        record.nextTurnAt = Math.max(record.nextTurnAt, turn + this.pauseAfter(Math.max(record.failures, record.free), record.free));
+      }
       record.pending += 1;
     }
+    this.evictStalest(new Set([pair, byAddress, byUser]));
     if (turn > now) await this.wait(turn - now);
-    return { admitted: true };
+    return { admitted: true, ticket: { pairKey, counted: counted.map(([key]) => key) } };
   }
 
   /** Counts the outcome of a checked grant. */
-  record(userName: string, address: string, passwordMatched: boolean): void {
-    const [userKey, addressKey] = this.keys(userName, address);
+  record(ticket: Ticket, passwordMatched: boolean): void {
     const now = this.now();
     if (passwordMatched) {
-      this.forget(userKey);
-      const addressRecord = this.current(addressKey, now);
-      if (addressRecord) addressRecord.pending = Math.max(0, addressRecord.pending - 1);
+      this.cancel(ticket);
+      this.forget(ticket.pairKey);
       return;
     }
     this.dropPassedSlowing(now);
-    for (const key of [userKey, addressKey]) {
-      const record = this.currentOrNew(key, now);
+    for (const key of ticket.counted) {
+      const record = this.currentOrNew(key, this.kindOf(key), now);
       record.pending = Math.max(0, record.pending - 1);
       record.failures += 1;
       record.lastFailureAt = now;
@@ -76,10 +102,15 @@ export class SignInThrottle {
       this.forget(key);
       (record.failures >= record.free ? this.slowing : this.quiet).set(key, record);
     }
-    while (this.quiet.size > 0 && this.quiet.size + this.slowing.size > this.limits.signInTableSize) {
-      const stalest = this.quiet.keys().next().value;
-      if (stalest === undefined) break;
-      this.quiet.delete(stalest);
+    this.evictStalest();
+  }
+
+  /** Gives back the turn of an admitted grant whose password was not checked after all. */
+  cancel(ticket: Ticket): void {
+    const now = this.now();
+    for (const key of ticket.counted) {
+      const record = this.current(key, now);
+      if (record) record.pending = Math.max(0, record.pending - 1);
     }
   }
 
@@ -91,6 +122,14 @@ export class SignInThrottle {
   clear(): void {
     this.quiet.clear();
     this.slowing.clear();
+  }
+
+  /** Drops the stalest quiet records past the table size, but none of `keep` (a grant's own). */
+  private evictStalest(keep: ReadonlySet<FailureRecord> = new Set()): void {
+    for (const [key, record] of this.quiet) {
+      if (this.quiet.size + this.slowing.size <= this.limits.signInTableSize) return;
+      if (!keep.has(record) && record.pending === 0) this.quiet.delete(key);
+    }
   }
 
   private forget(key: string): void {
@@ -107,11 +146,16 @@ export class SignInThrottle {
   }
 
   private passed(record: FailureRecord, now: number): boolean {
-    return now - record.lastFailureAt >= this.limits.signInFailureWindowS * 1000 && now >= record.nextTurnAt;
+    return now - record.lastFailureAt >= this.limits.signInFailureWindowS * 1000 && now >= record.nextTurnAt && record.pending === 0;
   }
 
-  private keys(userName: string, address: string): [string, string] {
-    return [`user:${userName.trim().toLowerCase()}`, `address:${address}`];
+  private keys(userName: string, address: string): { pairKey: string; addressKey: string; userKey: string } {
+    const user = userName.trim().toLowerCase();
+    return { pairKey: `pair:${address}\n${user}`, addressKey: `address:${address}`, userKey: `user:${user}` };
+  }
+
+  private kindOf(key: string): RecordKind {
+    return key.slice(0, key.indexOf(':')) as RecordKind;
   }
 
   /** The live record of a key; one whose last failure is older than the window is forgotten. */
@@ -125,10 +169,10 @@ export class SignInThrottle {
   }
 
   /** The live record of a key, or a new one with no failures (kept among the quiet ones). */
-  private currentOrNew(key: string, now: number): FailureRecord {
+  private currentOrNew(key: string, kind: RecordKind, now: number): FailureRecord {
     const live = this.current(key, now);
     if (live) return live;
-    const free = key.startsWith('user:') ? this.limits.signInFreeFailures : this.limits.signInFreeFailuresPerAddress;
+    const free = { pair: this.limits.signInFreeFailures, address: this.limits.signInFreeFailuresPerAddress, user: this.limits.signInFreeFailuresPerUser }[kind];
     const record: FailureRecord = { failures: 0, lastFailureAt: now, nextTurnAt: now, free, pending: 0 };
     this.quiet.set(key, record);
     return record;

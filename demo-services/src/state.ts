@@ -17,9 +17,11 @@ export interface Counters {
   passwordChecks: number;
   refreshGrants: number;
   apiRequests: number;
+  /** Old passwords of change password compared with the account's. */
+  oldPasswordChecks: number;
 }
 
-const zeroCounters = (): Counters => ({ passwordGrants: 0, passwordChecks: 0, refreshGrants: 0, apiRequests: 0 });
+const zeroCounters = (): Counters => ({ passwordGrants: 0, passwordChecks: 0, refreshGrants: 0, apiRequests: 0, oldPasswordChecks: 0 });
 
 export interface StateSettings {
   accessTokenTtlS: number;

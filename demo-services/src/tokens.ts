@@ -40,6 +40,10 @@ interface Session {
   accessDigests: string[];
   /** Wrong old passwords sent by change password from this session. */
   wrongOldPasswords: number;
+  /** Old passwords of this session being compared now. */
+  oldPasswordChecks: number;
+  /** Change-password requests waiting for those comparisons to end. */
+  waitingForChecks: (() => void)[];
 }
 
 interface AccessEntry {
@@ -74,7 +78,7 @@ export class TokenStore {
     const own = [...this.sessions].filter(([, session]) => session.email === email).map(([id]) => id);
     for (const id of own.slice(0, Math.max(0, own.length - this.lifetimes.sessionsPerAccount + 1))) this.endSession(id);
     const id = randomUUID();
-    this.sessions.set(id, { email, refreshDigest: '', refreshExpiresAt: 0, accessDigests: [], wrongOldPasswords: 0 });
+    this.sessions.set(id, { email, refreshDigest: '', refreshExpiresAt: 0, accessDigests: [], wrongOldPasswords: 0, oldPasswordChecks: 0, waitingForChecks: [] });
     return this.issuePair(id);
   }
 
@@ -107,12 +111,40 @@ export class TokenStore {
     return { email: session.email, session: entry.session };
   }
 
-  /** Counts a wrong old password sent from a session; the count so far. */
-  countWrongOldPassword(session: string): number {
+  /** Whether a session is live (not ended, not swept). */
+  isLive(session: string): boolean {
+    return this.sessions.has(session);
+  }
+
+  /**
+   * Reserves the comparison of an old password for a live session, so that its wrong ones
+   * together with those being compared stay within `limit` however many requests are in
+   * flight; waits while the reserved ones are being compared. False, without a reservation,
+   * once the session has ended.
+   */
+  async reserveOldPasswordCheck(session: string, limit: number): Promise<boolean> {
+    for (;;) {
+      const live = this.sessions.get(session);
+      if (!live) return false;
+      if (live.wrongOldPasswords + live.oldPasswordChecks < limit) {
+        live.oldPasswordChecks += 1;
+        return true;
+      }
+      await new Promise<void>((resolve) => live.waitingForChecks.push(resolve));
+    }
+  }
+
+  /**
+   * Ends a reserved comparison: `matched` true or false counts its outcome (the `limit`th wrong
+   * one ends the session), undefined gives the reservation back unused.
+   */
+  settleOldPasswordCheck(session: string, matched: boolean | undefined, limit: number): void {
     const live = this.sessions.get(session);
-    if (!live) return 0;
-    live.wrongOldPasswords += 1;
-    return live.wrongOldPasswords;
+    if (!live) return;
+    live.oldPasswordChecks = Math.max(0, live.oldPasswordChecks - 1);
+    if (matched === false) live.wrongOldPasswords += 1;
+    if (live.wrongOldPasswords >= limit) this.endSession(session);
+    else live.waitingForChecks.splice(0).forEach((wake) => wake());
   }
 
   /** Ends a session: its refresh token and every access token of it stop working. */
@@ -121,6 +153,8 @@ export class TokenStore {
     if (!session) return;
     for (const key of session.accessDigests) this.access.delete(key);
     this.sessions.delete(id);
+    // Requests waiting to compare an old password find the session gone.
+    session.waitingForChecks.splice(0).forEach((wake) => wake());
   }
 
   /** Ends every session of an account, except the one named to keep. */

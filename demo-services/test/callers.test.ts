@@ -55,7 +55,7 @@ describe('slowing that cannot be reset or sidestepped', () => {
     // 430 addresses with their own user names: far more records than the table holds.
     for (let i = 0; i < 430; i++) await wrongGrantFrom(service, `10.2.${i >> 8}.${i & 255}`, `other${i}@velquist.test`);
     assert.ok(service.app.demoState.signInThrottle.size().quiet <= 50);
-    const { waitedMs } = await wrongGrantFrom(service, '10.3.0.1', admin.email);
+    const { waitedMs } = await wrongGrantFrom(service, '10.1.0.1', admin.email);
     assert.ok(waitedMs >= 1000, `waited ${waitedMs} ms`);
   });
 
@@ -71,6 +71,65 @@ describe('slowing that cannot be reset or sidestepped', () => {
       for (let i = 0; i < 20; i++) await wrongGrantFrom(service, address(i), `name${i}@velquist.test`, headers?.(i));
       const { waitedMs } = await wrongGrantFrom(service, address(20), 'last@velquist.test', headers?.(20));
       assert.equal(waitedMs, slowed ? 1000 : 0);
+    });
+  }
+});
+
+/** A grant of the admin's from an address of our choosing; the service's clock shows any wait. */
+async function grantFrom(service: RunningService, remoteAddress: string, password: string) {
+  const before = service.now();
+  const reply = await service.app.inject({
+    method: 'POST',
+    url: tokenPath,
+    remoteAddress,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ grant_type: 'password', username: admin.email, password }).toString(),
+  });
+  return { code: JSON.parse(reply.body).status.code as number, waitedMs: service.now() - before };
+}
+
+describe('sign-in slowing per user and address', () => {
+  test('a stranger sending one wrong password a minute, at each of its turns, keeps the user out of none of 90 sign-ins in 30 minutes', async () => {
+    const service = await startService();
+    // The stranger's failures first build the slowing up to its longest pause, one a minute.
+    for (let i = 0; i < 12; i++) {
+      await grantFrom(service, '198.51.100.7', 'Wrong@1234');
+      service.advance(60_000);
+    }
+    const signIns: number[] = [];
+    for (let minute = 0; minute < 30; minute++) {
+      assert.equal((await grantFrom(service, '198.51.100.7', 'Wrong@1234')).code, 401, 'the stranger is checked at its turn');
+      for (let attempt = 0; attempt < 3; attempt++) {
+        service.advance(15_000);
+        signIns.push((await grantFrom(service, '203.0.113.5', admin.password)).code);
+      }
+      service.advance(15_000);
+    }
+    assert.deepEqual(signIns, Array(90).fill(200));
+    await grantFrom(service, '198.51.100.7', 'Wrong@1234');
+    const stranger = await grantFrom(service, '198.51.100.7', 'Wrong@1234');
+    assert.equal(stranger.code, 40307, 'the stranger itself is slowed: a wrong password at once after the last is refused');
+  });
+
+  const spread = [
+    { name: 'one address, however long it keeps failing', addresses: 1, failuresEach: 40, slowed: false },
+    { name: '19 addresses of five failures each', addresses: 19, failuresEach: 5, slowed: false },
+    { name: '20 addresses of five failures each', addresses: 20, failuresEach: 5, slowed: true },
+  ];
+  for (const { name, addresses, failuresEach, slowed } of spread) {
+    test(`the user-wide slowing after ${name}: ${slowed ? '' : 'not '}reached; an address without failures is checked at once`, async () => {
+      const service = await startService();
+      for (let a = 0; a < addresses; a++) {
+        for (let i = 0; i < failuresEach; i++) {
+          const { code } = await grantFrom(service, `198.51.${a}.7`, 'Wrong@1234');
+          if (code === 40307) service.advance(60_000); // its own slowing: wait out the turn
+        }
+      }
+      // An address that has failed once on the user, and one that has not.
+      await grantFrom(service, '192.0.2.1', 'Wrong@1234');
+      const failedBefore = await grantFrom(service, '192.0.2.1', 'Wrong@1234');
+      assert.equal(failedBefore.waitedMs > 0 || failedBefore.code === 40307, slowed, `a second failure: ${JSON.stringify(failedBefore)}`);
+      assert.deepEqual(await grantFrom(service, '192.0.2.2', admin.password), { code: 200, waitedMs: 0 });
     });
   }
 });

@@ -6,6 +6,8 @@ import { connect, type Socket } from 'node:net';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterEach, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { AccountBook, digestPassword } from '../src/accounts';
+import { defaultLimits } from '../src/limits';
 import { admin, startService, type RunningService } from './support';
 
 const openSockets = new Set<Socket>();
@@ -15,10 +17,10 @@ afterEach(() => {
   openSockets.clear();
 });
 
-/** A raw connection to the service, with a promise of its close. */
-async function rawConnection(service: RunningService): Promise<{ socket: Socket; closed: Promise<number> }> {
+/** A raw connection to the service (from a loopback address of our choosing), with a promise of its close. */
+async function rawConnection(service: RunningService, localAddress?: string): Promise<{ socket: Socket; closed: Promise<number> }> {
   const { hostname, port } = new URL(service.base);
-  const socket = connect({ host: hostname, port: Number(port) });
+  const socket = connect({ host: hostname, port: Number(port), localAddress });
   openSockets.add(socket);
   const opened = Date.now();
   const closed = new Promise<number>((resolve) => socket.once('close', () => resolve(Date.now() - opened)));
@@ -39,7 +41,8 @@ const within = { timeout: 10_000 };
 
 describe('held connections', () => {
   test('a request whose headers never finish is closed after the header time limit', within, async () => {
-    const service = await startService({ limits: { headersTimeoutMs: 500, requestTimeoutMs: 500 } });
+    // The request limit is far off: only the header limit can close it this soon.
+    const service = await startService({ limits: { headersTimeoutMs: 500, requestTimeoutMs: 8000 } });
     const { socket, closed } = await rawConnection(service);
     halfSent(socket);
     const heldMs = await closed;
@@ -85,7 +88,69 @@ describe('held connections', () => {
   }
 });
 
+/** The replies a connection gets to `count` requests sent one after the other on it, and whether it closed. */
+async function requestsOnOneConnection(service: RunningService, count: number): Promise<{ statuses: number[]; closed: boolean }> {
+  const { socket, closed } = await rawConnection(service);
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  let isClosed = false;
+  void closed.then(() => (isClosed = true));
+  for (let i = 0; i < count && !isClosed; i++) {
+    const before = (answer.match(/HTTP\/1\.1 \d{3}/g) ?? []).length;
+    socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
+    while ((answer.match(/HTTP\/1\.1 \d{3}/g) ?? []).length === before && !isClosed) await sleep(5);
+  }
+  await Promise.race([closed, sleep(300)]);
+  return { statuses: [...answer.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => Number(match[1])), closed: isClosed };
+}
+
+describe('connections a caller may hold', () => {
+  test('a kept-alive connection carries its limit of requests; later ones on it are refused', within, async () => {
+    const service = await startService({ limits: { requestsPerConnection: 3 } });
+    const { statuses, closed } = await requestsOnOneConnection(service, 5);
+    assert.deepEqual(statuses.slice(0, 3), [200, 200, 200]);
+    assert.ok(closed || statuses.length === 5, `answers ${statuses.join(', ')}`);
+    assert.ok(statuses.slice(3).every((status) => status === 503), `answers ${statuses.join(', ')}`);
+  });
+
+  test('two callers that open 100 connections each hold their share alone; others and /health are answered', within, async () => {
+    // Every loopback address is one caller: here 127.0.0.x counts as the caller 10.0.0.x.
+    const service = await startService({ connectionPeer: (socket) => socket.remoteAddress?.replace(/^(::ffff:)?127\./, '10.') });
+    const held = async (localAddress: string) => {
+      const connections = await Promise.all(Array.from({ length: 100 }, () => rawConnection(service, localAddress)));
+      connections.forEach(({ socket }) => halfSent(socket));
+      await sleep(200);
+      return connections.filter(({ socket }) => !socket.destroyed && socket.readyState === 'open').length;
+    };
+    assert.deepEqual([await held('127.0.0.2'), await held('127.0.0.3')], [64, 64]);
+    const { socket } = await rawConnection(service, '127.0.0.4');
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    while (!answer.includes('"ok"') && !socket.destroyed) await sleep(5);
+    assert.match(answer, /^HTTP\/1\.1 200/);
+  });
+});
+
 describe('password checks off the event loop', () => {
+  test('at most four password digests are worked out at once, however many checks are asked for', within, async () => {
+    let running = 0;
+    let most = 0;
+    const watched = async (password: string, salt: Buffer) => {
+      running += 1;
+      most = Math.max(most, running);
+      try {
+        return await digestPassword(password, salt);
+      } finally {
+        running -= 1;
+      }
+    };
+    const accounts = new AccountBook(defaultLimits.passwordChecksInFlight, watched);
+    const checks = await Promise.all(Array.from({ length: 40 }, (_, i) => accounts.passwordMatches(i % 2 ? admin.email : `user${i}@velquist.test`, 'Wrong@1234')));
+    assert.ok(checks.every((matches) => matches === false));
+    assert.equal(most, 4);
+  });
+
   test('while 2,000 password checks run, the event loop is never held 100 ms and /health answers', within, async () => {
     const service = await startService();
     const accounts = service.app.demoState.accounts;

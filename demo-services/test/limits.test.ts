@@ -37,7 +37,7 @@ describe('OTP limits', () => {
   const locked = '40999 Password recovery is locked after too many wrong OTPs. Please try again in 30 minutes.';
   const bruteForce: { name: string; limits: ServerOptions['limits']; checks: number; refusal: string; reopensAfterMs: number }[] = [
     { name: 'with the default limits', limits: {}, checks: 20, refusal: locked, reopensAfterMs: 30 * 60_000 },
-    { name: 'with resends unlimited', limits: { otpSendLimit: 1000 }, checks: 20, refusal: locked, reopensAfterMs: 30 * 60_000 },
+    { name: 'with resends unlimited', limits: { otpSendLimit: 1000, otpSendLimitPerAccount: 1000 }, checks: 20, refusal: locked, reopensAfterMs: 30 * 60_000 },
     {
       name: 'with guesses unlimited',
       limits: { otpGuessBudget: 1000 },
@@ -70,7 +70,7 @@ describe('OTP limits', () => {
   }
 
   test('the wrong guesses of an account add up across its OTPs, and a right OTP starts the count again', async () => {
-    const service = await startService({ limits: { otpSendLimit: 1000 } });
+    const service = await startService({ limits: { otpSendLimit: 1000, otpSendLimitPerAccount: 1000 } });
     const steps = recoverySteps(service);
     const guessThrice = async () => {
       const key = (await steps.forgot()).body.OTPKey;
@@ -91,7 +91,7 @@ describe('OTP limits', () => {
     assert.equal((await steps.forgot()).body.Status, 200);
   });
 
-  test('an account gets five OTPs per 15 minutes; the sixth request is refused with a description', async () => {
+  test('one caller gets five OTPs of an account per 15 minutes; the sixth request is refused with a description', async () => {
     const service = await startService();
     const steps = recoverySteps(service);
     for (let i = 0; i < 5; i++) assert.equal((await steps.forgot()).body.Status, 200);
@@ -103,7 +103,52 @@ describe('OTP limits', () => {
     assert.equal((await steps.forgot()).body.Status, 200);
   });
 
-  test('a new OTP makes the older key invalid; guesses under a bogus or replaced key spend nothing', async () => {
+  /** A forgot-password request of the victim's account from a caller address. */
+  const forgotFrom = async (service: RunningService, remoteAddress: string) =>
+    JSON.parse((await service.app.inject({ method: 'POST', url: forgotPath, remoteAddress, payload: { email: victim, imei: 'device-1' } })).body);
+  const verifyFrom = async (service: RunningService, remoteAddress: string, OTP: string, OTPKey: string) =>
+    JSON.parse((await service.app.inject({ method: 'POST', url: verifyPath, remoteAddress, payload: { Email: victim, OTP, OTPKey } })).body);
+
+  test("a stranger who spends one caller's sends every 15 minutes leaves the owner's sends alone", async () => {
+    const service = await startService();
+    for (let window = 0; window < 4; window++) {
+      for (let i = 0; i < 6; i++) await forgotFrom(service, '198.51.100.7');
+      assert.equal((await forgotFrom(service, '203.0.113.5')).Status, 200, `window ${window}: the owner is sent an OTP`);
+      service.advance(15 * 60_000);
+    }
+  });
+
+  test('an account takes 20 sends per 15 minutes from all callers together, a cap one caller cannot reach', async () => {
+    const service = await startService();
+    for (let caller = 1; caller <= 4; caller++) {
+      for (let i = 0; i < 5; i++) assert.equal((await forgotFrom(service, `198.51.100.${caller}`)).Status, 200);
+      assert.equal((await forgotFrom(service, `198.51.100.${caller}`)).Status, 40999, `caller ${caller} past its share`);
+    }
+    assert.deepEqual(await forgotFrom(service, '203.0.113.5'), { Status: 40999, description: 'Too many OTP requests. Please try again in 15 minutes.' });
+    assert.equal((await service.call('GET', `/__dev/outbox?email=${victim}`)).body.length, 20);
+  });
+
+  test("a later send, the stranger's or the owner's, leaves an OTP valid until it is used or expires", async () => {
+    const cases = [
+      { name: "a stranger's resend", laterFrom: '198.51.100.7', advanceMs: 0, valid: true },
+      { name: "the owner's own resend", laterFrom: '203.0.113.5', advanceMs: 0, valid: true },
+      { name: 'its expiry', laterFrom: '198.51.100.7', advanceMs: 300_000, valid: false },
+    ];
+    for (const { name, laterFrom, advanceMs, valid } of cases) {
+      const service = await startService();
+      const steps = recoverySteps(service);
+      const ownKey = (await forgotFrom(service, '203.0.113.5')).OTPKey;
+      const own = (await steps.latest())!.otp;
+      const laterKey = (await forgotFrom(service, laterFrom)).OTPKey;
+      const later = (await steps.latest())!.otp;
+      service.advance(advanceMs);
+      assert.equal((await verifyFrom(service, '203.0.113.5', own, ownKey)).IsOTPValid, valid, name);
+      // A right OTP ends the round: every OTP of the account with it.
+      if (valid) assert.equal((await verifyFrom(service, laterFrom, later, laterKey)).IsOTPValid, false, `${name}: the later one ended with the use`);
+    }
+  });
+
+  test('each OTP counts under its own key only; guesses under a bogus or ended key spend nothing', async () => {
     const service = await startService();
     const steps = recoverySteps(service);
     const firstKey = (await steps.forgot()).body.OTPKey;
@@ -111,15 +156,17 @@ describe('OTP limits', () => {
     const secondKey = (await steps.forgot()).body.OTPKey;
     const second = (await steps.latest())!.otp;
 
-    assert.deepEqual((await steps.verify(first, firstKey)).body, { IsOTPValid: false, OTPKey: firstKey });
-    assert.equal((await steps.verify(second, firstKey)).body.IsOTPValid, false);
+    if (first !== second) assert.deepEqual((await steps.verify(first, secondKey)).body, { IsOTPValid: false, OTPKey: secondKey });
+    for (let n = 0; n < 5; n++) await steps.verify(wrongGuess(first, n), firstKey); // the first OTP's five tries end it
+    const checks = (await steps.stats()).otpChecks;
     for (let n = 0; n < 10; n++) await steps.verify(wrongGuess(second, n), n % 2 === 0 ? 'bogus-key' : firstKey);
-    assert.equal((await steps.stats()).otpChecks, 0);
-    assert.equal((await steps.verify(second, secondKey)).body.IsOTPValid, true, "the victim's OTP still works");
+    assert.equal((await steps.stats()).otpChecks, checks);
+    assert.equal((await steps.verify(first, firstKey)).body.IsOTPValid, false, 'ended by its wrong tries');
+    assert.equal((await steps.verify(second, secondKey)).body.IsOTPValid, true, "the victim's other OTP still works");
   });
 
   test('the outbox keeps the latest 100 entries', async () => {
-    const service = await startService({ limits: { otpSendLimit: 1000 } });
+    const service = await startService({ limits: { otpSendLimit: 1000, otpSendLimitPerAccount: 1000 } });
     const steps = recoverySteps(service);
     let lastKey = '';
     for (let i = 0; i < 120; i++) lastKey = (await steps.forgot()).body.OTPKey;
@@ -312,7 +359,9 @@ describe('token replies', () => {
 
 test('a burst of 2,000 requests, 200 at a time, all get answers and the limits hold', async () => {
   // Short pauses of the sign-in slowing, so that the test is quick.
-  const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits: { signInBaseDelayMs: 20, signInMaxHoldMs: 200 } });
+  // One caller at 200 at a time holds more connections than one caller's share: this caller may.
+  const limits = { signInBaseDelayMs: 20, signInMaxHoldMs: 200, connectionsPerAddress: 256 };
+  const service = await startService({ now: Date.now, wait: (ms) => sleep(ms), limits });
   const steps = recoverySteps(service);
   const { access } = await service.signIn('viewer@velquist.test', 'Viewer@1234');
   let key = (await steps.forgot()).body.OTPKey;

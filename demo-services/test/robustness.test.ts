@@ -129,9 +129,9 @@ describe('development endpoints', () => {
     await service.call('POST', tokenPath, { form: { grant_type: 'refresh_token', refresh_token: refresh } });
     await service.call('GET', sitesPath, { token: access });
     await service.call('GET', sitesPath);
-    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 1, passwordChecks: 1, refreshGrants: 1, apiRequests: 2, otpChecks: 0 });
+    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 1, passwordChecks: 1, refreshGrants: 1, apiRequests: 2, oldPasswordChecks: 0, otpChecks: 0 });
     await service.call('POST', '/__dev/reset');
-    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 0, passwordChecks: 0, refreshGrants: 0, apiRequests: 0, otpChecks: 0 });
+    assert.deepEqual((await service.call('GET', '/__dev/stats')).body, { passwordGrants: 0, passwordChecks: 0, refreshGrants: 0, apiRequests: 0, oldPasswordChecks: 0, otpChecks: 0 });
     assert.equal((await service.call('GET', sitesPath, { token: access })).status, 401, 'reset forgets the tokens');
   });
 });
@@ -250,11 +250,13 @@ describe('settings', () => {
       DEMO_REMOTE_CONFIG: '{"latest_version": 7}',
       DEMO_FAULTS: '{"delayMs": 100}',
       DEMO_OTP_SEND_LIMIT: '50',
+      DEMO_OTP_SEND_LIMIT_PER_ACCOUNT: '200',
       DEMO_OTP_SEND_WINDOW_S: '60',
       DEMO_OTP_GUESS_BUDGET: '500',
       DEMO_RECOVERY_LOCK_S: '10',
       DEMO_SIGNIN_FREE_FAILURES: '100',
       DEMO_SIGNIN_FREE_FAILURES_PER_ADDRESS: '1000',
+      DEMO_SIGNIN_FREE_FAILURES_PER_USER: '5000',
       DEMO_OTP_GUESS_BUDGET_PER_ACCOUNT: '600',
       DEMO_REFRESH_TOKEN_TTL_S: '3600',
       DEMO_SESSIONS_PER_ACCOUNT: '3',
@@ -270,11 +272,13 @@ describe('settings', () => {
     assert.deepEqual(settings.faults, { delayMs: 100 });
     assert.deepEqual(settings.limits, {
       otpSendLimit: 50,
+      otpSendLimitPerAccount: 200,
       otpSendWindowS: 60,
       otpGuessBudget: 500,
       recoveryLockS: 10,
       signInFreeFailures: 100,
       signInFreeFailuresPerAddress: 1000,
+      signInFreeFailuresPerUser: 5000,
       otpGuessBudgetPerAccount: 600,
       refreshTokenTtlS: 3600,
       sessionsPerAccount: 3,

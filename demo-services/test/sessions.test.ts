@@ -2,7 +2,9 @@
 // tables bounded, what a password change and a recovery end, and change password as a
 // password oracle (slowed like sign-in, the guessing session ended).
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { admin, startService, type RunningService } from './support';
 
 const tokenPath = '/api/mob/tapp/token/v1';
@@ -46,6 +48,15 @@ describe('refresh tokens', () => {
     service.advance(3600_000);
     assert.equal((await refresh(service, next.refresh)).status, 400);
     assert.equal((await refresh(service, next.refresh)).status, 400);
+  });
+
+  test('an expired refresh token is refused between the sweeps too', async () => {
+    const service = await startService({ accessTokenTtlS: 600, limits: { refreshTokenTtlS: 3600 } });
+    const pair = await service.signIn(admin.email, admin.password);
+    service.advance(3599_990);
+    await service.signIn('viewer@velquist.test', 'Viewer@1234'); // a sweep runs now; the next is a minute away
+    service.advance(20);
+    assert.equal((await refresh(service, pair.refresh)).status, 400);
   });
 });
 
@@ -121,7 +132,94 @@ describe('what a password change and a recovery end', () => {
   });
 });
 
+/**
+ * Change-password requests on one access token, each on its own connection: with `held`, every
+ * request's headers go first and the bodies only once all are in; else all are sent at once.
+ * The replies' bodies in the order of the old passwords.
+ */
+async function changeBurst(service: RunningService, access: string, oldPasswords: string[], held: boolean): Promise<unknown[]> {
+  const { hostname, port } = new URL(service.base);
+  const bodies = oldPasswords.map((OldPassword) => JSON.stringify({ OldPassword, NewPassword: 'Changed@5678' }));
+  const sockets = bodies.map(() => connect({ host: hostname, port: Number(port) }));
+  const replies = sockets.map(
+    (socket) =>
+      new Promise<unknown>((resolve, reject) => {
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        socket.on('error', reject);
+        socket.on('close', () => {
+          const body = text.slice(text.indexOf('\r\n\r\n') + 4);
+          resolve({ status: Number(text.split(' ')[1]), body: body === '' ? undefined : JSON.parse(body) });
+        });
+      }),
+  );
+  const head = (body: string) =>
+    `POST ${changePath} HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${access}\r\nContent-Type: application/json\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`;
+  if (held) {
+    sockets.forEach((socket, i) => socket.write(head(bodies[i])));
+    // Every request's headers are in, and its session checked, before any body is.
+    await sleep(300);
+    sockets.forEach((socket, i) => socket.write(bodies[i]));
+  } else sockets.forEach((socket, i) => socket.write(head(bodies[i]) + bodies[i]));
+  return Promise.all(replies);
+}
+
 describe('change password is no password oracle', () => {
+  const bursts = [
+    { name: 'a held burst of 20, the right old password tenth', held: true, rightAt: 9 },
+    { name: 'a burst of 20 sent at once, the right old password tenth', held: false, rightAt: 9 },
+    { name: 'a held burst of 20, the right old password first', held: true, rightAt: 0 },
+  ];
+  for (const { name, held, rightAt } of bursts) {
+    test(`${name}: at most three wrong old passwords are compared, and none after the session ends`, async () => {
+      const service = await startService();
+      const stolen = await service.signIn(admin.email, admin.password);
+      const guesses = Array.from({ length: 20 }, (_, i) => (i === rightAt ? admin.password : `Guess@${i}`));
+      const replies = (await changeBurst(service, stolen.access, guesses, held)) as { status: number; body: any }[];
+      const wrong = replies.filter((reply) => reply.body?.data?.description === 'Old password is incorrect.').length;
+      const changed = replies.filter((reply) => reply.body?.data?.status === 200).length;
+      const compared = (await service.call('GET', '/__dev/stats')).body.oldPasswordChecks;
+      assert.ok(wrong <= 3, `${wrong} told "Old password is incorrect."`);
+      assert.equal(compared, wrong + changed, 'every other request refused without a comparison');
+      assert.ok(replies.every((reply) => reply.status === 401 || reply.body?.data?.status !== undefined), JSON.stringify(replies));
+      const newPasswordWorks = (await service.call('POST', tokenPath, { form: { grant_type: 'password', username: admin.email, password: 'Changed@5678' } })).body.status.code === 200;
+      assert.equal(newPasswordWorks, changed === 1, 'the password changed exactly when a change was answered 200');
+      if (wrong === 3) assert.equal((await refresh(service, stolen.refresh)).status, 400, 'the guessing session ended');
+      if (rightAt === 9) assert.equal(changed, 0, 'the right one waited behind three wrong ones and found the session ended');
+    });
+  }
+
+  test('a change that waits for its turn while its session ends is refused without a comparison', { timeout: 10_000 }, async () => {
+    // Turns wait until the test lets them go; after that they come at once.
+    const turns: (() => void)[] = [];
+    let holding = true;
+    const service = await startService({ wait: () => (holding ? new Promise<void>((resolve) => turns.push(resolve)) : Promise.resolve()) });
+    const stolen = await service.signIn(admin.email, admin.password);
+    const others = [];
+    for (let i = 0; i < 5; i++) others.push(await service.signIn(admin.email, admin.password));
+    // Five wrong old passwords from other sessions: the next comparison of the account waits its turn.
+    for (const [i, other] of others.entries()) await change(service, other.access, `Guess@${i}`);
+    const waiting = change(service, stolen.access, admin.password);
+    while (turns.length === 0) await sleep(5);
+    // Ten newer sign-ins from elsewhere end the oldest session, the waiting request's.
+    for (let i = 0; i < 10; i++) {
+      await service.app.inject({
+        method: 'POST',
+        url: tokenPath,
+        remoteAddress: '10.0.0.8',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `grant_type=password&username=${encodeURIComponent(admin.email)}&password=${encodeURIComponent(admin.password)}`,
+      });
+    }
+    const compared = (await service.call('GET', '/__dev/stats')).body.oldPasswordChecks;
+    holding = false;
+    turns.forEach((go) => go());
+    assert.equal((await waiting).status, 401);
+    assert.equal((await service.call('GET', '/__dev/stats')).body.oldPasswordChecks, compared);
+    assert.equal((await service.signIn(admin.email, admin.password)).access.length > 0, true, 'the password is unchanged');
+  });
+
   test('three wrong old passwords end the session that sent them; the right one then gets nowhere', async () => {
     const service = await startService();
     const stolen = await service.signIn(admin.email, admin.password);
@@ -161,7 +259,7 @@ describe('change password is no password oracle', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `grant_type=password&username=${encodeURIComponent(admin.email)}&password=${encodeURIComponent(admin.password)}`,
     });
-    assert.equal(JSON.parse(adminSession.body).status.code, 40307, 'the account is slowed from anywhere');
+    assert.equal(JSON.parse(adminSession.body).status.code, 200, 'a right password from an address without failures is checked');
     service.advance(20_000);
     const renewed = await service.signIn(admin.email, admin.password);
     const changed = await change(service, renewed.access, admin.password);

@@ -5,19 +5,18 @@
  */
 import { tokenUrl } from './endpoints';
 import { formEncode, plainClient } from './http';
-import type { TokenReply } from './wire';
 
 /**
- * Posts the password grant through the plain client; resolves with the reply's body and
- * rejects as the request does. Entries that cannot be form-encoded throw at once.
+ * Posts the password grant through the plain client; resolves with the reply's body, unread
+ * (the sign-in screen reads it), and rejects as the request does. Entries that cannot be form-encoded throw at once.
  */
-export function passwordGrant(userName: string, password: string): Promise<TokenReply | undefined> {
+export function passwordGrant(userName: string, password: string): Promise<unknown> {
   const body = formEncode([
     ['grant_type', 'password'],
     ['username', userName],
     ['password', password],
   ]);
   return plainClient
-    .post<TokenReply>(tokenUrl(), body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    .post<unknown>(tokenUrl(), body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
     .then((reply) => reply.data);
 }

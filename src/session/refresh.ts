@@ -25,6 +25,7 @@ import { formEncode, plainClient, type Clients } from './http';
 import { nonEmptyText, recordOrUndefined } from './readers';
 import { currentSession, endSession, isLive, type RefreshInFlight, type Session } from './session';
 import { asyncStorageAllKeys, asyncString, readStoredValue, sessionStorage } from './storage';
+import { otherSession, refreshInTurn } from './tabRefresh';
 import { updateToken } from './tokens';
 
 /** What the root wires into the hook: what the user sees when a session ends or a request fails. */
@@ -48,16 +49,36 @@ function actsFor(session: Session | undefined): session is Session {
 
 /**
  * Ends `session` when it is still the live one: forgets the stored session and calls
- * `onExpired`; once per session, and nothing for a session that has already ended.
+ * `onExpired`; once per session, and nothing for a session that has already ended. With
+ * `storedIsAnother` the stored values belong to another tab's session and stay.
  */
-export async function sessionExpiry({ onExpired }: RefreshHookOptions, session: Session = currentSession()): Promise<void> {
+export async function sessionExpiry({ onExpired }: RefreshHookOptions, session: Session = currentSession(), storedIsAnother = false): Promise<void> {
   if (!endSession(session)) return;
   try {
-    await sessionStorage.multiRemove([...asyncStorageAllKeys]);
+    if (!storedIsAnother) await sessionStorage.multiRemove([...asyncStorageAllKeys]);
   } catch {
     // The next step (the sign-in flow) follows whether or not the removal succeeded.
   }
   onExpired();
+}
+
+/**
+ * The refresh grant of `session` with a refresh token; its tokens are stored. Throws when it is
+ * refused; yields nothing, unstored, once the session has ended.
+ */
+async function grantWith(refreshToken: string, options: RefreshHookOptions, session: Session): Promise<string | undefined> {
+  const reply = await plainClient.post(
+    tokenUrl(),
+    formEncode([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+    ]),
+    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  );
+  if (!isLive(session)) return undefined;
+  if (reply.status !== 200) throw new Error('refresh grant refused');
+  await updateToken(reply, options.onStorageError);
+  return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
 }
 
 /**
@@ -80,18 +101,12 @@ export async function refreshRoutine(options: RefreshHookOptions, session: Sessi
     return undefined;
   }
   try {
-    const reply = await plainClient.post(
-      tokenUrl(),
-      formEncode([
-        ['grant_type', 'refresh_token'],
-        ['refresh_token', refreshToken],
-      ]),
-      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-    );
-    if (!isLive(session)) return undefined;
-    if (reply.status !== 200) throw new Error('refresh grant refused');
-    await updateToken(reply, options.onStorageError);
-    return nonEmptyText(recordOrUndefined(recordOrUndefined(reply.data)?.data)?.access_token);
+    // Tabs sharing the stored session take turns: one grant serves them (tabRefresh.ts).
+    const current = defaultAuthorization();
+    const token = await refreshInTurn(current === undefined ? undefined : bearerToken(current), refreshToken, (live) => grantWith(live, options, session));
+    if (token !== otherSession) return token;
+    await sessionExpiry(options, session, true);
+    return undefined;
   } catch {
     await sessionExpiry(options, session);
     return undefined;

@@ -178,9 +178,11 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
           },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const email = request.accountEmail ?? '';
         const session = request.tokenSession ?? '';
+        const limit = state.limits.changePasswordWrongLimit;
+        const ended = () => sendError(reply, 401, 'Missing, unknown or expired access token');
         if (!passesPasswordPolicy(request.body.NewPassword)) return { data: { status: 400, description: passwordPolicyText } };
         // The old password is a password guess like a sign-in: the same slowing, for the same account.
         const caller = callerKey(request.socket.remoteAddress);
@@ -188,15 +190,31 @@ export function apiRoutes(app: FastifyInstance, state: DemoState): void {
         if (!admission.admitted) {
           return { data: { status: 40307, description: `Too many wrong passwords. Please try again in ${secondsText(admission.retryAfterMs)}.` } };
         }
-        const matches = await state.accounts.passwordMatches(email, request.body.OldPassword);
-        state.signInThrottle.record(email, caller, matches);
+        // The session was live when the headers came; it is asked again now, and a comparison is
+        // reserved so that the session's wrong ones stay within the limit however many requests
+        // are in flight. A session that keeps guessing is taken over or misused: it ends, its tokens with it.
+        if (!(await state.tokens.reserveOldPasswordCheck(session, limit))) {
+          state.signInThrottle.cancel(admission.ticket);
+          return ended();
+        }
+        const matches = await state.accounts.passwordMatches(email, request.body.OldPassword, () => state.tokens.isLive(session));
+        if (matches === undefined) {
+          state.tokens.settleOldPasswordCheck(session, undefined, limit);
+          state.signInThrottle.cancel(admission.ticket);
+          return ended();
+        }
+        state.counters.oldPasswordChecks += 1;
+        state.signInThrottle.record(admission.ticket, matches);
         if (!matches) {
-          // A session that keeps guessing is taken over or misused: it ends, its tokens with it.
-          if (state.tokens.countWrongOldPassword(session) >= state.limits.changePasswordWrongLimit) state.tokens.endSession(session);
+          state.tokens.settleOldPasswordCheck(session, false, limit);
           return { data: { status: 400, description: 'Old password is incorrect.' } };
         }
-        await state.accounts.setPassword(email, request.body.NewPassword);
-        // The account's other sessions end now, access tokens included; the one that changed it goes on.
+        // Set only while the session is live, its reservation held meanwhile so that no further
+        // guess of it is compared first; the account's other sessions end at the same moment,
+        // access tokens included, and the one that changed it goes on.
+        const changed = await state.accounts.setPassword(email, request.body.NewPassword, () => state.tokens.isLive(session));
+        state.tokens.settleOldPasswordCheck(session, true, limit);
+        if (!changed) return ended();
         state.tokens.endSessionsOf(email, session);
         return { data: { status: 200, description: 'Password changed successfully.' } };
       },

@@ -55,8 +55,8 @@ export function loginRoutes(app: FastifyInstance, state: DemoState): void {
       state.counters.passwordChecks += 1;
       const account = state.accounts.find(userName);
       // Checked whether or not the account exists, so that both refusals cost the same.
-      const matches = await state.accounts.passwordMatches(userName, body.password ?? '');
-      state.signInThrottle.record(userName, callerAddress, matches);
+      const matches = (await state.accounts.passwordMatches(userName, body.password ?? '')) === true;
+      state.signInThrottle.record(admission.ticket, matches);
       if (!account || !matches) return { status: invalidCredentials, data: null };
       if (account.signIn.code !== 200) return { status: account.signIn, data: null };
       return { status: account.signIn, data: tokenData(state.tokens.startSession(account.email), account.capi) };

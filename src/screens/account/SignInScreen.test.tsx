@@ -184,6 +184,44 @@ describe('typed sign-in', () => {
     warn.mockRestore();
   });
 
+  test('a password the request cannot encode says "Invalid email ID or password." and leaves no wait on screen', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open();
+    // A lone surrogate passes the policy but has no form encoding.
+    await signIn(ADMIN.email, 'Admin@12\uD800');
+    expect(post).not.toHaveBeenCalled();
+    expect(alerts()).toEqual(['Invalid email ID or password.']);
+    expect(screen.queryByText('Please wait ...')).toBeNull();
+    expect(warn.mock.calls).toEqual([['Sign-in request failed']]);
+    warn.mockRestore();
+  });
+
+  test.each<[string, (grant: { resolve: (reply: unknown) => void; reject: (error: Error) => void }) => void]>([
+    ['granted', (grant) => grant.resolve({ status: 200, data: GRANT })],
+    ['refused', (grant) => grant.resolve({ status: 200, data: { status: { code: 40307, message: 'Your account is locked.' } } })],
+    ['failed', (grant) => grant.reject(new Error('Network Error'))],
+  ])('a sign-in %s after the screen is gone changes nothing', async (_title, answer) => {
+    let grant = { resolve: (_reply: unknown) => undefined as void, reject: (_error: Error) => undefined as void };
+    post.mockImplementation(() => new Promise((resolve, reject) => (grant = { resolve, reject })));
+    await sessionStorage.multiSet([[asyncString.ACCESS_TOKEN, 'kept']]);
+    const flow = currentFlow();
+    const authorization = defaultAuthorization();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open();
+    await signIn(ADMIN.email, ADMIN.password);
+    expect(post).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    answer(grant);
+    await settle();
+    expect(currentFlow()).toBe(flow);
+    expect(defaultAuthorization()).toBe(authorization);
+    expect(alerts()).toEqual([]);
+    expect(await sessionStorage.getItem(asyncString.ACCESS_TOKEN)).toBe('kept');
+    expect(await sessionStorage.getItem(asyncString.hasEverLoggedIn)).toBeNull();
+    expect(warn.mock.calls).toEqual([]);
+    warn.mockRestore();
+  });
+
   test.each([
     ['a fingerprint reader', () => fitBiometricReader('fingerprint'), true],
     ['a face reader', () => fitBiometricReader('face'), true],
@@ -387,6 +425,19 @@ describe('biometric start and quick sign-in', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls).toEqual([]);
     warn.mockRestore();
+  });
+
+  test('a vault check passed after the screen is gone sends nothing', async () => {
+    fitBiometricReader('fingerprint');
+    await keepInVault(ADMIN);
+    leaveBiometricPromptsOpen();
+    await start('Yes');
+    expect(biometricPromptOnScreen()).toBe(REASON);
+    screen.unmount();
+    answerBiometricPrompts('pass');
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(dialogsShown()).toEqual([]);
   });
 
   test('a check that the system cancels as the app leaves is raised again on return, once; passing it signs in', async () => {

@@ -3,7 +3,8 @@
  * reached through the session part; the session it starts: `session/signIn.ts`), and biometric
  * quick sign-in from the credential vault: offered as the screen starts, again once when the
  * system cancelled its check as the app left the foreground, and by the "Quick sign-in" button
- * whenever the vault holds an entry.
+ * whenever the vault holds an entry. What a request or a check comes to is dropped once the screen
+ * is gone (`whileShown.ts`).
  * All platforms (the vault and the biometric service have browser twins that keep nothing).
  */
 import { useNavigation } from '@react-navigation/native';
@@ -15,7 +16,6 @@ import { devLog as log } from '../../config/devLog';
 import { switchFlow } from '../../navigation/flow';
 import { sessionPart, type SessionPart } from '../sessionPartLoader';
 import type { AuthStackParamList } from '../../navigation/routes';
-import { nonEmptyText } from '../../session/readers';
 import { discardStoredAccessToken, startSession } from '../../session/signIn';
 import { asyncString, sessionStorage } from '../../session/storage';
 import { foreground } from '../../platform/appState';
@@ -35,11 +35,10 @@ import InputRow, { hiddenEntry } from './InputRow';
 import { isValidEmail } from './emailCheck';
 import { biometricDialog, biometricReason, loginString, screenText } from './messages';
 import { passesPasswordPolicy } from './passwordPolicy';
+import { passwordGrantResult } from './signInReply';
+import { useWhileShown } from './whileShown';
 
 export const screenOptions: BareScreenOptions = { title: 'Login', headerShown: false };
-
-/** Result codes whose server message is shown as it is. */
-const TOLD_CODES = new Set([205, 40302, 40307]);
 
 /**
  * After a successful sign-in: keep the pair for quick sign-in where a biometric check exists.
@@ -61,30 +60,50 @@ interface VaultPair {
   password: string;
 }
 
+/** What quick sign-in's reading of the vault came to. */
+type VaultReading =
+  | { kind: 'empty' }
+  // cancelled, not recognised or not available; `left`: the app left the foreground meanwhile
+  | { kind: 'cancelled'; left: boolean }
+  // an entry that a changed enrolment invalidated
+  | { kind: 'invalidated' }
+  | { kind: 'unlocked'; pair: VaultPair };
+
+/**
+ * Reads the vault's pair; `entryFound` is called once a user name is found, before the vault's
+ * own biometric prompt, which is the check: the password is released only by it.
+ */
+async function readVault(entryFound: () => void): Promise<VaultReading> {
+  let left = false;
+  const leaving = foreground.addListener((state) => {
+    if (state === 'background') left = true;
+  });
+  try {
+    const userName = await credentialVault.readUserName();
+    if (!userName) return { kind: 'empty' };
+    entryFound();
+    const password = await credentialVault.unlockPassword(biometricReason, biometricDialog);
+    return password === null ? { kind: 'invalidated' } : { kind: 'unlocked', pair: { userName, password } };
+  } catch {
+    return { kind: 'cancelled', left };
+  } finally {
+    leaving.remove();
+  }
+}
+
 export default function SignInScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'SignIn'>>();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loadingHome, setLoadingHome] = useState(false);
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const whileShown = useWhileShown();
   // The pair that quick sign-in last read from the vault: signing in with it leaves the vault as
   // it is, since writing it again would ask for a second biometric check on Android.
   const pairFromVault = useRef<VaultPair | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const emailChangeHandler = (text: string) => setUsername(text ?? '');
   const passwordChangeHandler = (text: string) => setPassword(text ?? '');
-
-  const finishLoading = () => {
-    if (mounted.current) setLoadingHome(false);
-  };
 
   const authenticate = useCallback(async (email: string, secret: string) => {
     if (email === '') return plainAlert(loginString.emailBlank);
@@ -95,34 +114,29 @@ export default function SignInScreen() {
     setLoadingHome(true);
     let session: SessionPart;
     try {
-      session = await sessionPart.load();
+      session = await whileShown(sessionPart.load());
     } catch {
-      finishLoading();
+      setLoadingHome(false);
       return plainAlert(PART_FAILED_TEXT);
     }
-    const grant = session.passwordGrant(email, secret);
-    try {
-      const reply = await grant;
-      const outcome = reply?.status;
-      if (typeof outcome !== 'object' || outcome === null) throw new Error('Token reply without status');
-      finishLoading();
-      if (outcome.code === 200) {
+    const result = await whileShown(passwordGrantResult(() => session.passwordGrant(email, secret)));
+    setLoadingHome(false);
+    switch (result.kind) {
+      case 'signed-in': {
         const kept = pairFromVault.current;
         if (kept?.userName !== email || kept.password !== secret) void updateVault(email, secret);
-        startSession(reply?.data);
+        startSession(result.data);
         switchFlow('App');
-      } else if (typeof outcome.code === 'number' && TOLD_CODES.has(outcome.code)) {
-        plainAlert(nonEmptyText(outcome.message) ?? loginString.enterValidPassword);
-      } else {
-        plainAlert(loginString.enterValidPassword);
+        return;
       }
-    } catch {
-      log('Sign-in request failed');
-      finishLoading();
-      plainAlert(loginString.enterValidPassword);
-      discardStoredAccessToken();
+      case 'refused':
+        return plainAlert(result.message);
+      case 'no-answer':
+        log('Sign-in request failed');
+        plainAlert(loginString.enterValidPassword);
+        discardStoredAccessToken();
     }
-  }, []);
+  }, [whileShown]);
 
   // Quick sign-in is set up once a user name was found in the vault.
   const [quickSignInReady, setQuickSignInReady] = useState(false);
@@ -134,40 +148,34 @@ export default function SignInScreen() {
   const verifyTouchID = useCallback(async () => {
     if (quickSignInRunning.current) return;
     quickSignInRunning.current = true;
-    let left = false;
-    const leaving = foreground.addListener((state) => {
-      if (state === 'background') left = true;
-    });
-    let keptUserName: string | null;
-    let keptPassword: string | null;
-    try {
-      keptUserName = await credentialVault.readUserName();
-      if (!keptUserName) return;
-      if (mounted.current) setQuickSignInReady(true);
-      // The vault's own biometric prompt is the check: the password is released only by it.
-      keptPassword = await credentialVault.unlockPassword(biometricReason, biometricDialog);
-    } catch {
-      // cancelled, not recognised or not available: typed sign-in stays possible
-      if (left && againOnReturn.current === 'no') {
-        againOnReturn.current = 'waiting';
-        // The app may be back already by the time the cancel arrives.
-        setTimeout(() => startAgainIfBack.current(), 0);
+    const reading = await whileShown(
+      readVault(() => setQuickSignInReady(true)).finally(() => {
+        quickSignInRunning.current = false;
+      }),
+    );
+    switch (reading.kind) {
+      case 'empty':
+        return;
+      case 'cancelled':
+        // Typed sign-in stays possible.
+        if (reading.left && againOnReturn.current === 'no') {
+          againOnReturn.current = 'waiting';
+          // The app may be back already by the time the cancel arrives.
+          setTimeout(() => startAgainIfBack.current(), 0);
+        }
+        return;
+      case 'invalidated':
+        // Nothing to offer until the next sign-in keeps an entry.
+        setQuickSignInReady(false);
+        return;
+      case 'unlocked': {
+        const { userName, password: kept } = reading.pair;
+        pairFromVault.current = reading.pair;
+        await whileShown(authenticate(userName, kept));
+        setUsername(userName);
       }
-      return;
-    } finally {
-      leaving.remove();
-      quickSignInRunning.current = false;
     }
-    if (keptPassword === null) {
-      // An entry that a changed enrolment invalidated: nothing to offer until the next sign-in keeps one.
-      if (mounted.current) setQuickSignInReady(false);
-      return;
-    }
-    if (!mounted.current) return;
-    pairFromVault.current = { userName: keptUserName, password: keptPassword };
-    await authenticate(keptUserName, keptPassword);
-    if (mounted.current) setUsername(keptUserName);
-  }, [authenticate]);
+  }, [authenticate, whileShown]);
 
   const biometricStarted = useRef(false);
   useEffect(() => {
@@ -193,7 +201,7 @@ export default function SignInScreen() {
   useEffect(() => {
     const retry = () => {
       // Not while a typed sign-in is under way.
-      if (againOnReturn.current !== 'waiting' || !mounted.current || loadingHome || foreground.current() !== 'active') return;
+      if (againOnReturn.current !== 'waiting' || loadingHome || foreground.current() !== 'active') return;
       againOnReturn.current = 'done';
       void verifyTouchID();
     };
@@ -201,7 +209,11 @@ export default function SignInScreen() {
     const watch = foreground.addListener((state) => {
       if (state === 'active') retry();
     });
-    return () => watch.remove();
+    return () => {
+      watch.remove();
+      // Once the screen is gone, a retry waiting for its turn raises nothing.
+      startAgainIfBack.current = () => undefined;
+    };
   }, [verifyTouchID, loadingHome]);
 
   const openForgotPassword = () => {

@@ -40,6 +40,32 @@ test.each<[string, GraphComponent, string, string[]]>([
   expect(lines(csv.text)).toEqual(expected);
 });
 
+test.each([
+  ['=HYPERLINK("http://x.test","Completed")', `"'=HYPERLINK(""http://x.test"",""Completed"")"`],
+  ["+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+  ['-2+3', "'-2+3"],
+  ['@SUM(A1:A2)', "'@SUM(A1:A2)"],
+  ['\t=1', "'\t=1"],
+  ['\r=1', `"'\r=1"`],
+  ['-', "'-"],
+  ['-5', '-5'],
+  ['-5.2', '-5.2'],
+  [-5.2, '-5.2'],
+  [-1e-7, '-1e-7'],
+  ['a=1', 'a=1'],
+  [' =1', ' =1'],
+])('a cell a spreadsheet would read as a formula is written after a quote: %j', (cell, written) => {
+  expect(csvText([[cell]])).toBe(`${written}\r\n`);
+});
+
+test('header cells are escaped too', () => {
+  const component: GraphComponent = {
+    ...seriesComponent('BarChart', '=1+1'),
+    charts: [{ chartType: 'BarChart', name: '=1+1', labels: ['@a'], dataSets: [{ data: [-3] }] }],
+  };
+  expect(lines(chartCsv(component, context)!.text)).toEqual(["Day,'=1+1", "'@a,-3", '']);
+});
+
 test('fields with a comma, a quote or a line break are quoted; anything but text and numbers is empty', () => {
   expect(csvText([['a,b', 'say "hi"', 'two\nlines', null, { x: 1 }, -0.5, 'plain']])).toBe('"a,b","say ""hi""","two\nlines",,,-0.5,plain\r\n');
 });

@@ -1,12 +1,12 @@
 /**
  * A chart card's figures as a CSV file (RFC 4180: comma separated, CRLF line ends, fields with
- * a comma, quote or line break quoted), headed as the card shows them: a series card has one row
- * per label ("Day", "Week", "Month") with each series' value as received under the card's title;
- * a summary chart has one row per slice (pie: its count and share), ring (progress) or day (heat
- * map, "Date"). Fractions the card shows as percentages are written in percent, with "(%)" in
- * their header. The file is named by the site, the card's title, its period, the filters chosen
- * and the day of the export: "North Campus - OTA % - Weekly - Tower B - 2027-01-04.csv".
- * All platforms.
+ * a comma, quote or line break quoted; a cell a spreadsheet would take for a formula written
+ * after a `'`), headed as the card shows them: a series card has one row per label ("Day",
+ * "Week", "Month") with each series' value as received under the card's title; a summary chart
+ * has one row per slice (pie: its count and share), ring (progress) or day (heat map, "Date").
+ * Fractions the card shows as percentages are written in percent, with "(%)" in their header.
+ * The file is named by the site, the card's title, its period, the filters chosen and the day of
+ * the export: "North Campus - OTA % - Weekly - Tower B - 2027-01-04.csv". All platforms.
  */
 import { finiteNumberOrZero, hasOwnField, isRecord, recordList, textOrDecimalOrEmpty } from '../../session/readers';
 import type { ChartRecord, GraphComponent } from '../../session/wire';
@@ -26,8 +26,15 @@ function cellText(value: Cell): string {
   return '';
 }
 
+/** A cell's first character that makes a spreadsheet read it as a formula, or a tab or carriage return before one. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+/** A whole cell that is a plain number, such as `-5` or `-5.2`, is written as it is. */
+const PLAIN_NUMBER = /^-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A cell as CSV text; a spreadsheet opening the file shows it and runs none of it. */
 function csvField(value: Cell): string {
-  const text = cellText(value);
+  const received = cellText(value);
+  const text = FORMULA_START.test(received) && !PLAIN_NUMBER.test(received) ? `'${received}` : received;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
