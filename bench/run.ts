@@ -10,7 +10,7 @@ import { buildBoth, startEnvironment } from './environment';
 import { formatTable, type BenchRow } from './figures';
 import { jestBenchRows } from './jestBenches';
 import { measureTryAgain, measureVehicleRefreshes } from './live';
-import { measureAnalyticsOpening, measureDashboard, measureFirstCards, measureVehicleList } from './screens';
+import { measureAnalyticsOpening, measureDashboard, measureFirstCards, measureLaterOpening, measureVehicleList } from './screens';
 import { measureStartup } from './startup';
 
 async function main(): Promise<void> {
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
       ['phone bundles', async () => measurePhoneBundles()],
       ['first Analytics opening', () => measureAnalyticsOpening(environment.browser)],
       ['dashboard first cards', () => measureFirstCards(environment.browser)],
+      ['dashboard later opening', () => measureLaterOpening(environment.browser)],
       ['dashboard in the browser', () => measureDashboard(environment.browser)],
       ['vehicle list', () => measureVehicleList(environment.browser)],
       ['vehicle list refreshes', () => measureVehicleRefreshes(environment.browser)],

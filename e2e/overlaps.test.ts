@@ -187,7 +187,7 @@ test.describe('overlapping actions end as the later one alone would leave them',
     await expect(card(page, 'Trips').getByText('Showing for Tower B of all shifts', { exact: true })).toBeVisible();
   });
 
-  test('a dashboard refresh in flight, then leaving and reopening: Daily and all, as a new opening shows', async ({ page }) => {
+  test('a dashboard refresh in flight, then leaving and reopening: the reopening\'s own refresh wins, and the chosen Monthly stays', async ({ page }) => {
     await signInAdmin(page);
     await openDashboard(page);
     await chip(page, 'Trips', 'Monthly').click();
@@ -201,7 +201,8 @@ test.describe('overlapping actions end as the later one alone would leave them',
     await openDashboard(page);
     await refresh.letGo();
     await page.waitForTimeout(500);
-    await expect(chip(page, 'Trips', 'Daily')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Trips', 'Monthly')).toHaveAttribute('aria-selected', 'true');
+    await expect(overlay(page)).toHaveCount(0);
   });
 
   test('after Monthly and Tower B on a card, the dashboard\'s Refresh keeps both', async ({ page }) => {

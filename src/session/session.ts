@@ -3,7 +3,8 @@
  * or when the startup gate opens a stored one, and ends at either sign-out or at expiry; the
  * signed-out time between two sessions is a session of its own that is never signed in. What a
  * session owns (its refresh grant in flight with the requests waiting for it, the filter
- * selection map, whether Home asked for master data) dies with it. Every request carries the
+ * selection map, whether Home asked for master data, the screens opened, the mark of its kept
+ * figures) dies with it. Every request carries the
  * session it was sent in (`AxiosRequestConfig.session`); `isLive` is the one gate that drops a
  * reply, grant, resend or timer of a session that has ended, so nothing of it reaches storage,
  * the authorization, the state or the next session. All platforms.
@@ -29,8 +30,17 @@ export class Session {
   readonly filterSelection = new Map<string, string>();
   /** Home asks for master data at most once per session, for the first site that becomes selected. */
   masterDataRequested = false;
+  /** The screens opened so far: a later opening draws what it kept without the overlay. */
+  readonly opened = new Set<string>();
+  /**
+   * The mark of the stored sign-in whose figures this session keeps (`keptOwner.ts`): given at
+   * a sign-in, read from storage for a session the startup gate opens.
+   */
+  keptOwner: string | undefined;
 
-  constructor(readonly signedIn: boolean) {}
+  constructor(readonly signedIn: boolean, keptOwner?: string) {
+    this.keptOwner = keptOwner;
+  }
 }
 
 declare module 'axios' {
@@ -54,10 +64,11 @@ export function isLive(session: Session | undefined): boolean {
 
 /**
  * A sign-in or the startup gate: the current session (signed in or not) ends and a new one
- * begins, with the access token as the default authorization when there is one.
+ * begins, with the access token as the default authorization when there is one. A sign-in
+ * gives its new kept-figures mark; the gate's session takes the stored one.
  */
-export function beginSession(accessToken: string | undefined): Session {
-  current = new Session(true);
+export function beginSession(accessToken: string | undefined, keptOwner?: string): Session {
+  current = new Session(true, keptOwner);
   if (accessToken !== undefined) setDefaultAuthorization(accessToken);
   return current;
 }

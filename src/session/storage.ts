@@ -76,6 +76,11 @@ export const sessionStorage = {
     ]);
   },
 
+  /** The keys of the values in AsyncStorage (the secure store's are not listed). */
+  async allKeys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  },
+
   /** Removes every session value, the secure ones included; the install mark stays. */
   async clear(): Promise<void> {
     const secret = SECRET_KEYS.filter(isKeptSecurely);

@@ -95,6 +95,13 @@ export const getUserConfig = () =>
 /** What a vehicle search asked for: the address tail (site id, "&search=", the text) and the text. */
 export type VehicleSearch = { tail: string; text: string };
 
+/** A vehicle search read from a record's arguments (or kept ones); undefined when it is not one. */
+export function vehicleSearchOf(value: unknown): VehicleSearch | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { tail, text } = value as Partial<Record<keyof VehicleSearch, unknown>>;
+  return typeof tail === 'string' && typeof text === 'string' ? { tail, text } : undefined;
+}
+
 /** Vehicle search; `tail` is the site id, "&search=" and the search text `text`. */
 export const searchVehicles = (tail: string, text = ''): RequestAction => ({
   ...request(types.SEARCH_VEHICLES, 'default', { method: 'get', url: URL.VEHICLE_LISTING + tail }),
@@ -149,6 +156,25 @@ export const updateSelectedSite = (site: Site) => plain(types.SELECT_SITE, 'defa
 export const clearForgotPassword = () => plain(types.CLEAR_FORGOT_PASSWORD, 'default');
 
 export const sessionEnded = (): PlainAction => ({ type: types.SESSION_ENDED });
+
+/**
+ * Kept figures for `place`, read back from storage (outside input, read as a reply is): `data`
+ * as the state held it, `at` when its reply arrived, `args` what it answered; the dashboard's
+ * with its cards' records, Home's site list with the remembered site to select.
+ */
+export type KeptRestore = {
+  place: string;
+  at: number;
+  data: unknown;
+  args?: unknown;
+  cards?: readonly { place: string; at: number; args: unknown }[];
+  rememberedSiteId?: string;
+};
+
+export const restoreKept = (kept: KeptRestore) => plain(types.RESTORE_KEPT, 'default', kept);
+
+/** A later opening over what `places` show: figures of an earlier visit, told so if its request fails. */
+export const shownAsKept = (places: readonly string[]) => plain(types.SHOWN_AS_KEPT, 'default', places);
 
 /** The chip `caption` chosen on the card of the stored record `component`. */
 export type ChipChoice = { component: GraphComponent; caption: string };

@@ -9,13 +9,15 @@
  * development builds and tests, when the reducer throws on the follow-up. Each request carries the session it was sent
  * in (`session/session.ts`); a reply that arrives after that session has ended is dropped (the
  * promise yields undefined): it belongs to the last administrator, not to whoever signed in
- * since. All platforms.
+ * since. A success that its place's record shows is kept for later openings (`keptReplies.ts`).
+ * All platforms.
  */
 import type { Dispatch, Middleware } from 'redux';
 import { devLog } from '../config/devLog';
 import { toRequestFailure, type Clients } from '../session/http';
 import { currentSession, isLive } from '../session/session';
 import { isRequestAction, type AppAction, type FollowUpAction, type RequestAction } from './actions';
+import { keepShown } from './keptReplies';
 import { placeOf } from './requestRecords';
 import { FAIL_SUFFIX, SUCCESS_SUFFIX } from './types';
 
@@ -59,6 +61,7 @@ export function createRequestMiddleware(clients: Clients): Middleware<{ (action:
         }
         try {
           store.dispatch(followUp);
+          if (followUp.type.endsWith(SUCCESS_SUFFIX)) keepShown(store.getState(), meta.place, meta.requestId, session);
         } catch (error) {
           // A follow-up that the reducer cannot fold is a fault of the app: loud in development
           // builds and tests, a diagnostic in a release build.

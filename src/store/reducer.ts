@@ -8,10 +8,10 @@
  * changes build new records so that only the cards whose component changed are drawn again.
  * The reducer writes nothing outside the state. All platforms.
  */
-import { hasOwnField, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
+import { finiteNumber, hasOwnField, isRecord, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import { siteIdText } from '../session/rememberedSite';
-import { isRequestAction, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction, type VehicleSearch } from './actions';
+import { isRequestAction, vehicleSearchOf, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction, type VehicleSearch } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
 import {
   answeredRecord,
@@ -20,8 +20,13 @@ import {
   cardPlace,
   isPending,
   loadingFlags,
+  PERMISSIONS_PLACE,
   placeOf,
+  restoredRecord,
   sentRecord,
+  SITES_PLACE,
+  STATISTICS_PLACE,
+  takesKept,
   VEHICLES_PLACE,
   withoutPlaces,
   type RequestRecord,
@@ -166,6 +171,54 @@ function selectSite(state: AppState, site: Site | undefined): AppState {
   return { ...state, SelectedSite: site ?? {} };
 }
 
+/** The site `chosenSiteId` names when `sites` lists it, else the first. */
+function siteToSelect(sites: Site[], chosenSiteId: string | undefined): Site | undefined {
+  const chosen = chosenSiteId === undefined ? undefined : sites.find((site) => siteIdText(site) === chosenSiteId);
+  return chosen ?? sites[0];
+}
+
+/**
+ * Kept figures read back from storage: drawn at their place only while it shows no reply of this
+ * session, read as defensively as a reply; a value of the wrong shape changes nothing.
+ */
+function restoreKeptFigures(state: AppState, value: unknown): AppState {
+  const kept = recordOrUndefined(value);
+  const place = kept?.place;
+  const at = finiteNumber(kept?.at);
+  if (typeof place !== 'string' || at === undefined) return state;
+  const record = state.requests?.[place];
+  if (!takesKept(record)) return state;
+  const withKeptRecord = (next: AppState, args?: unknown): AppState => ({ ...next, requests: { ...next.requests, [place]: restoredRecord(record, at, args) } });
+  switch (place) {
+    case SITES_PLACE: {
+      const sites = recordList<Site>(kept?.data);
+      const chosenSiteId = typeof kept?.rememberedSiteId === 'string' ? kept.rememberedSiteId : state.chosenSiteId;
+      return withKeptRecord({ ...selectSite(state, siteToSelect(sites, chosenSiteId)), SITES: sites, chosenSiteId });
+    }
+    case PERMISSIONS_PLACE:
+      return withKeptRecord({ ...state, userPermission: recordList(kept?.data) });
+    case VEHICLES_PLACE: {
+      const search = vehicleSearchOf(kept?.args);
+      return search ? withKeptRecord({ ...state, VEHICLES: recordList(kept?.data) }, search) : state;
+    }
+    case STATISTICS_PLACE: {
+      const statistics = recordOrUndefined(kept?.data) as StatisticsReply | undefined;
+      if (!statistics || !Array.isArray(recordOrUndefined(statistics.data)?.components) || !isRecord(kept?.args)) return state;
+      const next = withKeptRecord({ ...state, GRAPH_DATA: statistics }, kept.args);
+      const requests: Record<string, RequestRecord> = { ...next.requests };
+      for (const card of Array.isArray(kept.cards) ? kept.cards : []) {
+        const entry = recordOrUndefined(card);
+        const cardAt = finiteNumber(entry?.at);
+        if (typeof entry?.place !== 'string' || !entry.place.startsWith('card:') || cardAt === undefined || !isRecord(entry.args)) continue;
+        if (takesKept(requests[entry.place])) requests[entry.place] = restoredRecord(undefined, cardAt, entry.args);
+      }
+      return { ...next, requests };
+    }
+    default:
+      return state;
+  }
+}
+
 function transitions(state: AppState, action: AppAction): AppState {
   const body = bodyOf(action);
   switch (action.type) {
@@ -178,8 +231,7 @@ function transitions(state: AppState, action: AppAction): AppState {
       // the chosen site when the list still has it, else the first: one step, so that whoever
       // asks for the selected site's data asks once, for this one
       const sites = recordList<Site>(recordOrUndefined(body)?.data);
-      const chosen = state.chosenSiteId === undefined ? undefined : sites.find((site) => siteIdText(site) === state.chosenSiteId);
-      return { ...selectSite(state, chosen ?? sites[0]), SITES: sites };
+      return { ...selectSite(state, siteToSelect(sites, state.chosenSiteId)), SITES: sites };
     }
     case t.GET_USER_CONFIG_SUCCESS:
       return { ...state, userPermission: recordList(recordOrUndefined(body)?.data) };
@@ -190,7 +242,7 @@ function transitions(state: AppState, action: AppAction): AppState {
       // A refresh that fails keeps the rows shown; a search for another text empties them.
       const record = state.requests?.[VEHICLES_PLACE];
       if (repeatsShownSearch(record)) return state;
-      const { shownAt: _at, shownArgs: _args, ...unanswered } = record ?? { id: undefined, args: undefined, status: 'loading' as const };
+      const { shownAt: _at, shownArgs: _args, fromKept: _kept, ...unanswered } = record ?? { id: undefined, args: undefined, status: 'loading' as const };
       return { ...state, VEHICLES: [], requests: { ...state.requests, [VEHICLES_PLACE]: unanswered } };
     }
     case t.CLEAR_VEHICLE_LIST:
@@ -216,6 +268,14 @@ function transitions(state: AppState, action: AppAction): AppState {
     // The account flow starts anew: its requests under way no longer hold the overlays.
     case t.CLEAR_FORGOT_PASSWORD:
       return { ...state, requests: withoutPlaces(state.requests, [t.POST_FORGOT_PASSWORD, t.POST_RESEND_PASSWORD, t.POST_VERIFY_OTP, t.POST_SET_PASSWORD]) };
+
+    case t.RESTORE_KEPT:
+      return restoreKeptFigures(state, body);
+    case t.SHOWN_AS_KEPT: {
+      const places = Array.isArray(body) ? body.filter((place): place is string => state.requests?.[place]?.shownAt !== undefined) : [];
+      if (places.length === 0) return state;
+      return { ...state, requests: { ...state.requests, ...Object.fromEntries(places.map((place) => [place, { ...state.requests![place], fromKept: true as const }])) } };
+    }
 
     case t.SESSION_ENDED:
       return initialState;

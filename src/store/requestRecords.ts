@@ -27,6 +27,8 @@ export interface RequestRecord {
   readonly shownArgs?: unknown;
   /** A card's record as drawn before its pending chip press or filters, put back if they fail. */
   readonly drawn?: unknown;
+  /** What is shown was kept from an earlier visit (`keptReplies.ts`), not replied in this session. */
+  readonly fromKept?: true;
 }
 
 export type RequestRecords = Readonly<Record<string, RequestRecord>>;
@@ -87,7 +89,7 @@ function endedWithoutReply(action: AppAction): boolean {
 /** The record once its latest request's follow-up has come. */
 export function answeredRecord(record: RequestRecord, followUp: FollowUpAction): RequestRecord {
   if (followUp.type.endsWith(t.SUCCESS_SUFFIX)) {
-    const { drawn: _kept, ...rest } = record;
+    const { drawn: _kept, fromKept: _replaced, ...rest } = record;
     return { ...rest, status: 'ok', shownAt: followUp.meta?.receivedAt ?? record.shownAt, shownArgs: record.args };
   }
   const { drawn: _putBack, ...rest } = record;
@@ -120,6 +122,19 @@ export function loadingFlags(records: RequestRecords) {
     setPasswordLoading: loadingAt(records, [t.POST_RESET_PASSWORD]),
     resetPasswordLoading: loadingAt(records, [t.POST_SET_PASSWORD]),
   };
+}
+
+/**
+ * The record of a place once kept figures are drawn there: the request under way (if any) stays
+ * the latest; what is shown is the kept reply of `at`, answering `args`.
+ */
+export function restoredRecord(record: RequestRecord | undefined, at: number, args: unknown): RequestRecord {
+  return { id: record?.id, args: record === undefined ? args : record.args, status: record?.status ?? 'ok', shownAt: at, shownArgs: args, fromKept: true };
+}
+
+/** Whether kept figures may be drawn at a place: it shows no reply of this session. */
+export function takesKept(record: RequestRecord | undefined): boolean {
+  return record?.shownAt === undefined || record.fromKept === true;
 }
 
 /** The records without `places` (a screen left, the account flow cleared). */

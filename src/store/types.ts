@@ -1,6 +1,6 @@
 /**
  * The action type catalogue: eleven request groups (request, success and failure types) and
- * six plain types; each type's text is kept as the catalogue writes it, also where the constant's
+ * eight plain types; each type's text is kept as the catalogue writes it, also where the constant's
  * name says better what the action is. A follow-up's text is its request type's text with "_SUCCESS" or "_FAIL".
  * All platforms.
  */
@@ -63,6 +63,10 @@ export const CLEAR_FORGOT_PASSWORD = `${PREFIX}CLEAR_FORGOT_PASSWORD`;
 /** A duration chip pressed on a series card, a caption chip on a summary card. */
 export const CHOOSE_DURATION = `${PREFIX}CHOOSE_DURATION`;
 export const CHOOSE_CHART_CAPTION = `${PREFIX}CHOOSE_CHART_CAPTION`;
+/** Figures kept from an earlier visit drawn at a place that shows no reply yet. */
+export const RESTORE_KEPT = `${PREFIX}RESTORE_KEPT`;
+/** A later opening draws what its places show as figures of an earlier visit. */
+export const SHOWN_AS_KEPT = `${PREFIX}SHOWN_AS_KEPT`;
 /** A sign-out or session expiry: the state record goes back to its start. */
 export const SESSION_ENDED = `${PREFIX}SESSION_ENDED`;
 

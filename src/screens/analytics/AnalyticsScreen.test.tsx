@@ -6,6 +6,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BarChart, PieChart, ProgressChart } from 'react-native-chart-kit';
 import { Rect } from 'react-native-svg';
 import type { AppStore } from '../../store/store';
+import { updateSelectedSite } from '../../store/actions';
+import { demoSites } from '../../testing/homeArea';
 import {
   COMPONENT_PATH,
   STATISTICS_PATH,
@@ -32,6 +34,8 @@ import { chartColor } from './definitions';
 /** The day of a date on this device's calendar, as "YYYY-MM-DD". */
 const calendarDayOf = (date: Date) =>
   [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+
+const harbor = demoSites[1];
 
 let service: FakeStatistics;
 
@@ -335,16 +339,34 @@ test('replies of wrong shape never stop the dashboard: what cannot be drawn is s
   expect(screen.UNSAFE_getAllByType(StaticLineChart)[0].props.data.datasets[0].data).toEqual([0, 0]);
 });
 
-test('a later opening shows the previous reply\'s cards under the overlay until the new reply arrives', async () => {
+test('a later opening draws the previous reply\'s cards at once, without the overlay, and replaces them with the new reply', async () => {
   const store = await openDashboard([seriesComponent('BarChart', 'OTAPercent')]);
   act(() => navigation.goBack());
   service.components = [seriesComponent('Linechart', 'RouteCount')];
   service.holdReplies = true;
   fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
   await waitFor(() => expect(service.requests).toHaveLength(2));
+  expect(service.requests[1]).toEqual(service.requests[0]);
   expect(cardTitles()).toEqual(['OTA %']);
+  expect(screen.queryByText('Please wait ...')).toBeNull();
+  act(() => service.release());
+  await waitFor(() => expect(cardTitles()).toEqual(['Route Count']));
+  expect(store.getState().loading).toBe(false);
+});
+
+test('a later opening for another site draws none of the first site\'s cards: the overlay until its own reply', async () => {
+  const store = await openDashboard([seriesComponent('BarChart', 'OTAPercent')]);
+  act(() => navigation.goBack());
+  act(() => {
+    store.dispatch(updateSelectedSite(harbor));
+  });
+  service.components = [seriesComponent('Linechart', 'RouteCount')];
+  service.holdReplies = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+  await waitFor(() => expect(service.requests).toHaveLength(2));
+  expect(service.requests[1].body).toEqual({ filters: { Account: harbor.account, Site: harbor.name } });
+  expect(cardTitles()).toEqual([]);
   expect(screen.getByText('Please wait ...')).toBeTruthy();
   act(() => service.release());
-  await waitFor(() => expect(store.getState().loading).toBe(false));
   await waitFor(() => expect(cardTitles()).toEqual(['Route Count']));
 });

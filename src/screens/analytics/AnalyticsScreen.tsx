@@ -8,7 +8,8 @@
  * dashboard is first opened, alongside the statistics request, under the same "Please wait ..."
  * overlay; a kit that cannot be loaded is told in place of the list, with "Try again". A
  * statistics request that got no reply or an error reply is told with "Try again" above the cards
- * shown, or in their place when there are none (`live/liveDashboard.tsx`). All platforms.
+ * shown, or in their place when there are none (`live/liveDashboard.tsx`); a later opening draws
+ * the cards it has for the site at once, without the overlay. All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -16,7 +17,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppStackParamList } from '../../navigation/routes';
 import { isRecord, textOrDecimal } from '../../session/readers';
-import { chooseChartCaption, getGraphComponent, getGraphDetails } from '../../store/actions';
+import { chooseChartCaption, getGraphComponent } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePart } from '../../ui/lazyPart';
 import { NoConnection } from '../../ui/NoConnection';
@@ -24,7 +25,8 @@ import { PartFailed } from '../../ui/PartFailed';
 import { SiteLine } from '../../ui/SiteLine';
 import { wideWindow } from '../../config/screenWidth';
 import { spinner } from '../../ui/spinner';
-import { useLiveDashboard } from '../live/liveDashboard';
+import { showsStatisticsOf, useLiveDashboard } from '../live/liveDashboard';
+import { STATISTICS_PLACE } from '../../store/requestRecords';
 import { colors, themedStyles, useColors } from '../../ui/theme';
 import { firstScreenfulOf, useCardsInBatches } from './cardsInBatches';
 import { cardKindOf, isSeriesKind } from './chartKinds';
@@ -74,14 +76,15 @@ function Dashboard({ navigation }: Props) {
   // Asked for at the opening like the statistics, so that neither waits for the other.
   const kit = usePart(chartKitPart);
 
+  const { open } = live;
   useEffect(() => {
     function _openDashboard() {
       if (requested.current) return;
       requested.current = true;
-      dispatch(getGraphDetails(statisticsBody));
+      open();
     }
     _openDashboard();
-  }, [dispatch, statisticsBody]);
+  }, [open]);
 
   // A summary chip marks its caption on the card's record (a new record, so that card alone is
   // drawn again) and reloads the card like a series chip: the component request for that
@@ -110,7 +113,9 @@ function Dashboard({ navigation }: Props) {
     return summaryCard(kind, component, chartConfiguration, _summaryChipCallback(component), navigation);
   }
 
-  const reply: unknown = isRecord(graphData) ? graphData.data : undefined;
+  // Statistics of another site (an earlier visit's) are not this opening's to draw.
+  const ofThisSite = useAppSelector((state) => state.requests?.[STATISTICS_PLACE]?.shownArgs === undefined || showsStatisticsOf(state, statisticsBody));
+  const reply: unknown = isRecord(graphData) && ofThisSite ? graphData.data : undefined;
   const components: unknown[] = isRecord(reply) && Array.isArray(reply.components) ? reply.components : [];
   const kitWaiting = kit.part === undefined && !kit.failed;
   const { height } = useWindowDimensions();

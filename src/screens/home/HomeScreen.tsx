@@ -18,7 +18,7 @@ import { currentSession } from '../../session/session';
 import { signOutDroppingAccessToken } from '../../session/signOut';
 import { getMasterData } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useRequestRecord } from '../../store/hooks';
-import { PERMISSIONS_PLACE } from '../../store/requestRecords';
+import { PERMISSIONS_PLACE, SITES_PLACE } from '../../store/requestRecords';
 import { askQuestion } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { NoConnection } from '../../ui/NoConnection';
@@ -64,15 +64,17 @@ export default function HomeScreen({ navigation }: Props) {
   const { open } = live;
   useEffect(open, [open]);
 
-  // The first site that becomes selected in this session gets its master data from here;
-  // later choices ask for it from the site selection.
+  // The first site that a site list of this session selects gets its master data from here
+  // (a kept list's selection may not be the one the reply selects); later choices ask for it
+  // from the site selection.
+  const sitesKept = useRequestRecord(SITES_PLACE)?.fromKept === true;
   useEffect(() => {
     const session = currentSession();
-    if (siteName(selectedSite) !== undefined && !session.masterDataRequested) {
+    if (siteName(selectedSite) !== undefined && !sitesKept && !session.masterDataRequested) {
       session.masterDataRequested = true;
       dispatch(getMasterData(selectedSite));
     }
-  }, [selectedSite, dispatch]);
+  }, [selectedSite, sitesKept, dispatch]);
 
   // While the menu is open, Back closes it and does nothing else.
   useEffect(() => {

@@ -7,7 +7,8 @@
  * search), "No vehicles found" when the answer holds none, the failure with "Try again" when the
  * search failed. A failed refresh keeps the rows and says so above them; when the field holds
  * another text than the rows answer, the list says which search they answer. The rows shown are
- * kept current (`live/liveVehicleList.tsx`). All platforms.
+ * kept current (`live/liveVehicleList.tsx`), and the list kept of an earlier visit opens with its
+ * search in the field. All platforms.
  */
 import type { FramedScreenOptions } from '../../navigation/screenOptions';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -38,9 +39,13 @@ export const screenOptions: FramedScreenOptions = {
 
 type Props = StackScreenProps<AppStackParamList, 'Detail'>;
 
-/** The tail of the vehicle search address: the site id, then the search text as one query value. */
-export function searchTail(siteId: string | number | undefined, text: string): string {
-  return `${encodeURIComponent(String(siteId ?? ''))}&search=${encodeURIComponent(text)}`;
+/**
+ * The tail of the vehicle search address: the site id, then the search text as one query value.
+ * A route parameter of another kind (from an address typed in a browser) is no site id.
+ */
+export function searchTail(siteId: unknown, text: string): string {
+  const id = typeof siteId === 'string' || typeof siteId === 'number' ? String(siteId) : '';
+  return `${encodeURIComponent(id)}&search=${encodeURIComponent(text)}`;
 }
 
 function vehicleKey(vehicle: Vehicle, index: number): string {
@@ -107,7 +112,7 @@ export default function VehicleListScreen({ route, navigation }: Props) {
     };
   }, [dispatch]);
 
-  const live = useLiveVehicleList(navigation, fieldSearch);
+  const live = useLiveVehicleList(navigation, fieldSearch, changeText);
   const { search: sendSearch } = live;
   const search = useCallback(() => sendSearch(fieldSearch()), [sendSearch, fieldSearch]);
   const shownVehicles = Array.isArray(vehicles) ? vehicles : NO_VEHICLES;

@@ -4,23 +4,37 @@
  * the cards stay until the replies), and once when a lost connection returns. Each repeat sends
  * the opening's filters; a refresh also asks each card whose chip or filters were chosen for new
  * figures of what it shows, so its choices stay. `failedText` is what a failed request tells.
+ *
+ * The opening (`open`): the first in a session asks for the statistics under the overlay, over
+ * the cards kept of an earlier visit by this sign-in if there are any (the reply brings every
+ * card's figures anew); a later one draws at once what it has for this site, from the state or
+ * kept with its cards' reloads and choices, and refreshes it quietly; with nothing, it asks as
+ * the first does.
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { isRecord } from '../../session/readers';
-import { getGraphComponent, getGraphDetails, type RequestBody } from '../../store/actions';
+import { currentSession, isLive } from '../../session/session';
+import { getGraphComponent, getGraphDetails, shownAsKept, type RequestBody } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { dashboardKey, keptDashboard } from '../../store/keptReplies';
 import { isPending, quietly, STATISTICS_PLACE } from '../../store/requestRecords';
 import type { AppState } from '../../store/state';
-import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
+import { failureText } from './keptMark';
 import { useLiveRequest } from './useLiveRequest';
 
 /** Above or in place of the cards after an error reply to the statistics request (its alert dismissed). */
 export const STATISTICS_FAILED_TEXT = 'The statistics could not be loaded.';
 
 const DASHBOARD_PLACES = [STATISTICS_PLACE];
+const DASHBOARD_SCREEN = 'Analytics';
+
+/** Whether the statistics shown answer the request `body` (same account and site). */
+export function showsStatisticsOf(state: AppState, body: RequestBody): boolean {
+  return dashboardKey(state.requests?.[STATISTICS_PLACE]?.shownArgs) === dashboardKey(body);
+}
 
 /** The component requests of the cards whose chosen figures are shown (none of them under way). */
 function chosenCardRequests(state: AppState): RequestBody[] {
@@ -47,6 +61,26 @@ export function useLiveDashboard(navigation: StackNavigationProp<ParamListBase>,
     if (store.getState().requests?.[STATISTICS_PLACE]?.shownAt !== undefined) refreshByHand();
     else dispatch(getGraphDetails(statisticsBody));
   }, [dispatch, store, statisticsBody, refreshByHand]);
-  const failedText = live.failure === 'no-reply' ? NO_CONNECTION_TEXT : live.failure === 'error-reply' ? STATISTICS_FAILED_TEXT : undefined;
-  return { failedText, tryAgain, refreshControl: live.refreshControl };
+  const open = useCallback(() => {
+    const session = currentSession();
+    const later = session.opened.has(DASHBOARD_SCREEN);
+    session.opened.add(DASHBOARD_SCREEN);
+    if (later && showsStatisticsOf(store.getState(), statisticsBody)) {
+      dispatch(shownAsKept(DASHBOARD_PLACES));
+      void refresh();
+      return;
+    }
+    // The first opening asks at once; what was kept is drawn under its overlay, without its cards'
+    // choices, since the reply brings every card anew.
+    if (!later) void dispatch(getGraphDetails(statisticsBody));
+    void keptDashboard(session, statisticsBody, !later).then((kept) => {
+      if (!isLive(session)) return;
+      if (kept) dispatch(kept);
+      if (later && kept && showsStatisticsOf(store.getState(), statisticsBody)) void refresh();
+      else if (later) void dispatch(getGraphDetails(statisticsBody));
+    });
+  }, [dispatch, store, statisticsBody, refresh]);
+
+  const failedText = failureText(live.failure, live.keptAt, STATISTICS_FAILED_TEXT);
+  return { open, failedText, tryAgain, refreshControl: live.refreshControl };
 }

@@ -7,7 +7,7 @@
  * error reply (its "Server Issue" alert is not raised again every period) and starts its period
  * anew after any refresh. Only a pull shows the pull control refreshing: a refresh the user did
  * not start by pulling leaves the list where it is. What a failure tells is the screen's
- * (`failure`): what is shown stays.
+ * (`failure`, and `keptAt` when what is shown was kept from an earlier visit): what is shown stays.
  */
 import { useIsFocused } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
@@ -43,10 +43,17 @@ function failureOf(state: AppState, places: readonly string[]): 'no-reply' | 'er
   return statuses.includes('error-reply') ? 'error-reply' : undefined;
 }
 
+/** When the oldest kept figures shown at the places arrived; undefined when none is kept. */
+function keptAtOf(state: AppState, places: readonly string[]): number | undefined {
+  const kept = places.map((place) => state.requests?.[place]).filter((record) => record?.fromKept === true && record.shownAt !== undefined);
+  return kept.length === 0 ? undefined : Math.min(...kept.map((record) => record!.shownAt!));
+}
+
 export function useLiveRequest({ places, refresh, repeat = refresh, periodMs, enabled = true, navigation }: LiveRequestOptions) {
   const store = useStore<AppState>();
   const shown = useIsFocused();
   const failure = useAppSelector((state) => failureOf(state, places));
+  const keptAt = useAppSelector((state) => keptAtOf(state, places));
   const [pulling, setPulling] = useState(false);
   const [refreshes, setRefreshes] = useState(0);
 
@@ -74,5 +81,5 @@ export function useLiveRequest({ places, refresh, repeat = refresh, periodMs, en
   useRetryOnReconnect(failure === 'no-reply', repeated);
   useHeaderRefresh(navigation, press, enabled);
 
-  return { failure, refresh: press, refreshControl: pullToRefresh(pulling, pull, enabled) };
+  return { failure, keptAt, refresh: press, refreshControl: pullToRefresh(pulling, pull, enabled) };
 }
