@@ -7,14 +7,13 @@
  * next sign-in on the same browser sees none.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, answerDialog, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
+import { accounts, answerDialog, homeCard, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
 
 const OFFLINE_MARK = /^Offline · figures of \d\d:\d\d$/;
 const NO_CONNECTION = 'No connection. Check the network and try again.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ }).filter({ visible: true });
-const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const dots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ }).filter({ visible: true });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]').filter({ visible: true });
 const offlineMark = (page: Page) => page.getByText(OFFLINE_MARK).filter({ visible: true });

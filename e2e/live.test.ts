@@ -8,7 +8,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, answerDialog, dialog, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
+import { accounts, answerDialog, countRequests, dialog, homeCard, homeRequestsAnswered, openTrack, resetDemo, setFaults, signIn } from './support';
 
 const NO_CONNECTION = 'No connection. Check the network and try again.';
 const STATISTICS_FAILED = 'The statistics could not be loaded.';
@@ -19,24 +19,9 @@ const visible = (page: Page) => page.locator('body');
 const noConnection = (page: Page) => page.getByText(NO_CONNECTION, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ }).filter({ visible: true });
-const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const dots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
-
-/** Counts the requests whose path is `path`. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) count += 1;
-  });
-  return () => count;
-}
-
-async function openTrack(page: Page): Promise<void> {
-  await homeCard(page, 'Track').click();
-  await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
-}
 
 async function searchVehicles(page: Page): Promise<void> {
   await page.getByPlaceholder('Vehicle Number').filter({ visible: true }).press('Enter');

@@ -8,7 +8,7 @@
  */
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './ports.mjs';
-import { accounts, answerDialog, dialog, homeRequestsAnswered, resetDemo, setFaults, signIn } from './support';
+import { accounts, answerDialog, countRequests, dialog, homeCard, homeRequestsAnswered, openTrack, resetDemo, setFaults, signIn } from './support';
 
 const NO_CONNECTION = 'No connection. Check the network and try again.';
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1';
@@ -17,7 +17,6 @@ const COMPONENT_PATH = '/api/mob/tapp/stats/component';
 const SITES_PATH = '/api/mob/tapp/stats/master/sites';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 const overlay = (page: Page) => page.getByText('Please wait ...', { exact: true });
 const shownCount = (page: Page) => page.getByText(/^Showing \d+ of \d+$/).filter({ visible: true });
@@ -55,20 +54,6 @@ async function holdRequests(page: Page, path: string, hold: (request: Request) =
       for (const { route } of held.splice(0)) await route.continue();
     },
   };
-}
-
-/** Counts the page's requests to `path`. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) count += 1;
-  });
-  return () => count;
-}
-
-async function openTrack(page: Page): Promise<void> {
-  await homeCard(page, 'Track').click();
-  await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
 }
 
 async function search(page: Page, text: string): Promise<void> {

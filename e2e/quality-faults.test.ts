@@ -8,7 +8,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './ports.mjs';
-import { accounts, dialog, homeRequestsAnswered, readStats, resetDemo, setFaults, signIn } from './support';
+import { accounts, dialog, homeCard, homeRequestsAnswered, openTrack, readStats, resetDemo, setFaults, signIn } from './support';
 
 const SERVER_ISSUE = /Server Issue Please contact the admin\s+code 500/;
 /** The overlay must be gone this long after the action that raised it. */
@@ -18,7 +18,6 @@ const overlay = (page: Page) => page.getByText('Please wait ...', { exact: true 
 /** Controls of the screen in view (the stack keeps the screens beneath in the page). */
 const band = (page: Page) => page.getByRole('button', { name: /^Company & Location/ }).filter({ visible: true });
 /** A home card, named by its heading and its description. */
-const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
 const vehicleDots = (page: Page) => page.getByRole('img', { name: /^(online|offline)$/ });
 const cards = (page: Page) => page.locator('[role="group"][aria-label]');
 
@@ -37,11 +36,6 @@ async function expectSettled(page: Page): Promise<void> {
 
 async function searchVehicles(page: Page): Promise<void> {
   await page.getByPlaceholder('Vehicle Number').filter({ visible: true }).press('Enter');
-}
-
-async function openTrack(page: Page): Promise<void> {
-  await homeCard(page, 'Track').click();
-  await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
 }
 
 async function backHome(page: Page): Promise<void> {

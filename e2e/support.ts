@@ -137,3 +137,21 @@ export async function issueTokens(email: string, password: string): Promise<Issu
   if (!reply.ok || !body.data) throw new Error(`the password grant for ${email} gave no tokens`);
   return body.data;
 }
+
+/** One of Home's two cards, by its heading. */
+export const homeCard = (page: Page, heading: 'Analytics' | 'Track') => page.getByRole('button', { name: new RegExp(`^${heading} `) }).filter({ visible: true });
+
+/** From Home to the vehicle list. */
+export async function openTrack(page: Page): Promise<void> {
+  await homeCard(page, 'Track').click();
+  await expect(page.getByText('Site Vehicle Details', { exact: true })).toBeVisible();
+}
+
+/** Counts the page's requests to `path` from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
