@@ -20,7 +20,7 @@ test.beforeAll(() => {
     `import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.check.ts',
   workers: 1,
   reporter: [[${JSON.stringify(join(__dirname, 'reporter.ts'))}, { servicesLog: ${JSON.stringify(join(project, 'services-<worker>.log'))} }]],
   outputDir: './results',
@@ -30,9 +30,9 @@ export default defineConfig({
   );
   // the services' log of the run so far: not this test's
   writeFileSync(join(project, 'services-0.log'), 'POST /earlier 200\n');
-  writeFileSync(join(project, 'passes.spec.ts'), "import { expect, test } from '@playwright/test';\ntest('adds up', () => {\n  expect(1 + 1).toBe(2);\n});\n");
+  writeFileSync(join(project, 'passes.check.ts'), "import { expect, test } from '@playwright/test';\ntest('adds up', () => {\n  expect(1 + 1).toBe(2);\n});\n");
   writeFileSync(
-    join(project, 'fails.spec.ts'),
+    join(project, 'fails.check.ts'),
     `import { expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 test('greets the reader', async ({ page }) => {
@@ -61,7 +61,7 @@ function runWithConfig(config: string, ...files: string[]) {
 
 test('a green run prints its counts and nothing else', () => {
   test.setTimeout(120_000);
-  const run = runProject('passes.spec.ts');
+  const run = runProject('passes.check.ts');
   expect(run.status, run.output).toBe(0);
   expect(run.output).toMatch(/^1 passed in \d+\.\d s\n$/);
 });
@@ -70,7 +70,7 @@ test('a failure shows the test, its step, the error, what it wrote, and where it
   test.setTimeout(120_000);
   const run = runProject();
   expect(run.status, run.output).toBe(1);
-  const failedFile = relative(repositoryRoot, join(project, 'fails.spec.ts'));
+  const failedFile = relative(repositoryRoot, join(project, 'fails.check.ts'));
   const lines = run.output.split('\n');
   expect(lines[0]).toBe(`FAILED ${failedFile}:3 › greets the reader`);
   expect(lines[1]).toMatch(/^ {2}attempt 1 of 1, failed after \d+\.\d s$/);
@@ -93,11 +93,11 @@ test('a file whose setup fails: its tests that never ran have no worker, and the
   writeFileSync(
     join(project, 'run-logs.config.ts'),
     `import { defineConfig } from '@playwright/test';
-export default defineConfig({ testDir: '.', testMatch: 'setup.spec.ts', workers: 1, reporter: [[${JSON.stringify(join(__dirname, 'reporter.ts'))}]], outputDir: './results' });
+export default defineConfig({ testDir: '.', testMatch: 'setup.check.ts', workers: 1, reporter: [[${JSON.stringify(join(__dirname, 'reporter.ts'))}]], outputDir: './results' });
 `,
   );
   writeFileSync(
-    join(project, 'setup.spec.ts'),
+    join(project, 'setup.check.ts'),
     "import { test } from '@playwright/test';\ntest.beforeAll(() => {\n  throw new Error('no fixture');\n});\ntest('first', () => {});\ntest('second', () => {});\n",
   );
   const run = runWithConfig('run-logs.config.ts');
