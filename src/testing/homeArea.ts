@@ -24,6 +24,13 @@ export const fullPermissions: Permission[] = [
   { action: 'trackVehicle', view: 1 },
 ];
 
+/** Three vehicles of a site, one offline, one of them the only match for "KA01". */
+export const demoFleet: Vehicle[] = [
+  { id: 1, vehRegNo: 'MH12 AB 1234', foName: 'Shree Travels', online: 1 },
+  { id: 2, vehRegNo: 'MH12 CD 5678', foName: 'Om Fleet', online: 0 },
+  { id: 3, vehRegNo: 'KA01 42', foName: 'Cabs', online: 1 },
+];
+
 export interface ApiContent {
   sites: Site[];
   permissions: unknown[];

@@ -10,11 +10,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
-import type { Vehicle } from '../../session/wire';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
 import { toast } from '../../ui/toast';
 import { analyticsArea, seriesComponent, startFakeStatistics, STATISTICS_PATH, tower, type FakeStatistics } from '../../testing/analyticsArea';
-import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { demoFleet, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { replyJson } from '../../testing/loopbackService';
 import { loseConnection, regainConnection, resetNetwork } from '../../testing/netInfoMock';
 import { leaveApp, resetPhone, returnToApp } from '../../testing/phone';
@@ -29,11 +28,6 @@ import { VEHICLE_REFRESH_PERIOD_MS } from './liveVehicleList';
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: { show: jest.fn() } }));
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
-const fleet: Vehicle[] = [
-  { id: 1, vehRegNo: 'MH12 AB 1234', foName: 'Shree Travels', online: 1 },
-  { id: 2, vehRegNo: 'MH12 CD 5678', foName: 'Om Fleet', online: 0 },
-  { id: 3, vehRegNo: 'KA01 42', foName: 'Cabs', online: 1 },
-];
 
 let api: FakeApi | undefined;
 let statistics: FakeStatistics | undefined;
@@ -58,7 +52,7 @@ const searches = () => api!.requests.filter((request) => request.startsWith(SEAR
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 
 test('the vehicle list before any search has nothing to pull; its first search brings the pull', async () => {
-  api = await startFakeApi({ vehicles: fleet });
+  api = await startFakeApi({ vehicles: demoFleet });
   const store = storeFor(api);
   const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('Detail', { id: 101 }));
@@ -71,7 +65,7 @@ test('the vehicle list before any search has nothing to pull; its first search b
 });
 
 async function openVehicles(): Promise<AppStore> {
-  api = await startFakeApi({ vehicles: fleet });
+  api = await startFakeApi({ vehicles: demoFleet });
   const store = storeFor(api);
   const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('Detail', { id: 101 }));
@@ -92,7 +86,7 @@ test('the vehicle list: pulling repeats the last search while the rows stay, the
   expect(screen.getByText('Green: online')).toBeTruthy();
 
   api!.holdReplies = true;
-  api!.content.vehicles = fleet.slice(1);
+  api!.content.vehicles = demoFleet.slice(1);
   await act(async () => refreshControl().props.onRefresh());
   await waitFor(() => expect(searches()).toHaveLength(2));
   expect(searches()[1]).toBe(searches()[0]);
@@ -120,7 +114,7 @@ test('a status chip shows only the vehicles of that status, says how many of how
   expect(screen.getByText('Showing 1 of 3')).toBeTruthy();
 
   // the next reply: one more offline, one less online
-  api!.content.vehicles = [...fleet.slice(1), { id: 4, vehRegNo: 'GJ05 77', foName: 'Cabs', online: 0 }];
+  api!.content.vehicles = [...demoFleet.slice(1), { id: 4, vehRegNo: 'GJ05 77', foName: 'Cabs', online: 0 }];
   await act(async () => refreshControl().props.onRefresh());
   await screenSettled(store);
   await waitFor(() => expect(screen.getByText('GJ05 77')).toBeTruthy());
@@ -132,7 +126,7 @@ test('a status chip shows only the vehicles of that status, says how many of how
   expect(screen.getByText('KA01 42')).toBeTruthy();
   expect(screen.queryByText('GJ05 77')).toBeNull();
   // a reply without a vehicle of the chosen status says so, not that the search found none
-  api!.content.vehicles = [fleet[1]];
+  api!.content.vehicles = [demoFleet[1]];
   await act(async () => refreshControl().props.onRefresh());
   await screenSettled(store);
   await waitFor(() => expect(screen.getByText('No online vehicles')).toBeTruthy());
@@ -178,7 +172,7 @@ test('the vehicle list repeats its search every 30 s, never two at once, and not
 });
 
 test('a search whose connection drops says so in place of the hint, and is repeated once when the connection returns', async () => {
-  api = await startFakeApi({ vehicles: fleet });
+  api = await startFakeApi({ vehicles: demoFleet });
   const store = storeFor(api);
   const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('Detail', { id: 101 }));
@@ -189,7 +183,7 @@ test('a search whose connection drops says so in place of the hint, and is repea
   expect(screen.queryByText(/^Search by vehicle number/)).toBeNull();
   expect(dialogsShown()).toEqual([]);
 
-  api.answer((_request, response) => replyJson(response, 200, { data: { results: fleet } }));
+  api.answer((_request, response) => replyJson(response, 200, { data: { results: demoFleet } }));
   await act(async () => loseConnection());
   await act(async () => regainConnection());
   expect(await screen.findByText('MH12 AB 1234')).toBeTruthy();

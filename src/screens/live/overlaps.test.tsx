@@ -14,10 +14,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
 import type { ReceivedRequest } from '../../testing/loopbackService';
-import type { Vehicle } from '../../session/wire';
 import type { AppStore } from '../../store/store';
 import { analyticsArea, COMPONENT_PATH, seriesComponent, startFakeStatistics, STATISTICS_PATH, tower, type FakeStatistics } from '../../testing/analyticsArea';
-import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { demoFleet, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
 import { replyJson } from '../../testing/loopbackService';
 import { resetNetwork } from '../../testing/netInfoMock';
 import { leaveApp, resetPhone, returnToApp } from '../../testing/phone';
@@ -30,11 +29,6 @@ import { VEHICLE_REFRESH_PERIOD_MS, VEHICLES_FAILED_TEXT } from './liveVehicleLi
 import { shownSearchText } from '../home/VehicleListScreen';
 import { RELOAD_FAILED_TEXT } from '../analytics/ReloadFailed';
 
-const fleet: Vehicle[] = [
-  { id: 1, vehRegNo: 'MH12 AB 1234', foName: 'Shree Travels', online: 1 },
-  { id: 2, vehRegNo: 'MH12 CD 5678', foName: 'Om Fleet', online: 0 },
-  { id: 3, vehRegNo: 'KA01 42', foName: 'Cabs', online: 1 },
-];
 
 let api: FakeApi | undefined;
 let statistics: FakeStatistics | undefined;
@@ -56,14 +50,14 @@ afterEach(async () => {
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const searchOf = (request: ReceivedRequest) => new URL(request.path, 'http://x').searchParams.get('search');
 const searches = () => api!.received.filter((request) => searchOf(request) !== null);
-const rows = () => fleet.map((vehicle) => String(vehicle.vehRegNo)).filter((number) => screen.queryByText(number) !== null);
+const rows = () => demoFleet.map((vehicle) => String(vehicle.vehRegNo)).filter((number) => screen.queryByText(number) !== null);
 
 async function until(condition: () => boolean): Promise<void> {
   await waitFor(() => expect(condition()).toBe(true));
 }
 
 async function openVehicles(): Promise<AppStore> {
-  api = await startFakeApi({ vehicles: fleet });
+  api = await startFakeApi({ vehicles: demoFleet });
   const store = storeFor(api);
   const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('Detail', { id: 101 }));
