@@ -4,10 +4,10 @@
  * handler loads first on phones (through `GestureRoot`); the browser does without it.
  */
 import './src/app/GestureRoot';
-import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { appName } from './src/config/settings';
+import { startRoot } from './src/platform/rootStart';
 
 AppRegistry.registerComponent(appName.name, () => App);
-registerRootComponent(App);
+startRoot(App);

@@ -116,6 +116,36 @@ test('a stored access token opens Home', async ({ page }) => {
   await expect(page.getByPlaceholder('Enter Email ID')).toHaveCount(0);
 });
 
+test('with the early reply in before the app runs, the gate goes on without a frame of the waiting screen', async ({ page }) => {
+  // The app's scripts are held back, so the page's own request has surely answered when they run.
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  // Counts the frames drawn with the waiting screen, and those with the form, up to the form's first.
+  await page.addInitScript(() => {
+    const frames = { waiting: 0, form: 0 };
+    Object.assign(window, { startFrames: frames });
+    const look = () => {
+      if (document.body?.innerText.includes('Please wait...')) frames.waiting += 1;
+      if (document.querySelector('input[placeholder="Enter Email ID"]')) frames.form += 1;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { startFrames: object }).startFrames)).toEqual({ waiting: 0, form: 1 });
+});
+
+test('the page keeps clear of a notch, so its safe-area insets are zero, as the app takes them without measuring', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter Email ID')).toBeVisible();
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/viewport-fit\s*=\s*cover/);
+});
+
 test('the page asks for the remote configuration while the app is still loading, and the app asks no second time', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {

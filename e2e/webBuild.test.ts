@@ -125,19 +125,39 @@ test.describe("the page's start of the remote-configuration request", () => {
   });
   test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+  /** A request object of the page's script, as far as the script uses it: what it asked, and its ends to call. */
+  class PageRequest {
+    static made: PageRequest[] = [];
+    asked: { method?: string; url?: string; headers: Record<string, string>; sent: boolean } = { headers: {}, sent: false };
+    status = 0;
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor() {
+      PageRequest.made.push(this);
+    }
+    open(method: string, url: string) {
+      Object.assign(this.asked, { method, url });
+    }
+    setRequestHeader(name: string, value: string) {
+      this.asked.headers[name] = value;
+    }
+    send() {
+      this.asked.sent = true;
+    }
+  }
+
   /** The scripts of the page's head, and what the head's script leaves on the page when run. */
-  function headOf(): { scripts: number; left: unknown } {
+  function headOf(): { scripts: number; left?: { url: string; reply: Promise<unknown> } } {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     const scripts = head.split('<script>').length - 1;
     const code = /<script>([\s\S]*?)<\/script>/.exec(head)?.[1];
-    if (!code) return { scripts, left: undefined };
-    const asked: unknown[] = [];
+    if (!code) return { scripts };
+    PageRequest.made = [];
     const window: Record<string, unknown> = {};
-    const fetch = (...request: unknown[]) => (asked.push(request), Promise.resolve('reply'));
-    new Function('window', 'fetch', code)(window, fetch);
-    const early = window.__earlyRemoteConfig as { url: string };
-    return { scripts, left: { url: early.url, asked } };
+    new Function('window', 'XMLHttpRequest', code)(window, PageRequest);
+    return { scripts, left: window.__earlyRemoteConfig as { url: string; reply: Promise<unknown> } };
   }
 
   const cases: [string, string | undefined, number, string | undefined][] = [
@@ -154,14 +174,27 @@ test.describe("the page's start of the remote-configuration request", () => {
       const head = headOf();
       expect(head.scripts).toBe(scripts);
       if (asked === undefined) return expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
-      const { url: left, asked: requests } = head.left as { url: string; asked: [string, RequestInit][] };
-      expect(left).toBe(url);
-      expect(requests).toHaveLength(1);
-      expect(requests[0][0].startsWith(asked)).toBe(true);
-      expect(requests[0][0].slice(asked.length)).toMatch(/^\d+$/);
-      expect(requests[0][1]).toEqual({ method: 'GET', cache: 'no-store', headers: { Accept: 'application/json' } });
+      expect(head.left?.url).toBe(url);
+      expect(PageRequest.made).toHaveLength(1);
+      const request = PageRequest.made[0].asked;
+      expect(request.method).toBe('GET');
+      expect(request.url?.startsWith(asked)).toBe(true);
+      expect(request.url?.slice(asked.length)).toMatch(/^\d+$/);
+      expect(request.headers).toEqual({ Accept: 'application/json' });
+      expect(request.sent).toBe(true);
     });
   }
+
+  test('the reply is left read whole, its status and text; a request that fails rejects', async () => {
+    addEarlyRemoteConfig(dir, 'https://config.test/remote-config');
+    const answered = headOf().left!;
+    Object.assign(PageRequest.made[0], { status: 503, responseText: '{"latest_version":2}' }).onload!();
+    await expect(answered.reply).resolves.toEqual({ status: 503, body: '{"latest_version":2}' });
+
+    const failed = headOf().left!;
+    PageRequest.made[0].onerror!();
+    await expect(failed.reply).rejects.toThrow('remote configuration request failed');
+  });
 });
 
 /** A raw GET of the bytes as sent, with or without gzip accepted. */

@@ -22,7 +22,10 @@ export function earlyRequestScript(url) {
   const address = JSON.stringify(url).replace(/</g, '\\u003c');
   const separator = url.includes('?') ? '&' : '?';
   return (
-    `<script>(function(){var u=${address};var r=fetch(u+"${separator}_="+Date.now(),{method:"GET",cache:"no-store",headers:{Accept:"application/json"}});` +
+    `<script>(function(){var u=${address};var r=new Promise(function(ok,fail){var x=new XMLHttpRequest();` +
+    `x.onload=function(){ok({status:x.status,body:x.responseText})};` +
+    `x.onerror=x.onabort=x.ontimeout=function(){fail(new Error("remote configuration request failed"))};` +
+    `x.open("GET",u+"${separator}_="+Date.now());x.setRequestHeader("Accept","application/json");x.send()});` +
     `r.catch(function(){});window.${EARLY_REMOTE_CONFIG}={url:u,reply:r};})();</script>`
   );
 }

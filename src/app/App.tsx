@@ -9,10 +9,9 @@
 import '../config/screenWidth';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from '../platform/browserHistory';
 import { remoteConfig } from '../platform/remoteConfig';
-import { initialSafeArea } from '../platform/safeArea';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { MessageHost } from '../ui/dialogs';
 import { GestureRoot } from './GestureRoot';
 import { InsecureBuildNotice } from './InsecureBuildNotice';
@@ -39,7 +38,7 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
   const theme = useNavigationTheme();
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
+      <SafeAreaRoot>
         {refused.length > 0 ? (
           <InsecureBuildNotice refused={refused} />
         ) : (
@@ -50,7 +49,7 @@ export function AppRoot({ refused }: { refused: readonly string[] }) {
             <MessageHost />
           </>
         )}
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -1,4 +1,4 @@
-import { EARLY_REMOTE_CONFIG, takeEarlyReply } from './earlyReply';
+import { EARLY_REMOTE_CONFIG, takeEarlyReply, type EarlyReply } from './earlyReply';
 import { createHttpRemoteConfig } from './httpRemoteConfig';
 import { flagOf, textOf, wholeNumberOf } from './values';
 import { startLoopbackService, type LoopbackService, type ReceivedRequest } from '../../testing/loopbackService';
@@ -93,8 +93,9 @@ test('a fetch ahead that fails fails the fetchFresh that takes it, and only that
 });
 
 describe("the page's early request", () => {
-  /** The request the page starts before the app loads, made against the same service. */
-  const pageRequest = () => fetchImpl(`${baseUrl}?_=${Date.now()}`, { cache: 'no-store', headers: { Accept: 'application/json' } });
+  /** The request the page starts before the app loads, made against the same service and read whole, as the page reads it. */
+  const pageRequest = () =>
+    fetchImpl(`${baseUrl}?_=${Date.now()}`, { headers: { Accept: 'application/json' } }).then(async (reply) => ({ status: reply.status, body: await reply.text() }));
 
   test('its reply is taken by the first fetch, which asks nothing more; the next fetch asks anew', async () => {
     let version = 1;
@@ -115,6 +116,7 @@ describe("the page's early request", () => {
   test.each([
     ['an error status', () => ({ status: 503, body: '{}' }), /answered 503/],
     ['a body that is not JSON', () => ({ status: 200, body: '<html>' }), /not a JSON object/],
+    ['a JSON array', () => ({ status: 200, body: '[1,2]' }), /not a JSON object/],
   ])('%s fails the first fetch as an ordinary reply does; the next one asks the service', async (_, reply, message) => {
     answer = reply;
     const config = createHttpRemoteConfig({ url: baseUrl, timeoutMs: 2000, fetchImpl, earlyReply: pageRequest() });
@@ -126,8 +128,8 @@ describe("the page's early request", () => {
   });
 
   test.each([
-    ['never answers', () => new Promise<Response>(() => undefined), /no reply within 300 ms/],
-    ['finds no service', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+    ['never answers', () => new Promise<EarlyReply>(() => undefined), /no reply within 300 ms/],
+    ['finds no service', () => Promise.reject(new Error('remote configuration request failed')), /request failed/],
   ])('one that %s fails the first fetch within its time limit', async (_, early, message) => {
     const config = createHttpRemoteConfig({ url: baseUrl, timeoutMs: 300, fetchImpl, earlyReply: early() });
     await expect(config.fetchFresh()).rejects.toThrow(message);

@@ -4,6 +4,7 @@
  * reads it, and the first can take the reply of a request the page started. Used by both
  * platform twins.
  */
+import type { EarlyReply } from './earlyReply';
 import type { RemoteConfig, RemoteValue } from './types';
 
 export interface HttpRemoteConfigOptions {
@@ -14,13 +15,26 @@ export interface HttpRemoteConfigOptions {
    * The reply of a request for the document that the page started before the app loaded (see
    * `earlyReply.ts`): the first fetch takes it instead of asking again, within the same time limit.
    */
-  earlyReply?: Promise<Response>;
+  earlyReply?: Promise<EarlyReply>;
 }
 
 type Document = Record<string, RemoteValue>;
 
 function isDocument(value: unknown): value is Document {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The document of a reply read as text: an object of key to value, or an error. */
+function documentOf({ status, body }: EarlyReply): Document {
+  if (!(status >= 200 && status <= 299)) throw new Error(`remote configuration answered ${status}`);
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    value = undefined;
+  }
+  if (!isDocument(value)) throw new Error('remote configuration is not a JSON object');
+  return value;
 }
 
 /** Adds a cache-busting query, so no cache between here and the service answers instead. */
@@ -48,18 +62,14 @@ export function createHttpRemoteConfig({ url, timeoutMs, fetchImpl, earlyReply }
     const taken = early;
     early = undefined;
     try {
-      const reply = taken
-        ? await Promise.race([taken, abortOf(controller.signal)])
-        : await (fetchImpl ?? fetch)(freshAddress(url), {
-            method: 'GET',
-            cache: 'no-store',
-            headers: { Accept: 'application/json' },
-            signal: controller.signal,
-          });
-      if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
-      const body: unknown = await reply.json().catch(() => undefined);
-      if (!isDocument(body)) throw new Error('remote configuration is not a JSON object');
-      return body;
+      if (taken) return documentOf(await Promise.race([taken, abortOf(controller.signal)]));
+      const reply = await (fetchImpl ?? fetch)(freshAddress(url), {
+        method: 'GET',
+        cache: 'no-store',
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      return documentOf({ status: reply.status, body: reply.ok ? await reply.text() : '' });
     } catch (error) {
       if (controller.signal.aborted) throw new Error(`remote configuration gave no reply within ${timeoutMs} ms`);
       throw error;
