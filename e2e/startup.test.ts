@@ -119,7 +119,7 @@ test('a stored access token opens Home', async ({ page }) => {
 test('with the early reply in before the app runs, the gate goes on without a frame of the waiting screen', async ({ page }) => {
   // The app's scripts are held back, so the page's own request has surely answered when they run.
   await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await route.continue();
   });
   // Counts the frames drawn with the waiting screen, and those with the form, up to the form's first.
