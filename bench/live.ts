@@ -9,10 +9,11 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appUrl, devCall } from './environment';
 import type { BenchRow } from './figures';
+import { CHART_SVG } from './screens';
 
 const REFRESHES = 20;
 const REFRESH_PERIOD_MS = 30_000;
-const CARD_SVG = '[role="group"][aria-label] svg';
+const CARD_SVG = `[role="group"][aria-label] ${CHART_SVG}`;
 const ROW_DOT = '[data-testid="vehicle-status"]';
 /** The heap may differ by this much between refreshes without counting as growth (collector noise). */
 const HEAP_SLACK_MB = 0.1;

@@ -64,6 +64,11 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 const CARD = '[role="group"][aria-label]';
+/**
+ * A chart's drawing in a card. A card's tinted pictures (its menu) come with a hidden SVG of their
+ * own that holds only the tint's filter, so a card's first `svg` is not its chart.
+ */
+export const CHART_SVG = 'svg:has(> g)';
 
 /** Every "Please wait ..." overlay gone (Home's and the dashboard's are both there while Home's own requests end). */
 const overlaysGone = (page: Page) => page.getByText('Please wait ...').first().waitFor({ state: 'detached' });
@@ -76,7 +81,7 @@ async function dashboardDrawn(browser: Browser, site: string, cards: number): Pr
     await chooseSite(page, site);
     await page.getByRole('button', { name: 'Analytics' }).first().click();
     const replied = await replyEndedAt(page, '/stats/default');
-    const drawn = await drawnAt(page, `${CARD} svg`, cards);
+    const drawn = await drawnAt(page, `${CARD} ${CHART_SVG}`, cards);
     return drawn - replied;
   } finally {
     await close();
@@ -142,7 +147,7 @@ const tapTime = (page: Page) => page.evaluate(() => (window as unknown as { anal
 /** Tap on the Analytics card to `cards` cards drawn, timed in the page from the tap event. */
 async function openDashboard(page: Page, cards: number): Promise<number> {
   await tapAnalytics(page);
-  const drawn = await drawnAt(page, `${CARD} svg`, cards);
+  const drawn = await drawnAt(page, `${CARD} ${CHART_SVG}`, cards);
   const tapped = await tapTime(page);
   return drawn - tapped;
 }
@@ -156,14 +161,14 @@ export const FIRST_OPENING_RATIO_GOAL = 1.5;
  */
 async function firstScreenfulDrawnAt(page: Page, cards: number): Promise<number> {
   const handle = await page.waitForFunction(
-    ([css, total]) => {
+    ([css, chart, total]) => {
       const all = Array.from(document.querySelectorAll(css as string));
       const inView = all.filter((card) => card.getBoundingClientRect().top < window.innerHeight);
-      if (inView.length === 0 || !inView.every((card) => card.querySelector('svg'))) return false;
+      if (inView.length === 0 || !inView.every((card) => card.querySelector(chart as string))) return false;
       const filled = inView[inView.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
       return filled || all.length >= (total as number) ? performance.now() : false;
     },
-    [CARD, cards] as const,
+    [CARD, CHART_SVG, cards] as const,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -173,7 +178,7 @@ async function firstScreenfulDrawnAt(page: Page, cards: number): Promise<number>
 async function openDashboardInSteps(page: Page, cards: number): Promise<{ firstScreenful: number; all: number }> {
   await tapAnalytics(page);
   const firstScreenful = await firstScreenfulDrawnAt(page, cards);
-  const all = await drawnAt(page, `${CARD} svg`, cards);
+  const all = await drawnAt(page, `${CARD} ${CHART_SVG}`, cards);
   const tapped = await tapTime(page);
   return { firstScreenful: firstScreenful - tapped, all: all - tapped };
 }
@@ -253,14 +258,14 @@ export async function measureFirstCards(browser: Browser): Promise<BenchRow[]> {
  */
 async function usableAt(page: Page, cards: number, all: boolean): Promise<number> {
   const handle = await page.waitForFunction(
-    ([css, total, every]) => {
+    ([css, chart, total, every]) => {
       if (document.body.innerText.includes('Please wait ...')) return false;
       const drawn = Array.from(document.querySelectorAll(css as string));
-      if (every) return drawn.filter((card) => card.querySelector('svg')).length >= (total as number) ? performance.now() : false;
+      if (every) return drawn.filter((card) => card.querySelector(chart as string)).length >= (total as number) ? performance.now() : false;
       const inView = drawn.filter((card) => card.getBoundingClientRect().top < window.innerHeight);
-      return inView.length > 0 && inView.every((card) => card.querySelector('svg')) ? performance.now() : false;
+      return inView.length > 0 && inView.every((card) => card.querySelector(chart as string)) ? performance.now() : false;
     },
-    [CARD, cards, all] as const,
+    [CARD, CHART_SVG, cards, all] as const,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -381,7 +386,7 @@ export async function measureDashboard(browser: Browser): Promise<BenchRow[]> {
   try {
     await chooseSite(page, 'Northgate Campus');
     await page.getByRole('button', { name: 'Analytics' }).first().click();
-    await drawnAt(page, `${CARD} svg`, 20);
+    await drawnAt(page, `${CARD} ${CHART_SVG}`, 20);
     await overlaysGone(page);
     const titles = await page.locator(CARD).evaluateAll((cards) =>
       cards.filter((card) => card.querySelector('[aria-label="Weekly"]')).map((card) => card.getAttribute('aria-label') ?? ''),
