@@ -5,7 +5,7 @@
  * the library's own web provider would measure them after the first drawing, forcing the page's
  * layout for a value known beforehand.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from 'react-native-safe-area-context';
 
@@ -17,9 +17,11 @@ function pageFrame(): Metrics['frame'] {
 const noInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  // Taken once, as the library's provider takes it when it is first drawn.
+  const [frame] = useState(pageFrame);
   return (
     <View style={styles.fill}>
-      <SafeAreaFrameContext.Provider value={pageFrame()}>
+      <SafeAreaFrameContext.Provider value={frame}>
         <SafeAreaInsetsContext.Provider value={noInsets}>{children}</SafeAreaInsetsContext.Provider>
       </SafeAreaFrameContext.Provider>
     </View>
