@@ -1,7 +1,9 @@
 // The start of the remote-configuration request in the web export's page: a script in the
 // page's head asks for the document while the app's scripts are still loading (over a slow link
-// that saves the request's round trip after them), and leaves the pending reply on `window`
-// with the address it asked, for the app's first fetch (src/platform/remoteConfig/earlyReply.ts).
+// that saves the request's round trip after them), and leaves on `window`, with the address it
+// asked, the promise of the reply read whole (its status and text) for the app's first fetch
+// (src/platform/remoteConfig/earlyReply.ts). The page's own request object reads the reply in the
+// task that ends it: a fetch's body would be read in a later task, after the app has started.
 // Run on an export (`node scripts/earlyRemoteConfig.mjs <export folder>`) with the build's
 // EXPO_PUBLIC_REMOTE_CONFIG_URL; without that setting the page is left as it is and the app
 // asks once it has loaded.
@@ -13,8 +15,8 @@ import { pathToFileURL } from 'node:url';
 export const EARLY_REMOTE_CONFIG = '__earlyRemoteConfig';
 
 /**
- * The page's script that starts the request for `url` the way the app asks (no cache, a
- * cache-busting query, JSON accepted). The address is written as a script string that cannot
+ * The page's script that starts the request for `url` the way the app asks (a cache-busting
+ * query, so no cache answers; JSON accepted). The address is written as a script string that cannot
  * end the script element.
  * @param {string} url
  */
