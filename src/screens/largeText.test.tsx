@@ -8,12 +8,12 @@
  * text size, and each card is as tall as its two lines need. Both phones scale a text's line
  * height with its font size.
  */
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { Vehicle } from '../session/wire';
 import { analyticsArea, seriesComponent, startFakeStatistics, tower, type FakeStatistics } from '../testing/analyticsArea';
 import { homeArea, startFakeApi, type FakeApi } from '../testing/homeArea';
-import { renderStack } from '../testing/renderStack';
+import { renderStack, unmountAfterLastBatch } from '../testing/renderStack';
 import { storeFor } from '../testing/testStore';
 
 const fleet: Vehicle[] = [
@@ -24,8 +24,7 @@ const fleet: Vehicle[] = [
 let close: (() => Promise<void>) | undefined;
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  cleanup();
+  await unmountAfterLastBatch();
   await close?.();
   close = undefined;
 });

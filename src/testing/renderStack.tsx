@@ -5,7 +5,7 @@
  */
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -78,4 +78,14 @@ export function screenAmongProbes(entries: { below: string[]; screen: StackRoute
     open: [...entries.below.map((name) => ({ name })), { name: screen.name, params }],
     screenOptions: { headerShown: false, animation: 'none' },
   };
+}
+
+/**
+ * Ends a screen test: lists draw their rows in timed batches, so the last batch lands inside act,
+ * then the screen is unmounted (which stops the batches) before anything else, so that a slow
+ * machine sees none after it.
+ */
+export async function unmountAfterLastBatch(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  cleanup();
 }

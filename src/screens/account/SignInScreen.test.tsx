@@ -327,6 +327,24 @@ describe('biometric start and quick sign-in', () => {
     await settle();
   }
 
+  /**
+   * An earlier pair in the vault, and the admin's typed sign-in sent before the slow store let the
+   * quick sign-in raise its check: the check is on screen, the grant held. Gives the grant's answer.
+   */
+  async function typedSignInUnderQuickSignInCheck(): Promise<(reply: unknown) => void> {
+    fitBiometricReader('fingerprint');
+    await keepInVault(EARLIER);
+    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
+    let replyToGrant = (_reply: unknown) => undefined as void;
+    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
+    leaveBiometricPromptsOpen();
+    slowSecureStore(50);
+    open();
+    await signIn(ADMIN.email, ADMIN.password);
+    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
+    return (reply) => replyToGrant(reply);
+  }
+
   test.each([
     ['no reader', () => fitBiometricReader(null)],
     ['nothing enrolled', () => fitBiometricReader('fingerprint', { enrolled: false })],
@@ -403,18 +421,8 @@ describe('biometric start and quick sign-in', () => {
   });
 
   test('a typed sign-in granted while the quick sign-in\'s check is on screen: the vault keeps the typed pair once that check is answered', async () => {
-    fitBiometricReader('fingerprint');
-    await keepInVault(EARLIER);
-    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
-    let replyToGrant = (_reply: unknown) => undefined as void;
-    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
-    leaveBiometricPromptsOpen();
-    slowSecureStore(50);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    open();
-    // Typed (or filled in) before the slow store let the quick sign-in raise its check.
-    await signIn(ADMIN.email, ADMIN.password);
-    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
+    const replyToGrant = await typedSignInUnderQuickSignInCheck();
     replyToGrant({ status: 200, data: GRANT });
     await settle();
     expect(currentFlow()).toBe('App');
@@ -468,17 +476,7 @@ describe('biometric start and quick sign-in', () => {
   });
 
   test('a check cancelled by leaving is not raised again on return while a typed sign-in is under way', async () => {
-    fitBiometricReader('fingerprint');
-    await keepInVault(EARLIER);
-    await AsyncStorage.setItem(asyncString.hasEverLoggedIn, 'Yes');
-    let replyToGrant = (_reply: unknown) => undefined as void;
-    post.mockImplementation(() => new Promise((resolve) => (replyToGrant = resolve)));
-    leaveBiometricPromptsOpen();
-    slowSecureStore(50);
-    open();
-    // Typed before the slow store let the quick sign-in raise its check.
-    await signIn(ADMIN.email, ADMIN.password);
-    await untilPasses(() => expect(biometricPromptOnScreen()).toBe(REASON));
+    const replyToGrant = await typedSignInUnderQuickSignInCheck();
     const prompts = biometricPrompts().length;
     act(() => leaveApp());
     await settle();

@@ -1,12 +1,12 @@
 /** Vehicle tracking list: search on submit only, the search tail, the status dots, the empty-list texts, leaving, and a large list. */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Vehicle } from '../../session/wire';
 import { VEHICLES_FAILED_TEXT } from '../live/liveVehicleList';
 import { colors } from '../../ui/theme';
 import { noVehiclesFound, searchHint } from './VehicleListScreen';
 import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
-import { renderStack, screenSettled } from '../../testing/renderStack';
+import { renderStack, screenSettled, unmountAfterLastBatch } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
@@ -20,10 +20,7 @@ const fleet: Vehicle[] = [
 let api: FakeApi;
 
 afterEach(async () => {
-  // The list draws its rows in timed batches: let the last batch land inside act, then unmount
-  // (which stops the batches) before anything else, so that a slow machine sees none after it.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  cleanup();
+  await unmountAfterLastBatch();
   await api.close();
 });
 

@@ -7,34 +7,28 @@
  * opening draws the kept band and cards under its overlay, and without a connection they stay,
  * marked with their time, with no master data asked for a kept selection.
  */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keptKey } from '../../session/keptData';
 import { KEPT_OWNER_KEY } from '../../session/keptOwner';
 import { beginSession, currentSession } from '../../session/session';
 import { sessionStorage } from '../../session/storage';
-import type { Vehicle } from '../../session/wire';
-import { homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
-import { renderStack, screenSettled } from '../../testing/renderStack';
+import { demoFleet, homeArea, startFakeApi, type FakeApi } from '../../testing/homeArea';
+import { renderStack, screenSettled, unmountAfterLastBatch } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 
 const SEARCH_PATH = '/api/mob/tapp/fleet/veh/search/v1?siteid=';
-const fleet: Vehicle[] = [
-  { id: 1, vehRegNo: 'MH12 AB 1234', foName: 'Shree Travels', online: 1 },
-  { id: 2, vehRegNo: 'MH12 CD 5678', foName: 'Om Fleet', online: 0 },
-];
 
 let api: FakeApi;
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  cleanup();
+  await unmountAfterLastBatch();
   await api.close();
 });
 
 const searches = () => api.requests.filter((request) => request.startsWith(SEARCH_PATH));
 
 test('the vehicle list opened again shows the kept rows for the kept search at once, without the overlay, and repeats that search quietly', async () => {
-  api = await startFakeApi({ vehicles: fleet });
+  api = await startFakeApi({ vehicles: demoFleet });
   const store = storeFor(api);
   const { navigation } = renderStack(store, homeArea('Profile'));
   act(() => navigation.navigate('Detail', { id: 101 }));

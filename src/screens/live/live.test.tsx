@@ -7,7 +7,7 @@
  * at a time and paused in the background; "No connection" and the retry when the connection
  * returns; a chart's figures in the share sheet.
  */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
@@ -18,7 +18,7 @@ import { replyJson } from '../../testing/loopbackService';
 import { loseConnection, regainConnection, resetNetwork } from '../../testing/netInfoMock';
 import { leaveApp, resetPhone, returnToApp } from '../../testing/phone';
 import { dialogsShown } from '../../testing/phoneDialogs';
-import { renderStack, screenSettled } from '../../testing/renderStack';
+import { renderStack, screenSettled, unmountAfterLastBatch } from '../../testing/renderStack';
 import { closeShareSheet, resetShareSheet, shareSheets, writtenFile } from '../../testing/shareSheetMock';
 import { storeFor } from '../../testing/testStore';
 import type { AppStore } from '../../store/store';
@@ -39,8 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  cleanup();
+  await unmountAfterLastBatch();
   jest.useRealTimers();
   await api?.close();
   await statistics?.close();

@@ -10,7 +10,7 @@
  * told and what is sent (the error reply's "Server Issue" alert is the refresh hook's, not
  * installed here).
  */
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
 import type { ReceivedRequest } from '../../testing/loopbackService';
@@ -20,7 +20,7 @@ import { demoFleet, homeArea, startFakeApi, type FakeApi } from '../../testing/h
 import { replyJson } from '../../testing/loopbackService';
 import { resetNetwork } from '../../testing/netInfoMock';
 import { leaveApp, resetPhone, returnToApp } from '../../testing/phone';
-import { renderStack, screenSettled } from '../../testing/renderStack';
+import { renderStack, screenSettled, unmountAfterLastBatch } from '../../testing/renderStack';
 import { storeFor } from '../../testing/testStore';
 import { NO_CONNECTION_TEXT } from '../../ui/NoConnection';
 import { HOME_FAILED_TEXT } from './liveHome';
@@ -39,8 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  cleanup();
+  await unmountAfterLastBatch();
   await api?.close();
   await statistics?.close();
   api = undefined;
