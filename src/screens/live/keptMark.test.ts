@@ -11,11 +11,12 @@ test.each([
   expect(offlineFiguresText(at.getTime(), now)).toBe(text);
 });
 
+// failureText reads the real clock: figures kept a moment ago are of today on any day the test runs.
 test.each([
-  ['no reply over kept figures', 'no-reply', now.getTime(), /^Offline · figures of \d\d:\d\d$/],
+  ['no reply over kept figures', 'no-reply', Date.now(), /^Offline · figures of \d\d:\d\d$/],
   ['no reply over figures of this visit', 'no-reply', undefined, NO_CONNECTION_TEXT],
-  ['an error reply over kept figures', 'error-reply', now.getTime(), 'The sites could not be brought up to date.'],
-  ['no failure', undefined, now.getTime(), undefined],
+  ['an error reply over kept figures', 'error-reply', Date.now(), 'The sites could not be brought up to date.'],
+  ['no failure', undefined, Date.now(), undefined],
 ] as const)('%s', (_name, failure, keptAt, told) => {
   const text = failureText(failure, keptAt, 'The sites could not be brought up to date.');
   if (told instanceof RegExp) expect(text).toMatch(told);
