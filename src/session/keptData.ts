@@ -105,20 +105,22 @@ async function write(key: string): Promise<void> {
   if (!isLive(session) || !session.signedIn) return;
   const owner = await ownerOf(session);
   const text = JSON.stringify({ format: FORMAT, owner, key, at, value });
-  const index = keptIndex(await sessionStorage.getItem(KEPT_INDEX_KEY));
+  const storedIndex = await sessionStorage.getItem(KEPT_INDEX_KEY);
+  const index = keptIndex(storedIndex);
   if (!isLive(session)) return;
+  // The index is written only when it changes: a list refreshed every 30 s is usually first in it already.
   if (text.length > MAX_KEPT_CHARS) {
+    const left = JSON.stringify(index.filter((kept) => kept !== key));
+    if (left === storedIndex) return;
     await sessionStorage.multiRemove([key]);
-    await sessionStorage.multiSet([[KEPT_INDEX_KEY, JSON.stringify(index.filter((kept) => kept !== key))]]);
+    await sessionStorage.multiSet([[KEPT_INDEX_KEY, left]]);
     return;
   }
   const next = [key, ...index.filter((kept) => kept !== key)];
   const kind = kindOf(key);
   const beyond = next.filter((kept) => kindOf(kept) === kind).slice(kind === 'account' ? 1 : KEPT_SITES);
-  await sessionStorage.multiSet([
-    [key, text],
-    [KEPT_INDEX_KEY, JSON.stringify(next.filter((kept) => !beyond.includes(kept)))],
-  ]);
+  const nextIndex = JSON.stringify(next.filter((kept) => !beyond.includes(kept)));
+  await sessionStorage.multiSet(nextIndex === storedIndex ? [[key, text]] : [[key, text], [KEPT_INDEX_KEY, nextIndex]]);
   if (beyond.length > 0) await sessionStorage.multiRemove(beyond);
 }
 

@@ -8,7 +8,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { chooseDuration, getGraphComponent } from '../../store/actions';
 import { markedDuration } from '../../store/chartChoices';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useStore } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
+import type { AppState } from '../../store/state';
 import type { GraphComponent } from '../../session/wire';
 import { CardFrame, EmptyChartArea } from './CardFrame';
 import { ExportButton } from './ExportButton';
@@ -30,7 +32,8 @@ interface SeriesCardProps {
 function SeriesCardView({ component, kind, configuration, navigation }: SeriesCardProps) {
   const chipStyles = useChipStyles();
   const dispatch = useAppDispatch();
-  const selectedSite = useAppSelector((state) => state.SelectedSite);
+  // the site is read when a chip is pressed: the cards are not drawn again for it
+  const store = useStore<AppState>();
   const { Chart } = chartKinds[kind];
   const chart = firstChart(component) ?? {};
   const name = chart.name;
@@ -43,7 +46,7 @@ function SeriesCardView({ component, kind, configuration, navigation }: SeriesCa
   const marked = markedDuration(component);
 
   function pressDuration(chosen: string) {
-    const body = durationChipBody(component, chosen, selectedSite);
+    const body = durationChipBody(component, chosen, store.getState().SelectedSite);
     dispatch(chooseDuration(component, chosen));
     dispatch(getGraphComponent(body));
   }

@@ -13,6 +13,7 @@ import type { ChartRecord, GraphComponent } from '../../session/wire';
 import { cardKindOf, isSeriesKind } from './chartKinds';
 import { graphType } from './definitions';
 import { filterRecordOf, firstChart, seriesTitle } from './graphRules';
+import { localDay } from './summaryRules';
 import { isPercentName } from './valueAxis';
 
 export const CSV_MIME_TYPE = 'text/csv';
@@ -124,11 +125,6 @@ function chosenFilters(component: GraphComponent): string[] {
     .filter((value) => value.trim() !== '');
 }
 
-/** The day on this device's calendar, "YYYY-MM-DD". */
-function dayOf(date: Date): string {
-  return [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
-}
-
 export interface ChartCsv {
   name: string;
   text: string;
@@ -151,6 +147,6 @@ export function chartCsv(component: GraphComponent, { siteName, today }: ExportC
   const parts = [siteName, title || 'Chart', period, ...chosenFilters(component)].map(fileNamePart).filter((part) => part !== '');
   // a long name is cut before the day, which stays
   const named = parts.join(' - ').slice(0, longestName).trimEnd();
-  const name = `${named} - ${dayOf(today)}.csv`;
+  const name = `${named} - ${localDay(today)}.csv`;
   return { name, text: csvText(series ? seriesRows(chart, title, period) : summaryRows(chart, title)) };
 }

@@ -141,8 +141,8 @@ export function contributionValues(data: unknown): DayValue[] {
   });
 }
 
-/** The day of `date` on this device's calendar. */
-function localDay(date: Date): string {
+/** The day of `date` on this device's calendar, "YYYY-MM-DD". */
+export function localDay(date: Date): string {
   return [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
 }
 

@@ -3,6 +3,7 @@
  * the answered list it stands for, one chosen at a time; and the list that a choice shows, by
  * the rule of the rows' dots. A filter over the shown list only: it sends nothing. All platforms.
  */
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { columnInset } from '../../config/screenWidth';
 import type { Vehicle } from '../../session/wire';
@@ -32,7 +33,8 @@ interface StatusChipsProps {
 
 export function StatusChips({ vehicles, chosen, onChoose }: StatusChipsProps) {
   const styles = useStyles();
-  const counts = countsOf(vehicles);
+  // The list is drawn again at every key typed into the search field: count only for a new list.
+  const counts = useMemo(() => countsOf(vehicles), [vehicles]);
   return (
     <View style={styles.row} role="tablist" aria-label="Vehicle status">
       {statusChoices.map((choice) => {
