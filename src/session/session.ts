@@ -31,7 +31,7 @@ export class Session {
   /** Home asks for master data at most once per session, for the first site that becomes selected. */
   masterDataRequested = false;
   /** The screens opened so far: a later opening draws what it kept without the overlay. */
-  readonly opened = new Set<string>();
+  private readonly opened = new Set<string>();
   /**
    * The mark of the stored sign-in whose figures this session keeps (`keptOwner.ts`): given at
    * a sign-in, read from storage for a session the startup gate opens.
@@ -40,6 +40,13 @@ export class Session {
 
   constructor(readonly signedIn: boolean, keptOwner?: string) {
     this.keptOwner = keptOwner;
+  }
+
+  /** Notes an opening of `screen`: whether it is a later one in this session. */
+  openedBefore(screen: string): boolean {
+    const before = this.opened.has(screen);
+    this.opened.add(screen);
+    return before;
   }
 }
 

@@ -30,11 +30,24 @@ export function vehiclesKey(tail: string): string {
   return keptKey('vehicles', siteOfTail(tail));
 }
 
-/** The dashboard's entry is known by the account and site its statistics request names. */
-export function dashboardKey(body: unknown): string | undefined {
+/** The account and site a statistics request names. */
+function accountAndSiteOf(body: unknown): { Account: string; Site: string } | undefined {
   const filters = recordOrUndefined(recordOrUndefined(body)?.filters);
   if (typeof filters?.Account !== 'string' || typeof filters.Site !== 'string') return undefined;
-  return keptKey('dashboard', JSON.stringify([filters.Account, filters.Site]));
+  return { Account: filters.Account, Site: filters.Site };
+}
+
+/** The dashboard's entry is known by the account and site its statistics request names. */
+export function dashboardKey(body: unknown): string | undefined {
+  const asked = accountAndSiteOf(body);
+  return asked && keptKey('dashboard', JSON.stringify([asked.Account, asked.Site]));
+}
+
+/** Whether two statistics requests ask for the same dashboard (the same account and site, or neither). */
+export function sameDashboard(one: unknown, other: unknown): boolean {
+  const a = accountAndSiteOf(one);
+  const b = accountAndSiteOf(other);
+  return a === undefined || b === undefined ? a === b : a.Account === b.Account && a.Site === b.Site;
 }
 
 function shown(record: RequestRecord | undefined): record is RequestRecord & { shownAt: number } {

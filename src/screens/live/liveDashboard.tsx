@@ -19,7 +19,7 @@ import { isRecord } from '../../session/readers';
 import { currentSession, isLive } from '../../session/session';
 import { getGraphComponent, getGraphDetails, shownAsKept, type RequestBody } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { dashboardKey, keptDashboard } from '../../store/keptReplies';
+import { keptDashboard, sameDashboard } from '../../store/keptReplies';
 import { isPending, quietly, STATISTICS_PLACE } from '../../store/requestRecords';
 import type { AppState } from '../../store/state';
 import { failureText } from './keptMark';
@@ -33,7 +33,7 @@ const DASHBOARD_SCREEN = 'Analytics';
 
 /** Whether the statistics shown answer the request `body` (same account and site). */
 export function showsStatisticsOf(state: AppState, body: RequestBody): boolean {
-  return dashboardKey(state.requests?.[STATISTICS_PLACE]?.shownArgs) === dashboardKey(body);
+  return sameDashboard(state.requests?.[STATISTICS_PLACE]?.shownArgs, body);
 }
 
 /** The component requests of the cards whose chosen figures are shown (none of them under way). */
@@ -63,8 +63,7 @@ export function useLiveDashboard(navigation: StackNavigationProp<ParamListBase>,
   }, [dispatch, store, statisticsBody, refreshByHand]);
   const open = useCallback(() => {
     const session = currentSession();
-    const later = session.opened.has(DASHBOARD_SCREEN);
-    session.opened.add(DASHBOARD_SCREEN);
+    const later = session.openedBefore(DASHBOARD_SCREEN);
     if (later && showsStatisticsOf(store.getState(), statisticsBody)) {
       dispatch(shownAsKept(DASHBOARD_PLACES));
       void refresh();

@@ -45,8 +45,7 @@ export function useLiveVehicleList(navigation: StackNavigationProp<ParamListBase
 
   useEffect(() => {
     const session = currentSession();
-    const later = session.opened.has(VEHICLE_LIST_SCREEN);
-    session.opened.add(VEHICLE_LIST_SCREEN);
+    const later = session.openedBefore(VEHICLE_LIST_SCREEN);
     let open = true;
     void keptVehicles(session, fieldSearch().tail).then((kept) => {
       if (!kept || !open || !isLive(session)) return;

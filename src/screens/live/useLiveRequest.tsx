@@ -59,17 +59,17 @@ export function useLiveRequest({ places, refresh, repeat = refresh, periodMs, en
 
   const inFlight = useCallback(() => places.some((place) => isPending(store.getState().requests?.[place])), [store, places]);
 
-  const byHand = useCallback(() => {
-    if (!enabled || inFlight()) return Promise.resolve();
-    setRefreshes((count) => count + 1);
-    return refresh();
-  }, [enabled, inFlight, refresh]);
-
-  const repeated = useCallback(() => {
-    if (!enabled || inFlight()) return;
-    setRefreshes((count) => count + 1);
-    void repeat();
-  }, [enabled, inFlight, repeat]);
+  // A refresh, by hand or repeated, is not started over one in flight; each restarts the period.
+  const start = useCallback(
+    (send: () => Promise<unknown>) => {
+      if (!enabled || inFlight()) return Promise.resolve();
+      setRefreshes((count) => count + 1);
+      return send();
+    },
+    [enabled, inFlight],
+  );
+  const byHand = useCallback(() => start(refresh), [start, refresh]);
+  const repeated = useCallback(() => void start(repeat), [start, repeat]);
 
   const pull = useCallback(() => {
     setPulling(true);
