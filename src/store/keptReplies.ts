@@ -10,7 +10,7 @@ import { keepValue, keptKey, readKept } from '../session/keptData';
 import { recordOrUndefined } from '../session/readers';
 import type { Session } from '../session/session';
 import { restoreKept, type KeptRestore, type PlainAction, type RequestBody } from './actions';
-import { isPending, PERMISSIONS_PLACE, SITES_PLACE, STATISTICS_PLACE, VEHICLES_PLACE, type RequestRecord } from './requestRecords';
+import { isCardPlace, isPending, PERMISSIONS_PLACE, SITES_PLACE, STATISTICS_PLACE, VEHICLES_PLACE, type RequestRecord } from './requestRecords';
 import type { AppState } from './state';
 
 /** A card's kept record: what its reload asked for, and when its reply arrived. */
@@ -56,7 +56,7 @@ function shown(record: RequestRecord | undefined): record is RequestRecord & { s
 
 function keptCards(state: AppState): KeptCard[] {
   return Object.entries(state.requests ?? {})
-    .filter(([place, record]) => place.startsWith('card:') && shown(record) && record.shownArgs !== undefined)
+    .filter(([place, record]) => isCardPlace(place) && shown(record) && record.shownArgs !== undefined)
     .map(([place, record]) => ({ place, at: record.shownAt as number, args: record.shownArgs }));
 }
 
@@ -79,7 +79,7 @@ export function keptEntryOf(state: AppState, place: string): { key: string; at: 
     if (!shown(record) || typeof search?.tail !== 'string') return undefined;
     return { key: vehiclesKey(search.tail), at: record.shownAt, value: { args: record.shownArgs, data: state.VEHICLES } };
   }
-  if (place === STATISTICS_PLACE || place.startsWith('card:')) {
+  if (place === STATISTICS_PLACE || isCardPlace(place)) {
     const record = records[STATISTICS_PLACE];
     const key = dashboardKey(record?.shownArgs);
     // While a card's chip or filters wait for their figures the card is not kept: its reply keeps it.

@@ -18,6 +18,7 @@ import {
   answeredType,
   answersLatest,
   cardPlace,
+  isCardPlace,
   isPending,
   loadingFlags,
   PERMISSIONS_PLACE,
@@ -209,7 +210,7 @@ function restoreKeptFigures(state: AppState, value: unknown): AppState {
       for (const card of Array.isArray(kept.cards) ? kept.cards : []) {
         const entry = recordOrUndefined(card);
         const cardAt = finiteNumber(entry?.at);
-        if (typeof entry?.place !== 'string' || !entry.place.startsWith('card:') || cardAt === undefined || !isRecord(entry.args)) continue;
+        if (typeof entry?.place !== 'string' || !isCardPlace(entry.place) || cardAt === undefined || !isRecord(entry.args)) continue;
         if (takesKept(requests[entry.place])) requests[entry.place] = restoredRecord(undefined, cardAt, entry.args);
       }
       return { ...next, requests };
@@ -286,7 +287,7 @@ function transitions(state: AppState, action: AppAction): AppState {
 }
 
 function withoutCards(records: RequestRecords | undefined): RequestRecords {
-  return withoutPlaces(records, Object.keys(records ?? {}).filter((place) => place.startsWith('card:')));
+  return withoutPlaces(records, Object.keys(records ?? {}).filter((place) => isCardPlace(place)));
 }
 
 /** A request: its place's record names it as the latest; a card keeps its record as drawn before it. */

@@ -33,9 +33,16 @@ export interface RequestRecord {
 
 export type RequestRecords = Readonly<Record<string, RequestRecord>>;
 
+const CARD_PREFIX = 'card:';
+
 /** The place of a dashboard card: its chart's name (a summary chart's title). */
 export function cardPlace(chartName: unknown): string {
-  return `card:${String(chartName)}`;
+  return `${CARD_PREFIX}${String(chartName)}`;
+}
+
+/** Whether `place` is a dashboard card's. */
+export function isCardPlace(place: string): boolean {
+  return place.startsWith(CARD_PREFIX);
 }
 
 export const VEHICLES_PLACE = 'vehicles';
@@ -107,7 +114,7 @@ export function answersLatest(records: RequestRecords | undefined, place: string
 
 /** The places whose loading raises the shared `loading` flag. */
 function raisesSharedLoading(place: string): boolean {
-  return place.startsWith('card:') || [SITES_PLACE, PERMISSIONS_PLACE, VEHICLES_PLACE, STATISTICS_PLACE, 'masterData', t.POST_FORGOT_PASSWORD].includes(place);
+  return isCardPlace(place) || [SITES_PLACE, PERMISSIONS_PLACE, VEHICLES_PLACE, STATISTICS_PLACE, 'masterData', t.POST_FORGOT_PASSWORD].includes(place);
 }
 
 function loadingAt(records: RequestRecords, places: readonly string[]): boolean {

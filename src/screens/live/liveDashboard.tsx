@@ -20,7 +20,7 @@ import { currentSession, isLive } from '../../session/session';
 import { getGraphComponent, getGraphDetails, shownAsKept, type RequestBody } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { keptDashboard, sameDashboard } from '../../store/keptReplies';
-import { isPending, quietly, STATISTICS_PLACE } from '../../store/requestRecords';
+import { isCardPlace, isPending, quietly, STATISTICS_PLACE } from '../../store/requestRecords';
 import type { AppState } from '../../store/state';
 import { failureText } from './keptMark';
 import { useLiveRequest } from './useLiveRequest';
@@ -39,7 +39,7 @@ export function showsStatisticsOf(state: AppState, body: RequestBody): boolean {
 /** The component requests of the cards whose chosen figures are shown (none of them under way). */
 function chosenCardRequests(state: AppState): RequestBody[] {
   return Object.entries(state.requests ?? {})
-    .filter(([place, record]) => place.startsWith('card:') && !isPending(record) && isRecord(record.shownArgs))
+    .filter(([place, record]) => isCardPlace(place) && !isPending(record) && isRecord(record.shownArgs))
     .map(([, record]) => record.shownArgs as RequestBody);
 }
 
