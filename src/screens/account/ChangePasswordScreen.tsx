@@ -10,7 +10,6 @@ import type { AuthStackParamList } from '../../navigation/routes';
 import { setPassword as setPasswordAction } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { alertHelper } from '../../ui/alert';
-import { keyboardWays } from '../../platform/keyboard';
 import { plainAlert } from '../../ui/dialogs';
 import { spinner } from '../../ui/spinner';
 import { styles } from '../../ui/styles';
@@ -78,7 +77,7 @@ export default function ChangePasswordScreen() {
           valid={passesPasswordPolicy(confirmPassword)}
           {...hiddenEntry}
           returnKeyType="done"
-          onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void setPassword(password, confirmPassword) : undefined}
+          onSubmitForm={() => void setPassword(password, confirmPassword)}
           testID="new-password-confirm"
         />
         <AccountButton title={screenText.doneButton} look="success" style={styles.button} onPress={() => void setPassword(password, confirmPassword)} />

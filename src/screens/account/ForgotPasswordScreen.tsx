@@ -12,7 +12,6 @@ import { device } from '../../platform/device';
 import { clearForgotPassword, forgotPasswordAPI } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DebouncedTextLink from '../../ui/DebouncedTextLink';
-import { keyboardWays } from '../../platform/keyboard';
 import { alertHelper } from '../../ui/alert';
 import { plainAlert } from '../../ui/dialogs';
 import { spinner } from '../../ui/spinner';
@@ -78,7 +77,7 @@ export default function ForgotPasswordScreen() {
           autoComplete="email"
           textContentType="emailAddress"
           returnKeyType="next"
-          onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void generateForgetOtp() : undefined}
+          onSubmitForm={() => void generateForgetOtp()}
           testID="forgot-email"
         />
         <AccountButton title={screenText.generateOtpButton} look="success" style={styles.button} onPress={() => void generateForgetOtp()} />

@@ -4,6 +4,7 @@
  */
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { keyboardWays } from '../../platform/keyboard';
 import { styles as accountStyles } from '../../ui/styles';
 import { colors, fontSizes, iconSizes, spacing } from '../../ui/theme';
 import ValidityMark from './ValidityMark';
@@ -28,9 +29,14 @@ export interface InputRowProps extends TextInputProps {
   inputRef?: Ref<TextInput>;
   /** Text colour of the field and its icon: white on the picture, black on a white screen. */
   tint?: string;
+  /**
+   * Sends the form from this field's Enter where the platform's Enter submits a form (a browser);
+   * elsewhere the field's own `onSubmitEditing`, if any, runs.
+   */
+  onSubmitForm?: () => void;
 }
 
-export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, placeholder, testID, ...field }: InputRowProps) {
+export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, placeholder, testID, onSubmitForm, ...field }: InputRowProps) {
   return (
     <View style={[accountStyles.inputText, styles.row, { borderBottomColor: tint }]}>
       <Icon name={icon} size={iconSizes.field} color={tint} style={styles.icon} />
@@ -44,6 +50,7 @@ export default function InputRow({ icon, valid, inputRef, tint = colors.WHITE, p
         style={[styles.field, { color: tint }]}
         testID={testID}
         {...field}
+        onSubmitEditing={keyboardWays.enterSubmitsForm && onSubmitForm ? onSubmitForm : field.onSubmitEditing}
       />
       {valid === undefined ? null : <ValidityMark valid={valid} testID={testID ? `${testID}-mark` : undefined} />}
     </View>

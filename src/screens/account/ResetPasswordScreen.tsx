@@ -126,7 +126,7 @@ export default function ResetPasswordScreen() {
             valid={passesPasswordPolicy(confirmPassword)}
             {...hiddenEntry}
             returnKeyType="done"
-            onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void setPasswords(oldPassword, password, confirmPassword) : undefined}
+            onSubmitForm={() => void setPasswords(oldPassword, password, confirmPassword)}
             testID="confirm-password"
           />
           <View style={styles.buttons}>

@@ -23,7 +23,6 @@ import { biometrics } from '../../platform/biometrics';
 import { isBiometricKind } from '../../platform/biometrics/types';
 import { credentialVault } from '../../platform/credentialVault';
 import DebouncedTapArea from '../../ui/DebouncedTapArea';
-import { keyboardWays } from '../../platform/keyboard';
 import { plainAlert } from '../../ui/dialogs';
 import { PART_FAILED_TEXT } from '../../ui/PartFailed';
 import { spinner } from '../../ui/spinner';
@@ -248,7 +247,8 @@ export default function SignInScreen() {
           valid={passesPasswordPolicy(password)}
           {...hiddenEntry}
           returnKeyType="done"
-          onSubmitEditing={keyboardWays.enterSubmitsForm ? () => void authenticate(username, password) : () => Keyboard.dismiss()}
+          onSubmitForm={() => void authenticate(username, password)}
+          onSubmitEditing={() => Keyboard.dismiss()}
           testID="signin-password"
         />
         <DebouncedTapArea onPress={openForgotPassword} accessibilityLabel={screenText.forgotPasswordLink} style={styles.link}>
