@@ -24,13 +24,16 @@ export function seriesBubbleTexts(labels: readonly string[], received: readonly 
   });
 }
 
+/** Each slice's share of the pie in whole percent (0 for every slice of an empty pie). */
+function wholeShares(slices: readonly PieSlice[]): number[] {
+  const total = slices.reduce((sum, slice) => sum + slice.population, 0);
+  return slices.map((slice) => (total > 0 ? Math.round((100 * slice.population) / total) : 0));
+}
+
 /** A slice's bubble: its name, its value as received and its share in whole percent ("Completed: 40 (89%)"). */
 export function pieBubbleTexts(slices: readonly PieSlice[]): string[] {
-  const total = slices.reduce((sum, slice) => sum + slice.population, 0);
-  return slices.map((slice) => {
-    const share = total > 0 ? Math.round((100 * slice.population) / total) : 0;
-    return `${slice.name ? `${slice.name}: ` : ''}${slice.population} (${share}%)`;
-  });
+  const shares = wholeShares(slices);
+  return slices.map((slice, index) => `${slice.name ? `${slice.name}: ` : ''}${slice.population} (${shares[index]}%)`);
 }
 
 /** Each point of a series chart: its label with its value, in the chart's number format ("Mon 92.5"). */
@@ -48,8 +51,8 @@ export function seriesDescription(title: string, series: SeriesData, decimalPlac
 
 /** Each slice's legend text: its share in whole percent and its name ("47% Ongoing"). */
 export function pieLegendTexts(slices: readonly PieSlice[]): string[] {
-  const total = slices.reduce((sum, slice) => sum + slice.population, 0);
-  return slices.map((slice) => `${total > 0 ? Math.round((100 * slice.population) / total) : 0}% ${slice.name}`.trim());
+  const shares = wholeShares(slices);
+  return slices.map((slice, index) => `${shares[index]}% ${slice.name}`.trim());
 }
 
 /** A pie: the legend's texts. */
