@@ -208,7 +208,10 @@ export function serveWebExport(outDir, port, { replace } = {}) {
   let security = { version: '', headers: {} };
   function currentSecurityHeaders() {
     const page = join(root, 'index.html');
-    const version = [page, settingsFile].map((file) => (existsSync(file) ? `${statSync(file).mtimeMs}:${statSync(file).size}` : '-')).join('|');
+    const version = [page, settingsFile]
+      .map((file) => statSync(file, { throwIfNoEntry: false }))
+      .map((stats) => (stats ? `${stats.mtimeMs}:${stats.size}` : '-'))
+      .join('|');
     if (security.version !== version) {
       const env = existsSync(settingsFile) ? JSON.parse(served(readFileSync(settingsFile, 'utf8'))) : {};
       security = { version, headers: securityHeaders(existsSync(page) ? served(readFileSync(page, 'utf8')) : '', env) };
