@@ -5,6 +5,7 @@
  */
 import type { GraphComponent, Site } from '../session/wire';
 import { URL } from '../session/endpoints';
+import { recordOrUndefined } from '../session/readers';
 import type { ClientName } from '../session/http';
 import * as types from './types';
 
@@ -97,9 +98,8 @@ export type VehicleSearch = { tail: string; text: string };
 
 /** A vehicle search read from a record's arguments (or kept ones); undefined when it is not one. */
 export function vehicleSearchOf(value: unknown): VehicleSearch | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { tail, text } = value as Partial<Record<keyof VehicleSearch, unknown>>;
-  return typeof tail === 'string' && typeof text === 'string' ? { tail, text } : undefined;
+  const search = recordOrUndefined(value);
+  return typeof search?.tail === 'string' && typeof search.text === 'string' ? { tail: search.tail, text: search.text } : undefined;
 }
 
 /** Vehicle search; `tail` is the site id, "&search=" and the search text `text`. */

@@ -7,7 +7,7 @@
  * reply of this session. All platforms.
  */
 import { keepValue, keptKey, readKept } from '../session/keptData';
-import { recordOrUndefined } from '../session/readers';
+import { finiteNumber, recordOrUndefined } from '../session/readers';
 import type { Session } from '../session/session';
 import { restoreKept, type KeptRestore, type PlainAction, type RequestBody } from './actions';
 import { isCardPlace, isPending, PERMISSIONS_PLACE, SITES_PLACE, STATISTICS_PLACE, VEHICLES_PLACE, type RequestRecord } from './requestRecords';
@@ -103,7 +103,8 @@ export function keepShown(state: AppState | undefined, place: string, requestId:
 
 function timed(value: unknown): { at: number; data: unknown } | undefined {
   const entry = recordOrUndefined(value);
-  return typeof entry?.at === 'number' && Number.isFinite(entry.at) ? { at: entry.at, data: entry.data } : undefined;
+  const at = finiteNumber(entry?.at);
+  return at === undefined ? undefined : { at, data: entry?.data };
 }
 
 /** Home's kept site list and permissions, as restore actions (none when nothing is kept). */

@@ -11,7 +11,7 @@
 import { finiteNumber, hasOwnField, isRecord, recordList, recordOrEmpty, recordOrUndefined } from '../session/readers';
 import type { ChartRecord, FilterRecord, GraphComponent, MasterFilter, Site, StatisticsReply } from '../session/wire';
 import { siteIdText } from '../session/rememberedSite';
-import { isRequestAction, vehicleSearchOf, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction, type VehicleSearch } from './actions';
+import { isRequestAction, vehicleSearchOf, type AppAction, type ChipChoice, type FollowUpAction, type RequestAction } from './actions';
 import { markedDuration, withChartCaption, withDuration } from './chartChoices';
 import {
   answeredRecord,
@@ -120,8 +120,8 @@ function putBackDrawn(state: AppState, record: RequestRecord | undefined): AppSt
 
 /** Whether a vehicle search asks for the rows shown (a refresh) rather than for another text. */
 function repeatsShownSearch(record: RequestRecord | undefined): boolean {
-  const asked = recordOrUndefined(record?.args) as VehicleSearch | undefined;
-  const shown = recordOrUndefined(record?.shownArgs) as VehicleSearch | undefined;
+  const asked = vehicleSearchOf(record?.args);
+  const shown = vehicleSearchOf(record?.shownArgs);
   return asked !== undefined && shown !== undefined && asked.tail === shown.tail;
 }
 
